@@ -1,0 +1,194 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { lifecycle } from '../platform';
+import {
+  closeModal,
+  getLayers,
+  newId,
+  setPages,
+  topOpenModal,
+  updatePage,
+  useLayers,
+  type PageLayer,
+  type RouteKind,
+} from '../ui/layers';
+import { motions } from './routes';
+
+/**
+ * The navigation stack. Every page stays mounted, laid out and painted under the pages
+ * above it (a save captures the editor from under the preview); covered pages are inert.
+ */
+
+const elements = new Map<number, HTMLElement>();
+let rootBack: (() => void) | undefined;
+let backWired = false;
+
+function play(id: number, route: RouteKind, reverse: boolean): Promise<void> {
+  const el = elements.get(id);
+  if (route === 'none' || !el || typeof el.animate !== 'function') return Promise.resolve();
+  const m = motions[route];
+  const anim = el.animate(m.keyframes, {
+    duration: m.duration,
+    easing: m.easing,
+    direction: reverse ? 'reverse' : 'normal',
+    fill: reverse ? 'forwards' : 'none',
+  });
+  return anim.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function wireBack() {
+  if (backWired) return;
+  backWired = true;
+  lifecycle().onBack(handleBack);
+}
+
+/** The system back action: the top modal first, then the top page, then the root's own answer. */
+export function handleBack() {
+  const modal = topOpenModal();
+  if (modal) {
+    if (modal.onDismiss) {
+      // The modal decides; history already dropped its entry, so re-arm one for it.
+      lifecycle().pushLayer();
+      modal.onDismiss();
+    } else closeModal(modal.id, undefined, true);
+    return;
+  }
+  const pages = getLayers().pages.filter((p) => p.phase !== 'leaving');
+  if (pages.length > 1) popPage(undefined, true);
+  else rootBack?.();
+}
+
+/** Sets the bottom page. */
+export function setRoot(node: ReactNode) {
+  wireBack();
+  setPages([{ id: newId(), node, route: 'none', phase: 'shown', resolve: () => undefined }]);
+}
+
+/** Pushes a page; resolves with the value it is popped with. */
+export function push<T = unknown>(node: ReactNode, route: RouteKind = 'standard'): Promise<T | undefined> {
+  wireBack();
+  return new Promise((resolve) => {
+    const page: PageLayer = {
+      id: newId(),
+      node,
+      route,
+      phase: 'entering',
+      resolve: resolve as (v: unknown) => void,
+    };
+    lifecycle().pushLayer();
+    setPages([...getLayers().pages, page]);
+  });
+}
+
+/** Pops the top page, playing its route backwards. */
+export function popPage(value?: unknown, fromBack = false) {
+  const pages = getLayers().pages;
+  const top = [...pages].reverse().find((p) => p.phase !== 'leaving');
+  if (!top || pages.indexOf(top) === 0) return;
+  if (!fromBack) lifecycle().dropLayer();
+  updatePage(top.id, { phase: 'leaving' });
+  top.resolve(value);
+  void play(top.id, top.route, true).then(() => {
+    setPages(getLayers().pages.filter((p) => p.id !== top.id));
+  });
+}
+
+/** Replaces the top page by a new one; the page beneath stays where it is. */
+export function replacePage(node: ReactNode, route: RouteKind = 'standard'): Promise<unknown> {
+  const pages = getLayers().pages;
+  const top = [...pages].reverse().find((p) => p.phase !== 'leaving');
+  return new Promise((resolve) => {
+    const page: PageLayer = { id: newId(), node, route, phase: 'entering', resolve };
+    // The old page stays drawn under the new one until the new one is in place.
+    setPages([...getLayers().pages, page]);
+    if (top) {
+      top.resolve(undefined);
+      void waitShown(page.id).then(() => setPages(getLayers().pages.filter((p) => p.id !== top.id)));
+    }
+  });
+}
+
+function waitShown(id: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const p = getLayers().pages.find((x) => x.id === id);
+      if (!p || p.phase !== 'entering') resolve();
+      else setTimeout(check, 30);
+    };
+    check();
+  });
+}
+
+/** The bottom page's answer to the back action (the exit question). */
+export function useRootBack(handler: () => void) {
+  const ref = useRef(handler);
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    const h = () => ref.current();
+    rootBack = h;
+    return () => {
+      if (rootBack === h) rootBack = undefined;
+    };
+  }, []);
+}
+
+const ActiveContext = createContext(true);
+
+/** Whether this page is the one on top (not covered by another page). */
+export function usePageActive(): boolean {
+  return useContext(ActiveContext);
+}
+
+function Page({ page, covered, z }: { page: PageLayer; covered: boolean; z: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    elements.set(page.id, el);
+    return () => {
+      elements.delete(page.id);
+    };
+  }, [page.id]);
+  useLayoutEffect(() => {
+    if (page.phase !== 'entering') return;
+    void play(page.id, page.route, false).then(() => updatePage(page.id, { phase: 'shown' }));
+    // Plays once, when the page first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className="qb-page"
+      data-page-id={page.id}
+      aria-hidden={covered || undefined}
+      inert={covered || page.phase === 'leaving'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: z,
+        overflow: 'hidden',
+        transformOrigin: 'center center',
+        background: 'transparent',
+      }}
+    >
+      <ActiveContext.Provider value={!covered}>{page.node}</ActiveContext.Provider>
+    </div>
+  );
+}
+
+export function Navigator() {
+  const { pages } = useLayers();
+  const live = pages.filter((p) => p.phase !== 'leaving');
+  const topLive = live[live.length - 1];
+  return (
+    <>
+      {pages.map((p, i) => (
+        <Page key={p.id} page={p} covered={p !== topLive && p.phase !== 'leaving'} z={i + 1} />
+      ))}
+    </>
+  );
+}

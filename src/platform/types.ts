@@ -1,0 +1,84 @@
+// One interface per system service. Web and native adapters implement the same shapes,
+// and the choice between them is made once at start-up (see index.ts).
+
+export interface Launcher {
+  /** Whether some app can open the address. The web cannot ask, so it answers yes. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address; resolves false when nothing opened it. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface TextShare {
+  title: string;
+  text: string;
+  mimeType: string;
+}
+
+export interface FileShare {
+  title: string;
+  fileName: string;
+  bytes: Uint8Array;
+  mimeType: string;
+  text: string;
+}
+
+export interface ShareSheet {
+  shareText(request: TextShare): Promise<void>;
+  shareFile(request: FileShare): Promise<void>;
+}
+
+export interface Lifecycle {
+  /** A page or a modal layer opened that the system back action should close. */
+  pushLayer(): void;
+  /** A layer closed from inside the app (button, tap outside). */
+  dropLayer(): void;
+  /** Subscribes to the system back action; returns the unsubscribe function. */
+  onBack(handler: () => void): () => void;
+  /** Ends the app. */
+  exit(): void;
+}
+
+export interface FolderEntry {
+  /** Absolute path, components joined with "/". */
+  path: string;
+  name: string;
+  kind: 'file' | 'directory';
+}
+
+export interface FileStat {
+  size: number;
+  modified: Date;
+}
+
+/** A flat, path-addressed file system: the projects folder and the documents folder. */
+export interface FileSystem {
+  /** iOS: the documents folder; everywhere else the external storage folder. */
+  projectsFolder(): Promise<string>;
+  documentsFolder(): Promise<string>;
+  /** Lists a folder's entries one by one, without descending. */
+  list(folder: string): AsyncIterable<FolderEntry>;
+  read(path: string): Promise<Uint8Array>;
+  /** A File/Blob for displaying (object URLs) without copying into JS memory where possible. */
+  readBlob(path: string): Promise<Blob>;
+  stat(path: string): Promise<FileStat>;
+  exists(path: string): Promise<boolean>;
+  /** Writes all or nothing: a failed write leaves no partial file. Replaces an existing file. */
+  write(path: string, bytes: Uint8Array | Blob): Promise<void>;
+  /** Moves a file; refuses (rejects) when the target exists, never replacing it. */
+  rename(from: string, to: string): Promise<void>;
+  remove(path: string): Promise<void>;
+}
+
+export type ImageSource = 'gallery' | 'camera';
+
+/** A picked picture: the file itself, shown through an object URL, never copied. */
+export interface PickedImage {
+  file: Blob;
+  url: string;
+  name: string;
+}
+
+export interface ImagePicker {
+  /** One picture, or undefined when the user cancels or the file is not a decodable image. */
+  pick(source: ImageSource): Promise<PickedImage | undefined>;
+}

@@ -1,0 +1,81 @@
+import type { Lifecycle } from '../types';
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+  back(): void;
+}
+
+interface WindowLike {
+  history: HistoryLike;
+  addEventListener(type: 'popstate', cb: (e: { state: unknown }) => void): void;
+  close(): void;
+  location: { replace(url: string): void };
+  setTimeout(cb: () => void, ms: number): unknown;
+}
+
+const depthOf = (state: unknown): number | undefined =>
+  typeof state === 'object' && state !== null && typeof (state as { qb?: unknown }).qb === 'number'
+    ? (state as { qb: number }).qb
+    : undefined;
+
+/**
+ * Ties the app's layers to browser history: one history entry per open page or modal,
+ * above a guard entry, so the browser's back pops one layer at a time and back on the
+ * bottom page still reaches the app (which then asks before leaving).
+ */
+export function createWebLifecycle(win: WindowLike = window as unknown as WindowLike): Lifecycle {
+  const handlers = new Set<() => void>();
+  // Entries we pushed on top of the page's own entry: the guard (1) plus one per layer.
+  let depth = 1;
+  // history.back() calls we made ourselves whose popstate must not count as a user's back.
+  let ownBacks = 0;
+  let exiting = false;
+
+  win.history.replaceState({ qb: 0 }, '');
+  win.history.pushState({ qb: 1 }, '');
+
+  win.addEventListener('popstate', (e) => {
+    if (exiting) return;
+    const reached = depthOf(e.state) ?? 0;
+    if (ownBacks > 0) {
+      ownBacks -= 1;
+      depth = reached;
+      return;
+    }
+    const steps = Math.max(1, depth - reached);
+    depth = reached;
+    if (depth < 1) {
+      // Back went through the guard: put it back so the next back reaches us again.
+      win.history.pushState({ qb: 1 }, '');
+      depth = 1;
+    }
+    for (let i = 0; i < steps; i += 1) handlers.forEach((h) => h());
+  });
+
+  return {
+    pushLayer() {
+      depth += 1;
+      win.history.pushState({ qb: depth }, '');
+    },
+    dropLayer() {
+      if (depth <= 1) return;
+      ownBacks += 1;
+      win.history.back();
+    },
+    onBack(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    exit() {
+      exiting = true;
+      // Leave the app's part of the history; when nothing lies before it, close the
+      // window, and where a browser refuses that, leave the page.
+      win.history.go(-(depth + 1));
+      win.close();
+      win.setTimeout(() => win.location.replace('about:blank'), 400);
+    },
+  };
+}

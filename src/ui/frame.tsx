@@ -1,0 +1,44 @@
+import { useCallback, type ReactNode } from 'react';
+import { useWindowSides } from './windowSides';
+import { setModalContainer } from './modalContainer';
+
+/**
+ * The app's window. On a phone it fills the viewport; on a wide screen it is a centred
+ * portrait phone frame. Its transform makes it the containing block of fixed-position
+ * descendants, so dialogs and sheets stay inside the frame.
+ */
+export function WindowFrame({ children }: { children: ReactNode }) {
+  const { L, S, framed } = useWindowSides();
+  const ref = useCallback((el: HTMLDivElement | null) => setModalContainer(el), []);
+  const width = framed ? S : '100%';
+  const height = framed ? L : '100%';
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: framed ? '#2b2b2b' : undefined,
+      }}
+    >
+      <div
+        ref={ref}
+        data-testid="app-window"
+        style={{
+          position: 'relative',
+          width,
+          height,
+          overflow: 'hidden',
+          transform: 'translateZ(0)',
+          borderRadius: framed ? 18 : 0,
+          boxShadow: framed ? '0 0 0 10px #111, 0 12px 40px rgba(0,0,0,0.5)' : undefined,
+          background: '#ECE5DD',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
