@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '../ui/Placeholder';
+
+// Empty library page until the saved-projects library is built.
+export function saved({ folder }: { folder: string }) {
+  void folder;
+  return <PlaceholderPage title="SAVED PROJECTS" />;
+}
