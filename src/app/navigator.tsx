@@ -44,20 +44,59 @@ function wireBack() {
   lifecycle().onBack(handleBack);
 }
 
-/** The system back action: the top modal first, then the top page, then the root's own answer. */
+const localLayers = new Map<number, () => void>();
+
+/**
+ * The system back action closes the most recently opened layer: a modal, a page, or a
+ * local layer such as a drawer; on the bottom page it asks the root's own handler.
+ */
 export function handleBack() {
   const modal = topOpenModal();
-  if (modal) {
+  const pages = getLayers().pages.filter((p) => p.phase !== 'leaving');
+  const page = pages.length > 1 ? pages[pages.length - 1] : undefined;
+  const localId = Math.max(-1, ...localLayers.keys());
+  const newest = Math.max(modal?.id ?? -1, page?.id ?? -1, localId);
+  if (newest < 0) {
+    rootBack?.();
+  } else if (modal && newest === modal.id) {
     if (modal.onDismiss) {
       // The modal decides; history already dropped its entry, so re-arm one for it.
       lifecycle().pushLayer();
       modal.onDismiss();
     } else closeModal(modal.id, undefined, true);
-    return;
+  } else if (page && newest === page.id) {
+    popPage(undefined, true);
+  } else {
+    localLayers.get(localId)?.();
   }
-  const pages = getLayers().pages.filter((p) => p.phase !== 'leaving');
-  if (pages.length > 1) popPage(undefined, true);
-  else rootBack?.();
+}
+
+/**
+ * A layer inside a page (a drawer) that the back action closes while it is open.
+ * `onBack` must close it; closing it any other way is noticed through `open`.
+ */
+export function useBackLayer(open: boolean, onBack: () => void) {
+  const ref = useRef(onBack);
+  useLayoutEffect(() => {
+    ref.current = onBack;
+  });
+  useEffect(() => {
+    if (!open) return;
+    wireBack();
+    const id = newId();
+    let byBack = false;
+    localLayers.set(id, () => {
+      byBack = true;
+      localLayers.delete(id);
+      ref.current();
+    });
+    lifecycle().pushLayer();
+    return () => {
+      if (!localLayers.has(id)) return;
+      localLayers.delete(id);
+      if (!byBack) lifecycle().dropLayer();
+    };
+  }, [open]);
 }
 
 /** Sets the bottom page. */
