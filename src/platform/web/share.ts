@@ -17,7 +17,7 @@ interface DownloadDocument {
 export function createWebShare(
   nav: ShareNavigator = navigator as ShareNavigator,
   doc: DownloadDocument = document,
-  clipboard: Pick<Clipboard, 'writeText'> | undefined = navigator.clipboard,
+  clipboard: Pick<Clipboard, 'writeText'> | undefined = globalThis.navigator?.clipboard,
 ): ShareSheet {
   return {
     async shareText({ title, text }: TextShare) {
