@@ -1,21 +1,252 @@
-import type { FileSystem } from '../types';
+import type { FileStat, FileSystem, FolderEntry } from '../types';
 
-// Placeholder until the Origin Private File System adapter lands.
-export function createWebFileSystem(): FileSystem {
-  const missing = () => Promise.reject(new Error('file system not available yet'));
+// The web's storage: the Origin Private File System, with two top folders standing in for
+// the phone's external-storage folder and its documents folder.
+
+export const PROJECTS_FOLDER = '/projects';
+export const DOCUMENTS_FOLDER = '/documents';
+const TOP_FOLDERS = new Set(['projects', 'documents']);
+
+/** Prefix of the temporary files a write goes through; the listing leaves them out. */
+export const TEMP_PREFIX = '.quipbox-partial-';
+
+/**
+ * Splits an absolute path into its components, refusing anything that could leave the two
+ * folders or name something other than what it says.
+ */
+export function splitPath(path: string): string[] {
+  if (typeof path !== 'string' || !path.startsWith('/')) throw new TypeError(`not an absolute path: ${path}`);
+  const parts = path.slice(1).split('/');
+  for (const p of parts) {
+    if (p === '' || p === '.' || p === '..' || p.includes('\\') || p.includes('\0')) {
+      throw new TypeError(`bad path: ${path}`);
+    }
+  }
+  if (!TOP_FOLDERS.has(parts[0])) throw new TypeError(`outside the app's folders: ${path}`);
+  return parts;
+}
+
+/** Components of a file path: at least one below a top folder. */
+function splitFilePath(path: string): { dirs: string[]; name: string } {
+  const parts = splitPath(path);
+  if (parts.length < 2) throw new TypeError(`not a file path: ${path}`);
+  return { dirs: parts.slice(0, -1), name: parts[parts.length - 1] };
+}
+
+function isNotFound(e: unknown) {
+  return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
+/** The parts of the OPFS handles used here, so a plain fake can stand in for them. */
+type Dir = FileSystemDirectoryHandle & {
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
+};
+type FileHandle = FileSystemFileHandle & {
+  move?: (a: FileSystemDirectoryHandle | string, b?: string) => Promise<void>;
+};
+
+/** Writes bytes into the file at `parts` from a dedicated worker, with a sync access handle. */
+export type WorkerWrite = (parts: string[], bytes: Uint8Array | Blob) => Promise<void>;
+
+export interface WebFileSystemDeps {
+  root?: () => Promise<FileSystemDirectoryHandle>;
+  workerWrite?: WorkerWrite;
+  /** Temporary-name suffixes; random by default. */
+  tempName?: () => string;
+}
+
+export function createWebFileSystem({
+  root = () => navigator.storage.getDirectory(),
+  workerWrite = defaultWorkerWrite,
+  tempName = () => `${TEMP_PREFIX}${crypto.randomUUID()}`,
+}: WebFileSystemDeps = {}): FileSystem {
+  /** Walks to a folder; only the two top folders are created on demand. */
+  async function folder(dirs: string[]): Promise<Dir> {
+    let dir = await root();
+    for (let i = 0; i < dirs.length; i += 1) {
+      dir = await dir.getDirectoryHandle(dirs[i], { create: i === 0 });
+    }
+    return dir as Dir;
+  }
+
+  async function fileHandle(path: string): Promise<{ dir: Dir; handle: FileHandle; name: string }> {
+    const { dirs, name } = splitFilePath(path);
+    const dir = await folder(dirs);
+    return { dir, handle: (await dir.getFileHandle(name)) as FileHandle, name };
+  }
+
+  async function entryExists(dir: Dir, name: string): Promise<boolean> {
+    for (const get of [() => dir.getFileHandle(name), () => dir.getDirectoryHandle(name)]) {
+      try {
+        await get();
+        return true;
+      } catch (e) {
+        if (!isNotFound(e)) throw e;
+      }
+    }
+    return false;
+  }
+
+  /** Fills a new (empty) file with the bytes. */
+  async function fill(dir: Dir, handle: FileHandle, name: string, bytes: Uint8Array | Blob) {
+    if (typeof handle.createWritable === 'function') {
+      const w = await handle.createWritable({ keepExistingData: false });
+      try {
+        await w.write(bytes as FileSystemWriteChunkType);
+        await w.close();
+      } catch (e) {
+        await w.abort().catch(() => undefined);
+        throw e;
+      }
+    } else {
+      // Older Safari: only a worker may write, through a sync access handle.
+      await workerWrite([...(await pathOf(dir)), name], bytes);
+    }
+  }
+
+  // The worker needs the folder's path; the handles we hold know it through resolve().
+  async function pathOf(dir: Dir): Promise<string[]> {
+    const parts = await (await root()).resolve(dir);
+    if (!parts) throw new Error('folder outside the storage root');
+    return parts;
+  }
+
+  async function dropQuietly(dir: Dir, name: string) {
+    await dir.removeEntry(name).catch(() => undefined);
+  }
+
   return {
-    projectsFolder: missing,
-    documentsFolder: missing,
-    // eslint-disable-next-line require-yield
-    async *list() {
-      throw new Error('file system not available yet');
+    async projectsFolder() {
+      await folder(['projects']);
+      return PROJECTS_FOLDER;
     },
-    read: missing,
-    readBlob: missing,
-    stat: missing,
-    exists: missing,
-    write: missing,
-    rename: missing,
-    remove: missing,
+
+    async documentsFolder() {
+      await folder(['documents']);
+      return DOCUMENTS_FOLDER;
+    },
+
+    async *list(path: string): AsyncGenerator<FolderEntry> {
+      const parts = splitPath(path);
+      const dir = await folder(parts);
+      for await (const [name, handle] of dir.entries()) {
+        if (name.startsWith(TEMP_PREFIX)) continue;
+        yield { path: `/${[...parts, name].join('/')}`, name, kind: handle.kind };
+      }
+    },
+
+    async read(path) {
+      const { handle } = await fileHandle(path);
+      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    },
+
+    async readBlob(path) {
+      const { handle } = await fileHandle(path);
+      return handle.getFile();
+    },
+
+    async stat(path): Promise<FileStat> {
+      const { handle } = await fileHandle(path);
+      const file = await handle.getFile();
+      return { size: file.size, modified: new Date(file.lastModified) };
+    },
+
+    async exists(path) {
+      const parts = splitPath(path);
+      if (parts.length === 1) return true;
+      try {
+        return await entryExists(await folder(parts.slice(0, -1)), parts[parts.length - 1]);
+      } catch (e) {
+        if (isNotFound(e)) return false;
+        throw e;
+      }
+    },
+
+    async write(path, bytes) {
+      const { dirs, name } = splitFilePath(path);
+      const dir = await folder(dirs);
+      const tmpName = tempName();
+      const tmp = (await dir.getFileHandle(tmpName, { create: true })) as FileHandle;
+      try {
+        await fill(dir, tmp, tmpName, bytes);
+        if (await entryExists(dir, name)) await dir.removeEntry(name);
+        if (typeof tmp.move === 'function') {
+          await tmp.move(name);
+        } else {
+          const target = (await dir.getFileHandle(name, { create: true })) as FileHandle;
+          try {
+            await fill(dir, target, name, await tmp.getFile());
+          } catch (e) {
+            await dropQuietly(dir, name);
+            throw e;
+          }
+          await dropQuietly(dir, tmpName);
+        }
+      } catch (e) {
+        await dropQuietly(dir, tmpName);
+        throw e;
+      }
+    },
+
+    async rename(from, to) {
+      const source = await fileHandle(from);
+      const { dirs, name } = splitFilePath(to);
+      const target = await folder(dirs);
+      if (await entryExists(target, name)) {
+        throw new DOMException(`already exists: ${to}`, 'InvalidModificationError');
+      }
+      if (typeof source.handle.move === 'function') {
+        if (await target.isSameEntry(source.dir)) await source.handle.move(name);
+        else await source.handle.move(target, name);
+        return;
+      }
+      const copy = (await target.getFileHandle(name, { create: true })) as FileHandle;
+      try {
+        await fill(target, copy, name, await source.handle.getFile());
+      } catch (e) {
+        await dropQuietly(target, name);
+        throw e;
+      }
+      await source.dir.removeEntry(source.name);
+    },
+
+    async remove(path) {
+      const { dirs, name } = splitFilePath(path);
+      await (await folder(dirs)).removeEntry(name);
+    },
   };
 }
+
+interface WorkerReply {
+  id: number;
+  error?: string;
+}
+
+let worker: Worker | undefined;
+let nextId = 1;
+const waiting = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
+
+function filesWorker(): Worker {
+  if (!worker) {
+    worker = new Worker(new URL('./filesWorker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
+      const w = waiting.get(ev.data.id);
+      waiting.delete(ev.data.id);
+      if (ev.data.error === undefined) w?.resolve();
+      else w?.reject(new Error(ev.data.error));
+    };
+    worker.onerror = (ev) => {
+      for (const w of waiting.values()) w.reject(new Error(ev.message || 'file worker failed'));
+      waiting.clear();
+    };
+  }
+  return worker;
+}
+
+const defaultWorkerWrite: WorkerWrite = (parts, bytes) =>
+  new Promise((resolve, reject) => {
+    const id = nextId;
+    nextId += 1;
+    waiting.set(id, { resolve, reject });
+    filesWorker().postMessage({ id, parts, bytes });
+  });
