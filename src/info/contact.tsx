@@ -1,6 +1,63 @@
-import { PlaceholderPage } from '../ui/Placeholder';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import SendIcon from '@mui/icons-material/Send';
+import { useState } from 'react';
+import { settings } from '../app/settings';
+import { launcher } from '../platform';
+import { OutlinedField } from '../ui/kit';
+import { palette } from '../ui/palette';
+import { mailtoAddress, openMail } from './mailto';
+import { InfoTitleBar } from './titleBar';
 
-// Empty page until this screen is built.
+const field = { radius: 4, outline: palette.black } as const;
+
+/** "Report Issue/Suggestion": a subject and a message handed to the mail app, addressed to support. */
 export function contact() {
-  return <PlaceholderPage title="CONTACT" />;
+  return <ContactForm />;
+}
+
+function ContactForm() {
+  const [subject, setSubject] = useState('');
+  const [body, setBody] = useState('');
+
+  // The form keeps its contents whatever the mail app does; each press is its own request.
+  const _createEmail = async () => {
+    await openMail(launcher(), mailtoAddress(settings.supportEmail, subject, body));
+  };
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: palette.beige }}>
+      <InfoTitleBar
+        title="CONTACT"
+        actions={
+          <IconButton color="inherit" aria-label="Send" sx={{ p: '8px' }} onClick={() => void _createEmail()}>
+            <SendIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', p: '8px' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ m: '8px' }}>
+            <OutlinedField
+              {...field}
+              label="Subject"
+              value={subject}
+              onChange={(e) => setSubject(e.target.value)}
+              slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+            />
+          </Box>
+          <Box sx={{ m: '8px' }}>
+            <OutlinedField
+              {...field}
+              label="Body"
+              value={body}
+              onChange={(e) => setBody(e.target.value)}
+              multiline
+              maxRows={10}
+            />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
 }
