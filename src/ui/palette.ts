@@ -12,6 +12,8 @@ export const palette = {
   red: '#F44336',
   green: '#4CAF50',
   white: '#FFFFFF',
+  /** Background of plain pages (the project pages). */
+  scaffold: '#FAFAFA',
   black: '#000000',
   // classic template
   classicHeader: '#075E55',
