@@ -12,12 +12,21 @@ const base: CSSProperties = {
   fontFamily: balsamiq,
 };
 
-const highlight: CSSProperties = { color: palette.primary, fontSize: 18, fontWeight: 700, fontFamily: balsamiq };
+const highlight: CSSProperties = {
+  color: palette.primary,
+  fontSize: 18,
+  fontWeight: 700,
+  fontFamily: balsamiq,
+};
 
 /** One paragraph of the page; spaces at either end are kept, as written. */
 function Paragraph({ top, style, children }: { top: 10 | 20; style: CSSProperties; children: ReactNode }) {
   return (
-    <Box component="p" sx={{ m: `${top}px 10px 10px 10px`, whiteSpace: 'pre-wrap', lineHeight: 1.4 }} style={style}>
+    <Box
+      component="p"
+      sx={{ m: `${top}px 10px 10px 10px`, whiteSpace: 'pre-wrap', lineHeight: 1.4 }}
+      style={style}
+    >
       {children}
     </Box>
   );
@@ -29,7 +38,15 @@ const Hi = ({ children }: { children: ReactNode }) => <span style={highlight}>{c
 export function About({ textStyle }: { textStyle: CSSProperties }) {
   const [first, second] = settings.contributors;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: palette.beige }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: palette.beige,
+      }}
+    >
       <InfoTitleBar title="ABOUT QUIPBOX" />
       {/* A flex column, so the paragraphs' margins add up instead of collapsing. */}
       <Box
@@ -44,7 +61,7 @@ export function About({ textStyle }: { textStyle: CSSProperties }) {
       >
         <Paragraph top={20} style={{ fontSize: 18, letterSpacing: 1.5, fontFamily: balsamiq }}>
           {
-            'Quipbox is developed only for the purpose of making meme\'s conversations and chat. It provides you the option to share your work on other social media platforms. '
+            "Quipbox is developed only for the purpose of making meme's conversations and chat. It provides you the option to share your work on other social media platforms. "
           }
         </Paragraph>
         <Paragraph top={20} style={textStyle}>

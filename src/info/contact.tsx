@@ -26,7 +26,15 @@ function ContactForm() {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: palette.beige }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: palette.beige,
+      }}
+    >
       <InfoTitleBar
         title="CONTACT"
         actions={

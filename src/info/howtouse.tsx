@@ -81,7 +81,15 @@ const Block = eachBlock;
 /** "HOW TO USE": four questions about the editors, each opening to its answer. */
 export function use() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: palette.beige }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: palette.beige,
+      }}
+    >
       <InfoTitleBar title="HOW IT WORKS" fontFamily={balsamiq} />
       <ScrollArea label="Questions">
         <Box sx={{ pt: '20px' }}>

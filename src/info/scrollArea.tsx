@@ -30,7 +30,9 @@ export function ScrollArea({ children, label }: { children: ReactNode; label: st
         return;
       }
       const height = Math.max(MIN_THUMB, (seen * seen) / total);
-      const progress = Math.min(1, Math.max(0, scrollTop / (total - seen)));
+      // scrollHeight is rounded while scrollTop is not: within a pixel of the end is the end.
+      const left = total - seen - scrollTop;
+      const progress = left < 1 ? 1 : Math.max(0, scrollTop / (total - seen));
       setThumb({ top: progress * (seen - height), height, percent: Math.round(progress * 100) });
     };
     measure();
@@ -74,12 +76,11 @@ export function ScrollArea({ children, label }: { children: ReactNode; label: st
             right: '2px',
             top: 0,
             width: '5px',
-            height: thumb.height,
-            transform: `translateY(${thumb.top}px)`,
             borderRadius: '3px',
             background: 'rgba(0, 0, 0, 0.38)',
             pointerEvents: 'none',
           }}
+          style={{ height: thumb.height, transform: `translateY(${thumb.top}px)` }}
         />
       )}
     </Box>
