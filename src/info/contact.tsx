@@ -51,7 +51,6 @@ function ContactForm() {
               label="Subject"
               value={subject}
               onChange={(e) => setSubject(e.target.value)}
-              slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
             />
           </Box>
           <Box sx={{ m: '8px' }}>
