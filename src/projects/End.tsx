@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import EditIcon from '@mui/icons-material/Edit';
+import ShareIcon from '@mui/icons-material/Share';
+import { useState } from 'react';
+import { balsamiq } from '../ui/fonts';
+import { palette } from '../ui/palette';
+import { useWindowSides } from '../ui/windowSides';
+import { renameFlow } from './renamePopUp';
+import { shareProject } from './sharing';
+import { ProjectTitleBar } from './titleBar';
+import { useFileUrl } from './useFileUrl';
+
+/** The share and edit (rename) icon buttons of the end screen and the project page. */
+export function ProjectActions({ onShare, onEdit }: { onShare: () => void; onEdit: () => void }) {
+  const icon = { fontSize: 28, color: palette.primary };
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <IconButton aria-label="Share" onClick={onShare}>
+        <ShareIcon sx={icon} />
+      </IconButton>
+      <IconButton aria-label="Rename" onClick={onEdit}>
+        <EditIcon sx={icon} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The end screen of a save: the picture, share and rename, and the thanks. */
+export function End({ name, path }: { name: string; path: string }) {
+  const { L } = useWindowSides();
+  const [current, setCurrent] = useState({ name, path });
+  const url = useFileUrl(current.path);
+  const boxHeight = (L * 300) / 640;
+
+  const edit = async () => {
+    const renamed = await renameFlow(current.path);
+    if (renamed) setCurrent(renamed);
+  };
+
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, background: palette.scaffold, display: 'flex', flexDirection: 'column' }}
+    >
+      <ProjectTitleBar title={current.name} />
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Card elevation={5} sx={{ mt: '4px', maxWidth: 'calc(100% - 8px)', flex: 'none' }}>
+          <Box sx={{ m: '15px', height: boxHeight, minWidth: (boxHeight * 9) / 16, display: 'flex', justifyContent: 'center' }}>
+            {url && (
+              <img
+                src={url}
+                alt="Saved project"
+                style={{ height: '100%', maxWidth: '100%', objectFit: 'contain', display: 'block' }}
+              />
+            )}
+          </Box>
+        </Card>
+        <ProjectActions onShare={() => void shareProject(current.path)} onEdit={() => void edit()} />
+        <Typography sx={{ color: palette.primary, fontSize: 20, fontWeight: 700, fontFamily: balsamiq }}>
+          Saved Successfully
+        </Typography>
+        <Box sx={{ height: (L * 100) / 640, flex: 'none' }} />
+        <Typography
+          sx={{ color: palette.primary, fontSize: 24, fontWeight: 700, letterSpacing: '1.5px', fontFamily: balsamiq }}
+        >
+          Thanks For Using QuipBox
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Paper from '@mui/material/Paper';
+import { useState } from 'react';
+import { palette } from '../ui/palette';
+import { ProjectActions } from './End';
+import { fileName } from './projectName';
+import { renameFlow } from './renamePopUp';
+import { shareProject } from './sharing';
+import { ProjectTitleBar } from './titleBar';
+import { useFileUrl } from './useFileUrl';
+
+/**
+ * A library project shown large, with share and rename. The picture comes from the
+ * project's file, read when the page opens and again from the new path after a rename.
+ */
+function EachProject({ entry }: { entry: { path: string } }) {
+  const [project, setProject] = useState(() => ({ title: fileName(entry.path), path: entry.path }));
+  const url = useFileUrl(project.path);
+
+  const edit = async () => {
+    const renamed = await renameFlow(project.path);
+    if (renamed) setProject({ title: renamed.name, path: renamed.path });
+  };
+
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, background: palette.scaffold, display: 'flex', flexDirection: 'column' }}
+    >
+      <ProjectTitleBar title={project.title} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ height: 500, m: '10px', flex: 'none', maxWidth: 'calc(100% - 20px)', display: 'flex' }}>
+          <Card elevation={5} sx={{ m: '4px', display: 'flex', minWidth: 120 }}>
+            {url && (
+              <img
+                src={url}
+                alt="Project"
+                style={{ height: '100%', maxWidth: '100%', objectFit: 'contain', display: 'block' }}
+              />
+            )}
+          </Card>
+        </Box>
+      </Box>
+      <Paper
+        square
+        elevation={8}
+        sx={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <ProjectActions onShare={() => void shareProject(project.path)} onEdit={() => void edit()} />
+      </Paper>
+    </Box>
+  );
+}
+
+export { EachProject as eachProject };

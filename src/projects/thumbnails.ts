@@ -1,0 +1,66 @@
+import { files } from '../platform';
+
+// Library thumbnails: decoded straight to the size of their box, a few at a time, so the
+// library's memory does not grow with the number or size of the pictures in the folder.
+
+/** A PNG's width and height from its header; undefined for anything else. */
+export async function pngSize(blob: Blob): Promise<{ width: number; height: number } | undefined> {
+  const head = new DataView(await blob.slice(0, 24).arrayBuffer());
+  if (head.byteLength < 24) return undefined;
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (signature.some((b, i) => head.getUint8(i) !== b)) return undefined;
+  if (head.getUint32(12) !== 0x49484452) return undefined; // IHDR
+  const width = head.getUint32(16);
+  const height = head.getUint32(20);
+  return width > 0 && height > 0 ? { width, height } : undefined;
+}
+
+/** The size that fits a picture whole into a box, never larger than the picture. */
+export function fitInside(width: number, height: number, boxWidth: number, boxHeight: number) {
+  const s = Math.min(1, boxWidth / width, boxHeight / height);
+  return { width: Math.max(1, Math.round(width * s)), height: Math.max(1, Math.round(height * s)) };
+}
+
+const MAX_DECODES = 3;
+let decoding = 0;
+const waitingTurn: (() => void)[] = [];
+
+async function inTurn<T>(job: () => Promise<T>): Promise<T> {
+  if (decoding >= MAX_DECODES) await new Promise<void>((r) => waitingTurn.push(r));
+  decoding += 1;
+  try {
+    return await job();
+  } finally {
+    decoding -= 1;
+    waitingTurn.shift()?.();
+  }
+}
+
+/**
+ * Decodes the picture at `path` to fit a box of the given device pixels. Rejects for a file
+ * that is gone or is not a picture, and when `cancelled()` says it is no longer wanted.
+ */
+export function loadThumbnail(
+  path: string,
+  boxWidth: number,
+  boxHeight: number,
+  cancelled: () => boolean,
+): Promise<ImageBitmap> {
+  return inTurn(async () => {
+    if (cancelled()) throw new Error('no longer wanted');
+    const blob = await files().readBlob(path);
+    const size = await pngSize(blob);
+    const quality = { resizeQuality: 'medium' } as const;
+    if (size) {
+      const fit = fitInside(size.width, size.height, boxWidth, boxHeight);
+      return createImageBitmap(blob, { resizeWidth: fit.width, resizeHeight: fit.height, ...quality });
+    }
+    const full = await createImageBitmap(blob);
+    try {
+      const fit = fitInside(full.width, full.height, boxWidth, boxHeight);
+      return await createImageBitmap(full, { resizeWidth: fit.width, resizeHeight: fit.height, ...quality });
+    } finally {
+      full.close();
+    }
+  });
+}

@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import { files } from '../platform';
+
+/**
+ * An object URL of the file at `path`, read anew whenever the path changes and released when
+ * it does or the page goes. Undefined while reading, and when the file cannot be read.
+ */
+export function useFileUrl(path: string): string | undefined {
+  const [shown, setShown] = useState<{ path: string; url: string | undefined }>();
+  useEffect(() => {
+    let alive = true;
+    let url: string | undefined;
+    files()
+      .readBlob(path)
+      .then(
+        (blob) => {
+          if (!alive) return;
+          url = URL.createObjectURL(blob);
+          setShown({ path, url });
+        },
+        (e: unknown) => {
+          console.log('error: ' + String(e));
+          if (alive) setShown({ path, url: undefined });
+        },
+      );
+    return () => {
+      alive = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [path]);
+  return shown?.path === path ? shown.url : undefined;
+}
