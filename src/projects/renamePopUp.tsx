@@ -37,7 +37,6 @@ function RenameDialog({ close }: { close: Close<string> }) {
       <DialogActions sx={{ px: '24px', pb: '16px' }}>
         <Button
           variant="contained"
-          disableElevation={false}
           onClick={save}
           sx={{
             background: palette.primary,
@@ -46,6 +45,7 @@ function RenameDialog({ close }: { close: Close<string> }) {
             fontWeight: 700,
             letterSpacing: '1.3px',
             fontFamily: balsamiq,
+            textTransform: 'none',
             '&:hover': { background: palette.primary },
           }}
         >

@@ -1,0 +1,326 @@
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { test, expect, decodePng } from './fixtures';
+
+// Projects are real files in the browser's private file system; the tests put them there
+// and read them back through the same storage the app uses.
+
+type Put = { name: string; base64: string } | { name: string; text: string } | { folder: string };
+
+function pngBytes(width: number, height: number, argb: number): Buffer {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < width * height; i += 1) {
+    png.data[i * 4] = (argb >> 16) & 255;
+    png.data[i * 4 + 1] = (argb >> 8) & 255;
+    png.data[i * 4 + 2] = argb & 255;
+    png.data[i * 4 + 3] = (argb >>> 24) & 255;
+  }
+  return PNG.sync.write(png);
+}
+
+const png = (argb: number, width = 90, height = 160) => pngBytes(width, height, argb).toString('base64');
+
+async function putProjects(page: Page, entries: Put[]) {
+  await page.evaluate(async (list) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('projects', { create: true });
+    for (const e of list) {
+      if ('folder' in e) {
+        await dir.getDirectoryHandle(e.folder, { create: true });
+        continue;
+      }
+      const bytes =
+        'base64' in e ? Uint8Array.from(atob(e.base64), (c) => c.charCodeAt(0)) : new TextEncoder().encode(e.text);
+      const w = await (await dir.getFileHandle(e.name, { create: true })).createWritable();
+      await w.write(bytes);
+      await w.close();
+    }
+  }, entries);
+}
+
+/** The folder's entries in the order the file system lists them. */
+function listing(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('projects', { create: true });
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+}
+
+async function readProject(page: Page, name: string): Promise<Buffer | undefined> {
+  const b64 = await page.evaluate(async (n) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects', { create: true });
+    try {
+      const bytes = new Uint8Array(await (await (await dir.getFileHandle(n)).getFile()).arrayBuffer());
+      let s = '';
+      for (const b of bytes) s += String.fromCharCode(b);
+      return btoa(s);
+    } catch {
+      return undefined;
+    }
+  }, name);
+  return b64 === undefined ? undefined : Buffer.from(b64, 'base64');
+}
+
+async function openLibrary(page: Page) {
+  await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
+  await expect(page.getByRole('heading', { name: 'SAVED PROJECTS' })).toBeVisible();
+}
+
+const tiles = (page: Page) => page.locator('.qb-tile');
+const tileNames = (page: Page) => tiles(page).locator('.MuiTypography-root').allTextContents();
+const countLine = (page: Page) => page.getByText(/^You Have made \d+ projects? on QuipBox$/);
+
+/** A real touch drag across the element, from its middle. */
+async function swipe(page: Page, target: Locator, dx: number, release = true) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y }] });
+    await page.waitForTimeout(16);
+  }
+  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
+}
+
+async function rename(page: Page, text: string) {
+  await page.getByRole('button', { name: 'Rename' }).click();
+  const field = page.getByRole('textbox', { name: 'New name' });
+  await expect(field).toHaveValue('');
+  await field.fill(text);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.describe('saved projects library', () => {
+  test('an empty folder shows only the count line', async ({ app, page }) => {
+    void app;
+    await openLibrary(page);
+    await expect(page.getByText('You Have made 0 projects on QuipBox', { exact: true })).toBeVisible();
+    await expect(tiles(page)).toHaveCount(0);
+  });
+
+  test('lists every file in reverse listing order with size and time; a swipe deletes the middle one', async ({
+    app,
+    page,
+  }) => {
+    void app;
+    await putProjects(page, [
+      { name: 'QuipBox2021-07-03T09:05:07.000.png', base64: png(0xffff0000) },
+      { name: 'Holiday chat.png', base64: png(0xff00ff00) },
+      { name: 'notes.txt', text: 'x'.repeat(1536) },
+      { name: 'QuipBox2021-07-04T10:00:00.500.png', base64: png(0xff0000ff) },
+      { folder: 'inner' },
+    ]);
+    const expected = (await listing(page)).filter((n) => n !== 'inner').reverse();
+    await openLibrary(page);
+    await expect(page.getByText('You Have made 4 projects on QuipBox', { exact: true })).toBeVisible();
+    expect(await tileNames(page)).toEqual(expected);
+
+    // A file that is not a picture is listed with its name and size; it has no thumbnail.
+    const text = tiles(page).filter({ hasText: 'notes.txt' });
+    await expect(text.getByText('Size:1.50 Kb', { exact: true })).toBeVisible();
+    const modified = await page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects');
+      return (await (await dir.getFileHandle('notes.txt')).getFile()).lastModified;
+    });
+    const d = new Date(modified); // the browser runs in UTC
+    const when = `${d.getUTCHours()}:${d.getUTCMinutes()}   ${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}   `;
+    await expect(text.getByText(when, { exact: true })).toBeVisible();
+    await expect(tiles(page).getByRole('img', { name: 'Thumbnail' })).toHaveCount(3);
+    await expect(text.getByRole('img', { name: 'Thumbnail' })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/qb-projects-library.png' });
+
+    // Swipe away the tile second from the top, to the left.
+    const middle = expected[1];
+    const thumbsBefore = await thumbnailColours(page);
+    await swipe(page, tiles(page).nth(1), -250);
+    await expect(page.getByText('You Have made 3 projects on QuipBox', { exact: true })).toBeVisible();
+    expect(await tileNames(page)).not.toContain(middle);
+    expect(await readProject(page, middle)).toBeUndefined();
+    expect((await listing(page)).sort()).toEqual(expected.filter((n) => n !== middle).concat('inner').sort());
+    // The others keep their own pictures.
+    const { [middle]: _gone, ...rest } = thumbsBefore;
+    void _gone;
+    await expect.poll(() => thumbnailColours(page)).toEqual(rest);
+  });
+
+  test('a drag shows the red strip with the bin on the uncovered side; a short drag settles back', async ({
+    app,
+    page,
+  }) => {
+    void app;
+    await putProjects(page, [{ name: 'one.png', base64: png(0xff2196f3) }]);
+    await openLibrary(page);
+    const tile = tiles(page).first();
+    const cdp = await swipe(page, tile, 100, false);
+    const strip = tile.locator('[aria-hidden="true"]').filter({ has: page.locator('svg') }).first();
+    await expect(strip).toBeVisible();
+    const bin = await strip.locator('svg').boundingBox();
+    expect(bin!.x).toBeLessThan(60);
+    expect(await strip.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(244, 67, 54)');
+    await page.screenshot({ path: '/tmp/qb-projects-drag.png' });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(400);
+    await expect(page.getByText('You Have made 1 project on QuipBox', { exact: true })).toBeVisible();
+    expect(await readProject(page, 'one.png')).toBeDefined();
+
+    // Past the threshold to the right: gone at once.
+    await swipe(page, tile, 220);
+    await expect(page.getByText('You Have made 0 projects on QuipBox', { exact: true })).toBeVisible();
+    expect(await readProject(page, 'one.png')).toBeUndefined();
+  });
+
+  test('decodes thumbnails only near the screen and lets them go when scrolled away', async ({ app, page }) => {
+    void app;
+    const entries = Array.from({ length: 40 }, (_, i) => ({
+      name: `p${String(i).padStart(2, '0')}.png`,
+      base64: png(0xff000000 | (i * 6) << 16, 180, 320),
+    }));
+    await putProjects(page, entries);
+    await openLibrary(page);
+    await expect(countLine(page)).toHaveText('You Have made 40 projects on QuipBox');
+    const drawn = () => tiles(page).getByRole('img', { name: 'Thumbnail' }).count();
+    await expect.poll(drawn).toBeGreaterThan(5);
+    const near = await drawn();
+    expect(near).toBeLessThan(30);
+    await expect(tiles(page).first().getByRole('img', { name: 'Thumbnail' })).toHaveCount(1);
+    await page.getByRole('list', { name: 'Saved projects' }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(tiles(page).last().getByRole('img', { name: 'Thumbnail' })).toHaveCount(1);
+    await expect(tiles(page).first().getByRole('img', { name: 'Thumbnail' })).toHaveCount(0);
+    expect(await drawn()).toBeLessThan(30);
+  });
+});
+
+/** The centre colour of each drawn thumbnail, by file name. */
+async function thumbnailColours(page: Page): Promise<Record<string, string>> {
+  return tiles(page).evaluateAll((els) => {
+    const out: Record<string, string> = {};
+    for (const el of els) {
+      const c = el.querySelector('canvas[aria-label="Thumbnail"]') as HTMLCanvasElement | null;
+      if (!c) continue;
+      const copy = document.createElement('canvas');
+      copy.width = c.width;
+      copy.height = c.height;
+      const ctx = copy.getContext('2d')!;
+      ctx.drawImage(c, 0, 0);
+      const [r, g, b] = ctx.getImageData(c.width >> 1, c.height >> 1, 1, 1).data;
+      out[el.getAttribute('data-path')!.split('/').pop()!] = `${r},${g},${b}`;
+    }
+    return out;
+  });
+}
+
+test.describe('project page', () => {
+  test('opens from a tile, shows the picture from its file, renames and shares', async ({ app, page }) => {
+    await putProjects(page, [
+      { name: 'QuipBox2021-03-15T14:22:05.123.png', base64: png(0xff00ff00, 120, 200) },
+      { name: 'Taken.png', base64: png(0xffff0000) },
+    ]);
+    await openLibrary(page);
+    await tiles(page).filter({ hasText: 'QuipBox2021-03-15T14:22:05.123.png' }).click();
+    await app.settle();
+    await expect(page.getByRole('heading', { name: 'QuipBox2021-03-15T14:22:05.123.png' })).toBeVisible();
+    const picture = page.getByRole('img', { name: 'Project' });
+    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(120);
+    expect((await picture.boundingBox())!.height).toBeGreaterThan(400);
+    await page.screenshot({ path: '/tmp/qb-projects-page.png' });
+
+    await rename(page, 'Holiday chat');
+    await expect(page.getByRole('heading', { name: 'Holiday chat', exact: true })).toBeVisible();
+    expect(await readProject(page, 'Holiday chat.png')).toBeDefined();
+    expect(await readProject(page, 'QuipBox2021-03-15T14:22:05.123.png')).toBeUndefined();
+    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(120);
+
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(async () => (await app.recorded()).shares.length).toBe(1);
+    const [shared] = (await app.recorded()).shares;
+    expect(shared).toEqual({
+      title: 'Share Your Quipbox Project to...',
+      text: 'Look What I made on QuipBox',
+      files: [{ name: 'project.png', type: 'image/png', size: (await readProject(page, 'Holiday chat.png'))!.length }],
+    });
+
+    // Back in the library the tile keeps its old name until the library is opened anew;
+    // swiping it away loses nothing.
+    await app.back();
+    await app.settle();
+    await expect(tiles(page).filter({ hasText: 'QuipBox2021-03-15T14:22:05.123.png' })).toHaveCount(1);
+    await swipe(page, tiles(page).filter({ hasText: 'QuipBox2021-03-15T14:22:05.123.png' }), -250);
+    await expect(page.getByText('You Have made 1 project on QuipBox', { exact: true })).toBeVisible();
+    expect((await listing(page)).sort()).toEqual(['Holiday chat.png', 'Taken.png']);
+  });
+
+  test('refused names, a dismissed dialog and an existing name change nothing', async ({ app, page }) => {
+    await putProjects(page, [
+      { name: 'Mine.png', base64: png(0xff00ff00) },
+      { name: 'Taken.png', base64: png(0xffff0000) },
+    ]);
+    const mine = await readProject(page, 'Mine.png');
+    await openLibrary(page);
+    await tiles(page).filter({ hasText: 'Mine.png' }).click();
+    await app.settle();
+    const title = page.getByRole('heading', { name: 'Mine.png' });
+    await expect(title).toBeVisible();
+
+    for (const bad of ['Taken', '../x', '..', '.', '', 'a/b', 'a\\b']) {
+      await rename(page, bad);
+      await expect(title).toBeVisible();
+      expect((await listing(page)).sort(), bad).toEqual(['Mine.png', 'Taken.png']);
+    }
+    expect(await readProject(page, 'Mine.png')).toEqual(mine);
+
+    await page.getByRole('button', { name: 'Rename' }).click();
+    await page.getByRole('textbox', { name: 'New name' }).fill('Not this');
+    await page.screenshot({ path: '/tmp/qb-projects-rename.png' });
+    await app.back();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(title).toBeVisible();
+    expect((await listing(page)).sort()).toEqual(['Mine.png', 'Taken.png']);
+    // The page still works: its path is unchanged.
+    await rename(page, 'Still mine');
+    await expect(page.getByRole('heading', { name: 'Still mine', exact: true })).toBeVisible();
+    expect(await readProject(page, 'Still mine.png')).toEqual(mine);
+  });
+
+  test('names with spaces, accents, emoji or 200 characters rename, one after the other', async ({ app, page }) => {
+    await putProjects(page, [{ name: 'start.png', base64: png(0xff123456) }]);
+    const bytes = await readProject(page, 'start.png');
+    await openLibrary(page);
+    await tiles(page).first().click();
+    await app.settle();
+    for (const name of ['  two  spaces ', 'Crème brûlée à la café', '😀 party 🎉', 'y'.repeat(200)]) {
+      await rename(page, name);
+      await expect(page.getByRole('heading', { name, exact: true })).toBeAttached();
+      expect(await listing(page)).toEqual([`${name}.png`]);
+      expect(await readProject(page, `${name}.png`)).toEqual(bytes);
+    }
+  });
+});
+
+test.describe('sharing without file sharing', () => {
+  test.use({ shareFiles: false });
+  test('downloads the picture as project.png', async ({ app, page }) => {
+    await putProjects(page, [{ name: 'Holiday chat.png', base64: png(0xff00ff00) }]);
+    await openLibrary(page);
+    await tiles(page).first().click();
+    await app.settle();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('project.png');
+    const saved = await readProject(page, 'Holiday chat.png');
+    const path = await file.path();
+    const { readFileSync } = await import('node:fs');
+    expect(readFileSync(path)).toEqual(saved);
+    expect(decodePng(readFileSync(path)).width).toBe(90);
+    expect((await app.recorded()).shares).toHaveLength(0);
+  });
+});
