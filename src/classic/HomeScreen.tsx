@@ -1,6 +1,106 @@
-import { PlaceholderPage } from '../ui/Placeholder';
+// Template 1's editor: the classic chat canvas inside its capture region, the plus button
+// and the capture bar outside it.
+import AddIcon from '@mui/icons-material/Add';
+import Fab from '@mui/material/Fab';
+import { createElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { push } from '../app/navigator';
+import { standardRoute } from '../app/routes';
+import { bottom } from '../projects/bottom';
+import { CaptureRegion, createCaptureController } from '../projects/capture';
+import { showSheet } from '../ui/dialogs';
+import { SheetChoice, SheetTitle } from '../ui/kit';
+import { palette } from '../ui/palette';
+import { useWindowSides } from '../ui/windowSides';
+import { adds, type ComposerProps } from './adds';
+import { ClassicCanvas } from './canvas';
+import { _addDivider, _editChat, createDialog } from './editing';
+import { ClassicModel, type DisplayRow, type Sides } from './model';
+import { holder } from './parts';
+import { photo } from './photo';
 
-// Empty page until this screen is built.
 export function HomeScreen() {
-  return <PlaceholderPage title="TEMPLATE #1" />;
+  const { L, S } = useWindowSides();
+  const [model] = useState(() => new ClassicModel());
+  const [controller] = useState(createCaptureController);
+  // Actions are bound to the sides of the latest build.
+  const sides = useRef<Sides>({ L, S });
+  useLayoutEffect(() => {
+    sides.current = { L, S };
+  }, [L, S]);
+
+  const composerProps = (): ComposerProps => ({
+    model,
+    long: sides.current.L,
+    short: sides.current.S,
+    custom: holder(),
+    custom1: holder(),
+    custom2: holder(),
+  });
+  const addText = () => void push(createElement(adds, composerProps()), standardRoute);
+  const _addPhoto = () => void push(createElement(photo, composerProps()), standardRoute);
+
+  const _addToChat = async () => {
+    const choice = await showSheet<'text' | 'photo' | 'divider'>((close) => (
+      <>
+        <SheetTitle title="ADD CHATS" L={sides.current.L} />
+        <SheetChoice label="Add Text" onClick={() => close('text')} />
+        <SheetChoice label="Add Photo" onClick={() => close('photo')} />
+        <SheetChoice label="Add Divider" onClick={() => close('divider')} />
+      </>
+    ));
+    if (choice === 'text') addText();
+    else if (choice === 'photo') _addPhoto();
+    else if (choice === 'divider') void _addDivider(model, sides.current);
+  };
+
+  const onRowTap = useCallback(
+    (row: DisplayRow) => {
+      const k = model.abc.indexOf(row);
+      if (k >= 1) void _editChat(model, k, sides.current);
+    },
+    [model],
+  );
+
+  const onKeyboardTap = useCallback(async () => {
+    const text = await createDialog();
+    if (text !== undefined) model.setKeyboardText(text);
+  }, [model]);
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: palette.beige,
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <CaptureRegion controller={controller} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+          <ClassicCanvas model={model} L={L} S={S} onRowTap={onRowTap} onKeyboardTap={() => void onKeyboardTap()} />
+        </CaptureRegion>
+        <Fab
+          aria-label="Add chats"
+          onClick={() => void _addToChat()}
+          sx={{
+            position: 'absolute',
+            left: S / 1.33333,
+            top: L / 1.454545,
+            width: 56,
+            height: 56,
+            background: palette.primary,
+            color: palette.white,
+            boxShadow: (t) => t.shadows[10],
+            '&:hover': { background: palette.primary },
+          }}
+        >
+          <AddIcon style={{ fontSize: L / 20 }} />
+        </Fab>
+      </div>
+      {createElement(bottom, { controller })}
+    </div>
+  );
 }

@@ -15,6 +15,8 @@ export const palette = {
   /** Background of plain pages (the project pages). */
   scaffold: '#FAFAFA',
   black: '#000000',
+  /** The toolkit's default body text colour (black at 87%). */
+  defaultText: 'rgba(0, 0, 0, 0.87)',
   // classic template
   classicHeader: '#075E55',
   classicMic: '#075E54',

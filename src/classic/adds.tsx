@@ -1,0 +1,145 @@
+// The text composer: one text message or deleted-message placeholder, appended to the model.
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import TextField from '@mui/material/TextField';
+import { useRef, useState } from 'react';
+import { popPage } from '../app/navigator';
+import { ComposerPage, OutlinedField, WideCardButton } from '../ui/kit';
+import { palette } from '../ui/palette';
+import { THEY_DELETED, YOU_DELETED, textRow, type ClassicModel, type DeliveryHolder, type Direction } from './model';
+import { Gap, useHolder, type TextHolder } from './parts';
+import { ChatStatus } from './select';
+import { timeformat } from './timeformat';
+
+export interface ComposerProps {
+  /** The editor's model, by reference: the composer appends through its operations. */
+  model: ClassicModel;
+  long: number;
+  short: number;
+  custom: TextHolder;
+  custom1: TextHolder;
+  custom2: TextHolder;
+}
+
+export const numericField = { maxLength: 2, inputMode: 'numeric', pattern: '[0-9]*' } as const;
+
+export function TimeHeading() {
+  return (
+    <div style={{ color: palette.primary, fontSize: 16, fontStyle: 'italic' }}>Enter Time in 24 hour format!</div>
+  );
+}
+
+export function BlackRule({ L }: { L: number }) {
+  return (
+    <>
+      <Gap h={L / 256} />
+      <div style={{ height: 2, background: palette.black }} />
+      <Gap h={L / 256} />
+    </>
+  );
+}
+
+const radioLabel = { typography: { sx: { fontSize: 14 } } } as const;
+
+function AddsComposer({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
+  const [direction, setDirection] = useState<Direction>(2);
+  const [deleted, setDeleted] = useState(false);
+  const [placeholder, setPlaceholder] = useState('');
+  const [text, setText] = useHolder(custom);
+  const [hour, setHour] = useHolder(custom1);
+  const [minute, setMinute] = useHolder(custom2);
+  const [holder] = useState<DeliveryHolder>(() => [1]);
+  const adding = useRef(false);
+
+  const add = async () => {
+    if (adding.current) return;
+    const shown = timeformat(hour, minute);
+    if (shown === undefined) return;
+    if (hour === '' || minute === '' || (!deleted && text === '')) return;
+    adding.current = true;
+    const body = deleted ? placeholder : text;
+    const row = textRow(
+      { direction, deleted, text: body, time: shown, state: holder[0], sameAsBefore: model.sameAsLast(direction) },
+      { L, S },
+    );
+    await model.appendText(row, body, hour + minute, direction, deleted ? 1 : 0);
+    popPage();
+  };
+
+  return (
+    <ComposerPage label="Add Text">
+      <Gap h={L / 256} />
+      <RadioGroup
+        row
+        aria-label="Direction"
+        value={direction}
+        onChange={(_, v) => setDirection(Number(v) as Direction)}
+        sx={{ justifyContent: 'space-evenly', flexWrap: 'nowrap' }}
+      >
+        <FormControlLabel value={1} control={<Radio />} label="Received" slotProps={radioLabel} sx={{ mx: 0 }} />
+        <FormControlLabel value={2} control={<Radio />} label="Sent" slotProps={radioLabel} sx={{ mx: 0 }} />
+      </RadioGroup>
+      <BlackRule L={L} />
+      <FormControlLabel
+        control={
+          <Checkbox
+            checked={deleted}
+            onChange={(e) => {
+              setDeleted(e.target.checked);
+              if (e.target.checked) setPlaceholder(direction === 2 ? YOU_DELETED : THEY_DELETED);
+            }}
+          />
+        }
+        label="Add Deleted Message"
+        slotProps={radioLabel}
+        sx={{ ml: 0 }}
+      />
+      <Gap h={L / 64} />
+      {deleted ? null : (
+        <OutlinedField
+          label={direction === 1 ? 'Recieved Message' : 'Send Message'}
+          placeholder="Type..."
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          multiline
+          maxRows={3}
+          radius={10}
+          style={{ margin: `${L / 64}px ${S / 72}px`, width: `calc(100% - ${(2 * S) / 72}px)` }}
+        />
+      )}
+      <Gap h={L / 128} />
+      <TimeHeading />
+      <div style={{ display: 'flex', margin: `${L / 640}px ${S / 72}px` }}>
+        <Gap w={10} />
+        <TextField
+          variant="standard"
+          label="Hour"
+          placeholder="Type..."
+          value={hour}
+          onChange={(e) => setHour(e.target.value)}
+          slotProps={{ htmlInput: numericField }}
+          sx={{ flex: 1, minWidth: 0 }}
+        />
+        <Gap w={25} />
+        <TextField
+          variant="standard"
+          label="Minute"
+          placeholder="Type..."
+          value={minute}
+          onChange={(e) => setMinute(e.target.value)}
+          slotProps={{ htmlInput: numericField }}
+          sx={{ flex: 1, minWidth: 0 }}
+        />
+        <Gap w={70} />
+      </div>
+      <Gap h={L / 128} />
+      {direction === 2 && !deleted ? <ChatStatus holder={holder} /> : null}
+      <WideCardButton label="Add Text" onClick={() => void add()} L={L} />
+      <WideCardButton label="Cancel" onClick={() => popPage()} L={L} />
+    </ComposerPage>
+  );
+}
+
+export const adds = AddsComposer;

@@ -1,0 +1,146 @@
+// The classic chat canvas: header, conversation and message bar. Everything here is part of
+// the captured picture; the editor's own controls live outside it.
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import InsertEmoticonIcon from '@mui/icons-material/InsertEmoticon';
+import MicIcon from '@mui/icons-material/Mic';
+import { createElement, useSyncExternalStore } from 'react';
+import { roboto } from '../ui/fonts';
+import { palette } from '../ui/palette';
+import { DEFAULT_KEYBOARD_TEXT, type ClassicModel } from './model';
+import { ChatRow, type RowTap } from './rows';
+import { topbar } from './topbar';
+
+interface CanvasProps {
+  model: ClassicModel;
+  L: number;
+  S: number;
+  onRowTap?: RowTap;
+  onKeyboardTap?: () => void;
+}
+
+function ChatList({ model, L, S, onRowTap }: Pick<CanvasProps, 'model' | 'L' | 'S' | 'onRowTap'>) {
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  return (
+    <div
+      data-part="chat-list"
+      style={{
+        height: L / 1.4234,
+        flex: 'none',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        // The offset stays where the user left it, whatever is added or removed.
+        overflowAnchor: 'none',
+        overscrollBehavior: 'contain',
+        scrollbarWidth: 'none',
+        padding: `0 ${S / 36}px`,
+      }}
+    >
+      {model.abc.map((row) => (
+        <ChatRow key={row.key} row={row} onTap={row.kind === 'spacer' ? undefined : onRowTap} />
+      ))}
+    </div>
+  );
+}
+
+function MessageBar({ model, L, S, onKeyboardTap }: Pick<CanvasProps, 'model' | 'L' | 'S' | 'onKeyboardTap'>) {
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  const text = model.keyboardText;
+  const grey = { color: palette.grey500, flex: 'none' } as const;
+  return (
+    <div
+      data-part="message-bar"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: L / 1.2639,
+        height: 120,
+        padding: `${L / 128}px ${S / 72}px`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          flex: 6,
+          minWidth: 0,
+          background: palette.white,
+          borderRadius: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-around',
+        }}
+      >
+        <InsertEmoticonIcon style={{ ...grey, fontSize: S / 12 }} />
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label="Keyboard text"
+          onClick={onKeyboardTap}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onKeyboardTap?.();
+          }}
+          style={{
+            width: S / 2,
+            height: L / 16,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            overflow: 'hidden',
+            whiteSpace: 'pre',
+            fontSize: L / 40,
+            color: text === DEFAULT_KEYBOARD_TEXT ? palette.grey400 : palette.black,
+            cursor: onKeyboardTap ? 'text' : undefined,
+          }}
+        >
+          <span style={{ flex: 'none' }}>{text}</span>
+        </div>
+        <AttachFileIcon style={{ ...grey, fontSize: (L * 30) / 640 }} />
+        <CameraAltIcon style={{ ...grey, fontSize: (L * 30) / 640 }} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        <div
+          aria-hidden
+          style={{
+            width: 52,
+            height: 52,
+            flex: 'none',
+            borderRadius: '50%',
+            background: palette.classicMic,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MicIcon style={{ color: palette.white, fontSize: (L * 30) / 640 }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The canvas, filling the capture region it is placed in. */
+export function ClassicCanvas({ model, L, S, onRowTap, onKeyboardTap }: CanvasProps) {
+  return (
+    <div
+      data-part="classic-canvas"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: palette.grey300,
+        fontFamily: roboto,
+        lineHeight: 'normal',
+        letterSpacing: 'normal',
+        WebkitTextSizeAdjust: '100%',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {createElement(topbar)}
+        <ChatList model={model} L={L} S={S} onRowTap={onRowTap} />
+      </div>
+      <MessageBar model={model} L={L} S={S} onKeyboardTap={onKeyboardTap} />
+    </div>
+  );
+}

@@ -1,0 +1,251 @@
+// The classic screen's editing actions: the EDIT CHATS sheet, the edit dialog of one entry,
+// the divider dialog and the keyboard-text dialog.
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import TextField from '@mui/material/TextField';
+import { createElement, useState } from 'react';
+import { showDialog, showSheet, type Close } from '../ui/dialogs';
+import { roboto } from '../ui/fonts';
+import { OutlinedField, SheetChoice, SheetTitle, WideCardButton } from '../ui/kit';
+import { palette } from '../ui/palette';
+import { dividerRow, photoRow, textRow, type ClassicModel, type Sides } from './model';
+import { Gap, OrangeDialogTitle, RoundedOrangeButton, useHolder, holder, type TextHolder } from './parts';
+import { select } from './select';
+import { timeformat } from './timeformat';
+
+const DIVIDER_HINT = 'Add Divider (eg. Today, Yesterday etc)';
+const dialogInsets = { p: '20px 24px 24px 24px' } as const;
+const numeric = { maxLength: 2, inputMode: 'numeric', pattern: '[0-9]*' } as const;
+
+/**
+ * Splits a raw time back into hour and minute. Four characters split in two halves; the
+ * composers also accept one-character hours and minutes, so shorter times are split the
+ * way they are most likely to have been typed.
+ */
+export function splitRawTime(raw: string | null): [string, string] {
+  const t = raw ?? '';
+  if (t.length >= 4) return [t.slice(0, 2), t.slice(2, 4)];
+  if (t.length === 3 && /^\d\d/.test(t) && Number(t.slice(0, 2)) <= 23) return [t.slice(0, 2), t.slice(2)];
+  return [t.slice(0, 1), t.slice(1)];
+}
+
+function MessageEditDialog({
+  model,
+  k,
+  sides,
+  message,
+  hour,
+  minute,
+  close,
+}: {
+  model: ClassicModel;
+  k: number;
+  sides: Sides;
+  message: TextHolder;
+  hour: TextHolder;
+  minute: TextHolder;
+  close: Close<void>;
+}) {
+  const { L } = sides;
+  const [text, setText] = useHolder(message);
+  const [h, setH] = useHolder(hour);
+  const [m, setM] = useHolder(minute);
+  const i = k - 1;
+  const deleted = model.ismsgdel[i] === 1;
+
+  const apply = () => {
+    const shown = timeformat(h, m);
+    if (shown === undefined) return;
+    const direction = model.type[i] ?? 1;
+    const picture = model.images[i];
+    const state = model.deliveryState[0];
+    const row = picture
+      ? photoRow({ direction, picture, caption: text, time: shown, state, edited: true }, sides)
+      : textRow(
+          {
+            direction,
+            deleted,
+            text,
+            time: shown,
+            state,
+            sameAsBefore: k === 1 || model.type[i] === model.type[i - 1],
+            edited: true,
+          },
+          sides,
+        );
+    model.replaceRow(k, row);
+    model.updateTextAndTime(k, text, h + m);
+    close();
+  };
+
+  return (
+    <DialogContent sx={dialogInsets}>
+      <Gap h={L / 64} />
+      {deleted ? null : (
+        <OutlinedField
+          label="Edit Message"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          radius={5}
+          multiline
+          maxRows={4}
+        />
+      )}
+      <Gap h={L / 64} />
+      <div style={{ display: 'flex' }}>
+        <TextField
+          variant="standard"
+          label="Edit Hour"
+          value={h}
+          onChange={(e) => setH(e.target.value)}
+          slotProps={{ htmlInput: numeric }}
+          sx={{ flex: 1 }}
+        />
+        <Gap w={60} />
+        <TextField
+          variant="standard"
+          label="Edit Minute"
+          value={m}
+          onChange={(e) => setM(e.target.value)}
+          slotProps={{ htmlInput: numeric }}
+          sx={{ flex: 1 }}
+        />
+      </div>
+      <Gap h={L / 64} />
+      {model.type[i] === 2 ? createElement(select, { ismsgdel: model.ismsgdel, k, holder: model.deliveryState }) : null}
+      <WideCardButton label="Click to Change Chat" onClick={apply} L={L} font={roboto} letterSpacing={0} />
+    </DialogContent>
+  );
+}
+
+function DividerDialog({
+  L,
+  S,
+  field,
+  outlined,
+  onApply,
+}: {
+  L: number;
+  S: number;
+  field: TextHolder;
+  outlined: boolean;
+  onApply: (text: string) => void;
+}) {
+  const [text, setText] = useHolder(field);
+  const apply = () => {
+    if (text !== '') onApply(text);
+  };
+  const common = {
+    value: text,
+    placeholder: DIVIDER_HINT,
+    onChange: (e: { target: { value: string } }) => setText(e.target.value),
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key === 'Enter') {
+        e.preventDefault();
+        (document.activeElement as HTMLElement | null)?.blur();
+      }
+    },
+    slotProps: { htmlInput: { 'aria-label': 'Divider text', enterKeyHint: 'done' } },
+    style: { margin: `${L / 64}px ${S / 36}px`, width: `calc(100% - ${(2 * S) / 36}px)` },
+  } as const;
+  return (
+    <DialogContent sx={dialogInsets}>
+      <Gap h={L / 128} />
+      {outlined ? <OutlinedField {...common} radius={10} /> : <TextField variant="standard" fullWidth {...common} />}
+      <Gap h={L / 128} />
+      <WideCardButton label="Add Divider" onClick={apply} L={L} font={roboto} letterSpacing={0} />
+    </DialogContent>
+  );
+}
+
+/** The edit dialog of entry k: prefilled from the lists, in its divider or message variant. */
+export function changeChat(model: ClassicModel, k: number, sides: Sides) {
+  const i = k - 1;
+  const message = holder(model.msg[i] ?? '');
+  const [h, m] = splitRawTime(model.time[i]);
+  const hour = holder(h);
+  const minute = holder(m);
+  if (model.div[i] !== 0) {
+    return showDialog<void>((close) => (
+      <DividerDialog
+        L={sides.L}
+        S={sides.S}
+        field={message}
+        outlined={false}
+        onApply={(text) => {
+          model.replaceRow(k, dividerRow(text, sides));
+          close();
+        }}
+      />
+    ));
+  }
+  return showDialog<void>((close) => (
+    <MessageEditDialog model={model} k={k} sides={sides} message={message} hour={hour} minute={minute} close={close} />
+  ));
+}
+
+/** The EDIT CHATS sheet of entry k. It stays open under the edit dialog. */
+export function _editChat(model: ClassicModel, k: number, sides: Sides) {
+  return showSheet<void>((close) => (
+    <>
+      <SheetTitle title="EDIT CHATS" L={sides.L} font={roboto} letterSpacing={0} />
+      <SheetChoice
+        label="Remove Chat"
+        onClick={() => {
+          model.removeEntry(k);
+          close();
+        }}
+      />
+      <SheetChoice label="Edit Chat" onClick={() => void changeChat(model, k, sides)} />
+    </>
+  ));
+}
+
+/** The "Add Divider" dialog from the ADD CHATS sheet. */
+export function _addDivider(model: ClassicModel, sides: Sides) {
+  const field = holder();
+  return showDialog<void>((close) => (
+    <DividerDialog
+      L={sides.L}
+      S={sides.S}
+      field={field}
+      outlined
+      onApply={(text) => {
+        model.appendDivider(text, sides);
+        close();
+      }}
+    />
+  ));
+}
+
+function KeyboardTextDialog({ close }: { close: Close<string> }) {
+  const [text, setText] = useState('');
+  return (
+    <>
+      <OrangeDialogTitle title="Enter Text to Appear on Keyboard" />
+      <DialogContent sx={{ pb: 1 }}>
+        <OutlinedField
+          autoFocus
+          placeholder="Type..."
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          radius={10}
+          outline={palette.primary}
+          slotProps={{ htmlInput: { 'aria-label': 'Keyboard text', enterKeyHint: 'done' } }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') close(text);
+          }}
+          sx={{ mt: 1 }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <RoundedOrangeButton label="Save" elevation={5} onClick={() => close(text)} />
+      </DialogActions>
+    </>
+  );
+}
+
+/** The keyboard-text dialog: resolves with the text saved, or undefined when dismissed. */
+export function createDialog() {
+  return showDialog<string>((close) => <KeyboardTextDialog close={close} />);
+}

@@ -1,0 +1,69 @@
+// Small pieces shared by the classic editor's dialogs and composers.
+import Button from '@mui/material/Button';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useState } from 'react';
+import { balsamiq } from '../ui/fonts';
+import { palette } from '../ui/palette';
+
+/** A text holder made fresh by the caller for each opening of a composer or dialog. */
+export interface TextHolder {
+  text: string;
+}
+
+export function holder(text = ''): TextHolder {
+  return { text };
+}
+
+/** React state that writes through to its holder, so the caller reads what was typed. */
+export function useHolder(h: TextHolder): [string, (text: string) => void] {
+  const [text, setText] = useState(h.text);
+  return [
+    text,
+    (next: string) => {
+      h.text = next;
+      setText(next);
+    },
+  ];
+}
+
+export function Gap({ h = 0, w = 0 }: { h?: number; w?: number }) {
+  return <div aria-hidden style={{ height: h, width: w, flex: 'none' }} />;
+}
+
+/** The raised orange button with a rounded orange edge ("Save", the quick status buttons). */
+export function RoundedOrangeButton({
+  label,
+  onClick,
+  elevation = 0,
+}: {
+  label: string;
+  onClick: () => void;
+  elevation?: number;
+}) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation={elevation === 0}
+      onClick={onClick}
+      sx={{
+        background: palette.primary,
+        color: palette.white,
+        borderRadius: '10px',
+        border: `1px solid ${palette.primary}`,
+        letterSpacing: '1.3px',
+        fontFamily: balsamiq,
+        textTransform: 'none',
+        boxShadow: elevation ? (t) => t.shadows[elevation] : undefined,
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The orange title of the editor's text dialogs. */
+export function OrangeDialogTitle({ title }: { title: string }) {
+  return (
+    <DialogTitle sx={{ color: palette.primary, letterSpacing: '1.3px', fontFamily: balsamiq, pb: 1 }}>{title}</DialogTitle>
+  );
+}

@@ -1,0 +1,237 @@
+// The look of the classic canvas rows. Each draws one frozen descriptor with the sizes it was
+// built with; nothing here reads the window or the model.
+import BlockIcon from '@mui/icons-material/Block';
+import DoneIcon from '@mui/icons-material/Done';
+import DoneAllIcon from '@mui/icons-material/DoneAll';
+import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { palette } from '../ui/palette';
+import { TRAILING_SPACES, type DeliveryState, type DisplayRow, type DividerRow, type PhotoRow, type TextRow } from './model';
+
+/** A tap on a row's bubble or card; the screen finds the entry's current number from the row. */
+export type RowTap = (row: DisplayRow) => void;
+
+const textBlock: CSSProperties = {
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  wordBreak: 'normal',
+};
+
+function tapProps(row: DisplayRow, onTap: RowTap | undefined) {
+  if (!onTap) return {};
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: () => onTap(row),
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        onTap(row);
+      }
+    },
+    style: { cursor: 'pointer' },
+  };
+}
+
+function Tick({ state, size }: { state: DeliveryState; size: number }) {
+  const style: CSSProperties = {
+    fontSize: size,
+    width: size,
+    height: size,
+    display: 'block',
+    color: state === 1 ? palette.blue : palette.grey500,
+  };
+  return state === 3 ? (
+    <DoneIcon style={style} data-tick="single" />
+  ) : (
+    <DoneAllIcon style={style} data-tick={state === 1 ? 'seen' : 'delivered'} />
+  );
+}
+
+/** The box S/24 wide holding the tick at its bottom right. */
+function DeliveryMark({ state, L, S, top = 0 }: { state: DeliveryState; L: number; S: number; top?: number }) {
+  return (
+    <div style={{ width: S / 24, marginTop: top, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', flex: 'none' }}>
+      <Tick state={state} size={L / 42.5} />
+    </div>
+  );
+}
+
+function Side({ direction, children }: { direction: 1 | 2; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: direction === 1 ? 'flex-start' : 'flex-end',
+        alignItems: 'flex-start',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
+  const { L, S, direction, deleted, text, time, state, sameAsBefore, edited } = row;
+  const fontSize = L / 42.5;
+  const tap = tapProps(row, onTap);
+  const line: ReactNode = deleted ? (
+    <span style={{ color: palette.grey500, fontStyle: 'italic' }}>
+      <BlockIcon
+        style={{ fontSize: L / 40, width: L / 40, height: L / 40, color: palette.grey500, verticalAlign: 'text-bottom' }}
+      />
+      <bdi>{edited ? text : ` ${text} `}</bdi>
+      {edited ? TRAILING_SPACES : null}
+    </span>
+  ) : (
+    <span style={{ color: palette.black }}>
+      <bdi>{text}</bdi>
+      {TRAILING_SPACES}
+    </span>
+  );
+  return (
+    <Side direction={direction}>
+      <div
+        {...tap}
+        data-row="text"
+        data-direction={direction}
+        style={{
+          ...tap.style,
+          maxWidth: S / 1.44,
+          minWidth: 0,
+          background: direction === 1 ? palette.white : palette.classicSent,
+          borderRadius: 5,
+          margin: `${sameAsBefore ? L / 640 : (5 * L) / 640}px ${S / 360}px ${L / 640}px`,
+          padding: `${L / 160}px ${S / 90}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+        }}
+      >
+        <div dir="auto" style={{ ...textBlock, fontSize, paddingLeft: edited ? 0 : 5, maxWidth: '100%' }}>
+          {line}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ color: palette.grey500, fontSize: L / 64, textAlign: 'right', whiteSpace: 'nowrap' }}>{time}</span>
+          <span style={{ width: S / 90, flex: 'none' }} />
+          {direction === 2 && !deleted ? <DeliveryMark state={state} L={L} S={S} /> : null}
+        </div>
+      </div>
+    </Side>
+  );
+}
+
+function PhotoMessageRow({ row, onTap }: { row: PhotoRow; onTap?: RowTap }) {
+  const { L, S, direction, picture, caption, time, state, edited } = row;
+  const fill = direction === 1 ? palette.white : palette.classicSent;
+  const maxWidth = (S * 225) / 360;
+  const tap = tapProps(row, onTap);
+  const inner: CSSProperties = { background: fill, borderRadius: 5 };
+  return (
+    <Side direction={direction}>
+      <div
+        {...tap}
+        data-row="photo"
+        data-direction={direction}
+        style={{
+          ...tap.style,
+          margin: 1,
+          maxWidth,
+          background: fill,
+          borderRadius: 15,
+          padding: 5,
+        }}
+      >
+        <div style={{ ...inner, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div
+            style={{
+              ...inner,
+              width: Math.min((S * 250) / 360, maxWidth - 10),
+              height: (L * 200) / 640,
+              overflow: 'hidden',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <img
+              src={picture.url}
+              alt=""
+              decoding="async"
+              draggable={false}
+              style={{ width: '100%', height: 'auto', display: 'block', flex: 'none' }}
+            />
+          </div>
+          <div
+            dir="auto"
+            style={{
+              ...inner,
+              ...textBlock,
+              width: S / 1.8,
+              maxWidth: '100%',
+              paddingTop: edited ? (L * 5) / 640 : 0,
+              fontSize: 14,
+              color: palette.defaultText,
+              textAlign: 'start',
+            }}
+          >
+            {caption === '' ? '\u200b' : caption}
+          </div>
+          <div
+            style={{
+              ...inner,
+              width: S / 1.8,
+              maxWidth: '100%',
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+            }}
+          >
+            <span style={{ color: palette.grey500, fontSize: 10, whiteSpace: 'nowrap' }}>{time}</span>
+            {direction === 2 ? <DeliveryMark state={state} L={L} S={S} top={L / 128} /> : null}
+          </div>
+        </div>
+      </div>
+    </Side>
+  );
+}
+
+function DividerMessageRow({ row, onTap }: { row: DividerRow; onTap?: RowTap }) {
+  const { L, S, text } = row;
+  const tap = tapProps(row, onTap);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div
+        {...tap}
+        data-row="divider"
+        dir="auto"
+        style={{
+          ...tap.style,
+          ...textBlock,
+          margin: 4,
+          maxWidth: 'calc(100% - 8px)',
+          background: palette.classicDivider,
+          borderRadius: 4,
+          boxShadow: '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
+          padding: `${L / 80}px ${S / 45}px`,
+          fontSize: 14,
+          color: palette.defaultText,
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
+/** One element of `abc`, drawn as stored. */
+export const ChatRow = memo(function ChatRow({ row, onTap }: { row: DisplayRow; onTap?: RowTap }) {
+  switch (row.kind) {
+    case 'spacer':
+      return <div style={{ height: 10 }} />;
+    case 'text':
+      return <TextMessageRow row={row} onTap={onTap} />;
+    case 'photo':
+      return <PhotoMessageRow row={row} onTap={onTap} />;
+    case 'divider':
+      return <DividerMessageRow row={row} onTap={onTap} />;
+  }
+});

@@ -1,0 +1,66 @@
+// The capture bar under every editor: "BACK" leaves the editor, "CONFIRM" captures its canvas
+// and shows the preview.
+import Button from '@mui/material/Button';
+import { createElement, useRef } from 'react';
+import { popPage, push } from '../app/navigator';
+import { animation } from '../app/routes';
+import { roboto } from '../ui/fonts';
+import { palette } from '../ui/palette';
+import { captureToFile, type CaptureController } from './capture';
+import { preview } from './preview';
+
+const BAR_HEIGHT = 48;
+
+function BarButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onClick}
+      sx={{
+        background: palette.primary,
+        color: palette.white,
+        fontWeight: 700,
+        letterSpacing: '1.5px',
+        fontFamily: roboto,
+        '&:hover': { background: palette.primary },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function CaptureBar({ controller }: { controller: CaptureController }) {
+  // One capture at a time: a second tap while one runs would open a second preview.
+  const capturing = useRef(false);
+  const confirm = async () => {
+    if (capturing.current) return;
+    capturing.current = true;
+    try {
+      const file = await captureToFile(controller, { path: '', pixelRatio: 3.0, delayMs: 10 });
+      void push(createElement(preview, { file, controller }), animation);
+    } catch (e) {
+      console.log('error: ', e);
+    } finally {
+      capturing.current = false;
+    }
+  };
+  return (
+    <div
+      data-part="capture-bar"
+      style={{
+        height: BAR_HEIGHT,
+        flex: 'none',
+        background: palette.white,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-around',
+      }}
+    >
+      <BarButton label="BACK" onClick={() => popPage()} />
+      <BarButton label="CONFIRM" onClick={() => void confirm()} />
+    </div>
+  );
+}
+
+export const bottom = CaptureBar;

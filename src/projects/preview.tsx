@@ -1,0 +1,77 @@
+// The picture just captured, shown before it is saved as a project.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SaveIcon from '@mui/icons-material/Save';
+import AppBar from '@mui/material/AppBar';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { popPage } from '../app/navigator';
+import { balsamiq } from '../ui/fonts';
+import { palette } from '../ui/palette';
+import { useWindowSides } from '../ui/windowSides';
+import type { CaptureController } from './capture';
+import { saveProject } from './save';
+import { useFileUrl } from './useFileUrl';
+
+function PreviewPage({ file, controller }: { file: string; controller: CaptureController }) {
+  const { L } = useWindowSides();
+  const url = useFileUrl(file);
+  const [broken, setBroken] = useState(false);
+  const saving = useRef(false);
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await saveProject(controller);
+    } catch (e) {
+      console.log('error: ', e);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: palette.white, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={4} sx={{ background: palette.primary, color: palette.white, flex: 'none' }}>
+        <Toolbar sx={{ minHeight: '56px !important', px: '4px !important', position: 'relative' }}>
+          <IconButton color="inherit" aria-label="Back" onClick={() => popPage()} sx={{ m: '4px' }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography
+            component="h1"
+            variant="h6"
+            sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: 20, fontWeight: 500 }}
+          >
+            PREVIEW IMAGE
+          </Typography>
+          <IconButton color="inherit" aria-label="Save" onClick={() => void save()} sx={{ ml: 'auto', p: '8px', m: '4px' }}>
+            <SaveIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <div style={{ height: (L * 475) / 640, margin: 10, flex: 'none', display: 'flex' }}>
+        <Card
+          elevation={5}
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+        >
+          {url && !broken ? (
+            <img
+              src={url}
+              alt="Captured picture"
+              onError={() => setBroken(true)}
+              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
+            />
+          ) : null}
+        </Card>
+      </div>
+      <div style={{ margin: 5, color: palette.primary, fontStyle: 'italic', fontFamily: balsamiq }}>
+        This Preview Image is of the Screen Visible before clicking on the &quot;Confirm&quot; button.
+      </div>
+    </div>
+  );
+}
+
+export const preview = PreviewPage;
