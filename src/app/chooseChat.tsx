@@ -1,6 +1,92 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { HomeScreen } from '../classic/HomeScreen';
+import { insta } from '../social/insta';
+import { messenger } from '../social/messenger';
+import { balsamiq } from '../ui/fonts';
+import { palette } from '../ui/palette';
+import { chatOption } from './chatOption';
+import { popPage } from './navigator';
 
-// Placeholder until the template chooser lands.
-export function chooseChat() {
-  return <Box sx={{ position: 'absolute', inset: 0, background: '#ECE5DD' }}>CREATE NEW</Box>;
+interface Template {
+  number: number;
+  pictures: readonly string[];
+  editor: ComponentType;
 }
+
+const templates: readonly Template[] = [
+  { number: 1, pictures: ['images/wdemo0.jpeg', 'images/wdemo1.jpeg', 'images/wdemo2.jpeg'], editor: HomeScreen },
+  { number: 2, pictures: ['images/idemo0.jpeg', 'images/idemo1.jpeg', 'images/idemo2.jpeg'], editor: insta },
+  { number: 3, pictures: ['images/mdemo0.jpeg', 'images/mdemo1.jpeg', 'images/mdemo2.jpeg'], editor: messenger },
+];
+
+const card = (t: Template) =>
+  createElement(chatOption, { demoImages: t.pictures, editor: t.editor, templateNumber: t.number });
+
+const cell = (weight: number, content?: ReactNode) => (
+  <Box sx={{ flex: `${weight} 1 0`, minWidth: 0 }}>{content}</Box>
+);
+
+/** The template chooser: one card per template, two in the first row, one under them. */
+export const chooseChat = function ChooseChat() {
+  const [t1, t2, t3] = templates;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        background: palette.beige,
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top, 0px)',
+        pb: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <AppBar position="static" sx={{ background: palette.primary, color: palette.white }}>
+        <Toolbar disableGutters sx={{ minHeight: 56, height: 56, '@media (min-width:0px)': { minHeight: 56 } }}>
+          <IconButton aria-label="Back" color="inherit" onClick={() => popPage()} sx={{ mx: '4px', width: 48, height: 48 }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ ml: '12px', fontFamily: balsamiq, fontSize: 20 }}>
+            CREATE NEW
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              m: '10px',
+              p: '10px',
+              border: `2px solid ${palette.primary}`,
+              borderRadius: '15px',
+              color: palette.primary,
+              fontSize: 20,
+              fontFamily: balsamiq,
+            }}
+          >
+            Choose Template
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex' }}>
+          {cell(2)}
+          {cell(48, card(t1))}
+          {cell(2)}
+          {cell(48, card(t2))}
+          {cell(2)}
+        </Box>
+        <Box sx={{ display: 'flex' }}>
+          {cell(2)}
+          {cell(48, card(t3))}
+          {cell(4)}
+          {cell(48)}
+        </Box>
+      </Box>
+    </Box>
+  );
+};

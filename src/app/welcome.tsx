@@ -1,18 +1,219 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import ShareIcon from '@mui/icons-material/Share';
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { createElement } from 'react';
-import { push } from './navigator';
-import { animation } from './routes';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { createElement, useState, type CSSProperties } from 'react';
+import { About } from '../info/about';
+import { contact } from '../info/contact';
+import { use } from '../info/howtouse';
+import { files, launcher, lifecycle, share } from '../platform';
+import { saved } from '../projects/saved';
+import { asset } from '../ui/assets';
+import { showDialog, type Close } from '../ui/dialogs';
+import { balsamiq } from '../ui/fonts';
+import { palette } from '../ui/palette';
+import { useWindowSides } from '../ui/windowSides';
 import { chooseChat } from './chooseChat';
+import { CurvePainter } from './CurvePainter';
+import { push, useBackLayer, usePageActive, useRootBack } from './navigator';
+import { animation, standardRoute } from './routes';
+import { settings } from './settings';
+import { WelcomeDrawer, drawerEntries } from './welcomeDrawer';
 
-// Placeholder home page until the welcome screen lands.
-export function welcome() {
+/** The paragraph style handed to the about screen. */
+const aboutTextStyle: CSSProperties = {
+  color: palette.black,
+  fontSize: 18,
+  letterSpacing: '1.5px',
+  fontFamily: balsamiq,
+};
+
+/** One request to the share sheet; not waited for, its outcome ignored. */
+function shareApp() {
+  share()
+    .shareText({
+      title: 'Share QuipBox to your friends',
+      text: ' Hey! I found this app for making Meme Conversations. Have a look at it ' + settings.storeUrl,
+      mimeType: 'text/plain',
+    })
+    .catch(() => undefined);
+}
+
+function rateApp() {
+  launcher()
+    .open(settings.storeUrl)
+    .catch(() => undefined);
+}
+
+async function openSavedProjects() {
+  let folder: string;
+  try {
+    folder = await files().projectsFolder();
+  } catch {
+    // No projects folder to be had: the library is not opened.
+    return;
+  }
+  void push(createElement(saved, { folder }), standardRoute);
+}
+
+const dialogLabel = { fontFamily: balsamiq, fontWeight: 700, letterSpacing: '1px' } as const;
+
+function ExitDialog({ close }: { close: Close<boolean> }) {
+  const button = (label: string, value: boolean) => (
+    <Button
+      variant="contained"
+      onClick={() => close(value)}
+      sx={{
+        ...dialogLabel,
+        background: palette.primary,
+        color: palette.white,
+        borderRadius: '10px',
+        textTransform: 'none',
+        '&:hover': { background: palette.primary },
+      }}
+    >
+      {label}
+    </Button>
+  );
   return (
-    <Box sx={{ position: 'absolute', inset: 0, background: '#ECE5DD', p: 2 }}>
-      <h1>QUIPBOX</h1>
-      <Button variant="contained" onClick={() => void push(createElement(chooseChat), animation)}>
-        CREATE NEW
-      </Button>
-    </Box>
+    <>
+      <DialogTitle sx={{ ...dialogLabel, color: palette.primary }}>Do you really want to exit the App?</DialogTitle>
+      <DialogActions>
+        {button('No', false)}
+        {button('Yes', true)}
+      </DialogActions>
+    </>
   );
 }
+
+/** The exit question; resolves true only for "Yes" (a tap outside counts as no). */
+async function _onBackPressed(): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => <ExitDialog close={close} />, { background: palette.white });
+  return answer === true;
+}
+
+function MenuButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      focusRipple
+      sx={{
+        p: '15px',
+        background: palette.accent,
+        border: `4px solid ${palette.primary}`,
+        borderRadius: '15px',
+        color: palette.white,
+        fontSize: 24,
+        fontWeight: 900,
+        fontFamily: balsamiq,
+        lineHeight: 1.2,
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** The home page: logo and tagline on the orange band, the three menu buttons, the drawer. */
+export const welcome = function Welcome() {
+  const { L, S } = useWindowSides();
+  const active = usePageActive();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [pageEl, setPageEl] = useState<HTMLElement | null>(null);
+  useBackLayer(drawerOpen, () => setDrawerOpen(false));
+  useRootBack(() => {
+    void _onBackPressed().then((yes) => {
+      if (yes) lifecycle().exit();
+    });
+  });
+
+  const entries = drawerEntries({
+    report: () => void push(createElement(contact), animation),
+    about: () => void push(createElement(About, { textStyle: aboutTextStyle }), animation),
+    rate: rateApp,
+    share: shareApp,
+  });
+  const gap = (h: number) => <Box sx={{ height: h, flex: 'none' }} />;
+
+  return (
+    <Box
+      ref={setPageEl}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        background: palette.beige,
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'calc(env(safe-area-inset-top, 0px) + 1px)',
+        pr: 'calc(env(safe-area-inset-right, 0px) + 1px)',
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 1px)',
+        pl: 'calc(env(safe-area-inset-left, 0px) + 1px)',
+      }}
+    >
+      <AppBar position="static" sx={{ background: palette.primary, color: palette.white }}>
+        <Toolbar disableGutters sx={{ minHeight: 56, height: 56, '@media (min-width:0px)': { minHeight: 56 } }}>
+          <IconButton
+            aria-label="Open navigation menu"
+            color="inherit"
+            onClick={() => setDrawerOpen(true)}
+            sx={{ mx: '4px', width: 48, height: 48 }}
+          >
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: '12px', fontSize: 20, fontWeight: 500 }}>
+            QUIPBOX
+          </Typography>
+          <ButtonBase
+            aria-label="Share"
+            onClick={shareApp}
+            sx={{ height: '100%', px: `${(S * 20) / 360}px`, color: palette.white }}
+          >
+            <ShareIcon />
+          </ButtonBase>
+        </Toolbar>
+      </AppBar>
+      <Box data-testid="welcome-body" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <CurvePainter />
+        <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {gap((L * 10) / 640)}
+          <Box sx={{ display: 'flex', flex: 'none' }}>
+            <Box
+              component="img"
+              src={asset('images/newlogo.png')}
+              alt="QuipBox logo"
+              sx={{ width: (S * 100) / 360, height: (L * 75) / 640, objectFit: 'cover', display: 'block' }}
+            />
+            <Box sx={{ width: (S * 2) / 360 }} />
+          </Box>
+          {gap((L * 20) / 640)}
+          <Typography
+            sx={{ color: palette.white, fontSize: 14, fontWeight: 900, letterSpacing: '1.3px', fontFamily: balsamiq }}
+          >
+            Make Your Meme Conversations
+          </Typography>
+          {gap((L * 100) / 640)}
+          <MenuButton label="CREATE NEW" onClick={() => void push(createElement(chooseChat), animation)} />
+          {gap((L * 40) / 640)}
+          <MenuButton label="SAVED PROJECT" onClick={() => void openSavedProjects()} />
+          {gap((L * 40) / 640)}
+          <MenuButton label="HOW TO USE" onClick={() => void push(createElement(use), animation)} />
+        </Box>
+      </Box>
+      <WelcomeDrawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        entries={entries}
+        container={pageEl}
+        swipeToOpen={active}
+      />
+    </Box>
+  );
+};

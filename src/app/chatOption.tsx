@@ -1,0 +1,121 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { createElement, useEffect, useRef, type ComponentType, type CSSProperties } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import 'swiper/css';
+import { asset } from '../ui/assets';
+import { balsamiq } from '../ui/fonts';
+import { palette } from '../ui/palette';
+import { useWindowSides } from '../ui/windowSides';
+import { demo } from './demo';
+import { push, usePageActive } from './navigator';
+import { animation, slideanimation } from './routes';
+
+/** The carousel's slide motion: the standard fast-out-slow-in curve. */
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** The demo pictures, sliding by themselves every 3 s while the page is on top. */
+function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label: string }) {
+  const { L } = useWindowSides();
+  const active = usePageActive();
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const height = (L * 250) / 640;
+
+  useEffect(() => {
+    const autoplay = swiperRef.current?.autoplay;
+    if (!autoplay) return;
+    if (active) autoplay.start();
+    else autoplay.stop();
+  }, [active]);
+
+  return (
+    <Swiper
+      modules={[Autoplay]}
+      loop
+      speed={800}
+      slidesPerView={1}
+      autoplay={{ delay: 3000, disableOnInteraction: false }}
+      onSwiper={(s) => {
+        swiperRef.current = s;
+        if (!active) s.autoplay.stop();
+      }}
+      // Held still while a finger rests on it.
+      onTouchStart={(s) => s.autoplay.pause()}
+      onTouchEnd={(s) => s.autoplay.resume()}
+      aria-label={`${label} demo pictures`}
+      style={
+        {
+          width: '100%',
+          height,
+          '--swiper-wrapper-transition-timing-function': FAST_OUT_SLOW_IN,
+        } as CSSProperties
+      }
+    >
+      {pictures.map((p, i) => (
+        <SwiperSlide key={p} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            component="img"
+            src={asset(p)}
+            alt={`${label} demo ${i + 1}`}
+            draggable={false}
+            onClick={() => void push(createElement(demo, { picture: p }), slideanimation)}
+            sx={{
+              display: 'block',
+              height: Math.min((L * 300) / 640, height),
+              maxWidth: '100%',
+              objectFit: 'cover',
+              borderRadius: '15px',
+              cursor: 'pointer',
+              userSelect: 'none',
+            }}
+          />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
+
+/** One template's card: its label, the demo carousel and "SELECT". */
+export const chatOption = function ChatOption({
+  demoImages,
+  editor,
+  templateNumber,
+}: {
+  demoImages: readonly string[];
+  editor: ComponentType;
+  templateNumber: number;
+}) {
+  const label = 'TEMPLATE #' + templateNumber;
+  return (
+    <Card elevation={5} sx={{ m: '4px', overflow: 'hidden' }}>
+      <Typography sx={{ m: '10px', textAlign: 'center', color: palette.primary, fontFamily: balsamiq, fontSize: 14 }}>
+        {label}
+      </Typography>
+      <DemoCarousel pictures={demoImages} label={label} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '6px' }}>
+        <Button
+          variant="contained"
+          aria-label={`SELECT ${label}`}
+          // A new element each time, so the editor starts with an empty conversation.
+          onClick={() => void push(createElement(editor), animation)}
+          sx={{
+            background: palette.primary,
+            color: palette.white,
+            border: `1px solid ${palette.primary}`,
+            borderRadius: '10px',
+            letterSpacing: '1.3px',
+            fontFamily: balsamiq,
+            textTransform: 'none',
+            '&:hover': { background: palette.primary },
+          }}
+        >
+          SELECT
+        </Button>
+      </Box>
+    </Card>
+  );
+};

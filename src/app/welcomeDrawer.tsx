@@ -1,0 +1,85 @@
+import AppsIcon from '@mui/icons-material/Apps';
+import MessageIcon from '@mui/icons-material/Message';
+import RateReviewIcon from '@mui/icons-material/RateReview';
+import ShareIcon from '@mui/icons-material/Share';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { ReactNode } from 'react';
+import { palette } from '../ui/palette';
+import { useWindowSides } from '../ui/windowSides';
+
+export interface DrawerEntry {
+  icon: ReactNode;
+  title: string;
+  onClick: () => void;
+}
+
+/** The four entries in their order, with their icons. */
+export function drawerEntries(actions: {
+  report: () => void;
+  about: () => void;
+  rate: () => void;
+  share: () => void;
+}): DrawerEntry[] {
+  return [
+    { icon: <MessageIcon />, title: 'Report Issue/Suggestion', onClick: actions.report },
+    { icon: <AppsIcon />, title: 'About QuipBox', onClick: actions.about },
+    { icon: <RateReviewIcon />, title: 'Rate QuipBox', onClick: actions.rate },
+    { icon: <ShareIcon />, title: 'Share QuipBox', onClick: actions.share },
+  ];
+}
+
+/**
+ * The welcome page's side drawer. It lives inside the page (its modal layer is scoped to
+ * `container`), so pages pushed from its entries cover it and it is still open when they
+ * are popped. Its entries never close it.
+ */
+export function WelcomeDrawer({
+  open,
+  onOpen,
+  onClose,
+  entries,
+  container,
+  swipeToOpen,
+}: {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  entries: DrawerEntry[];
+  container: HTMLElement | null;
+  swipeToOpen: boolean;
+}) {
+  const { L, S } = useWindowSides();
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      elevation={16}
+      disableSwipeToOpen={!swipeToOpen}
+      ModalProps={{
+        disablePortal: true,
+        container,
+        // Pages pushed over the drawer take the focus; the drawer must not pull it back.
+        disableEnforceFocus: true,
+        keepMounted: false,
+      }}
+      slotProps={{ paper: { sx: { width: (S * 304) / 360 }, 'aria-label': 'Menu' } as object }}
+    >
+      <Box sx={{ height: (L * 50) / 640, flex: 'none' }} />
+      <List disablePadding>
+        {entries.map((e) => (
+          <ListItemButton key={e.title} onClick={e.onClick}>
+            <ListItemIcon sx={{ color: palette.primary }}>{e.icon}</ListItemIcon>
+            <ListItemText primary={e.title} />
+          </ListItemButton>
+        ))}
+      </List>
+    </SwipeableDrawer>
+  );
+}
