@@ -324,3 +324,140 @@ test.describe('sharing without file sharing', () => {
     expect((await app.recorded()).shares).toHaveLength(0);
   });
 });
+
+// ---- From the classic editor ----
+
+const PROJECT_NAME = /^QuipBox\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
+
+async function openClassicEditor(page: Page, app: { settle(): Promise<void> }) {
+  await page.getByRole('button', { name: 'CREATE NEW' }).click();
+  await app.settle();
+  await page.getByRole('button', { name: 'SELECT TEMPLATE #1' }).click();
+  await app.settle();
+  await expect(page.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
+}
+
+async function confirmToPreview(page: Page, app: { settle(): Promise<void> }) {
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
+  await app.settle();
+}
+
+/** Saves from the preview and waits for the end screen; resolves with the project's name. */
+async function saveFromPreview(page: Page, app: { settle(): Promise<void> }): Promise<string> {
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Saved Successfully', { exact: true })).toBeVisible();
+  await app.settle();
+  const title = (await page.getByRole('heading').last().textContent()) ?? '';
+  expect(title).toMatch(PROJECT_NAME);
+  return title;
+}
+
+/** Every entry of a top folder, temporary files included. */
+function rawListing(page: Page, folder: 'projects' | 'documents'): Promise<string[]> {
+  return page.evaluate(async (f) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(f, { create: true });
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names.sort();
+  }, folder);
+}
+
+async function readDocument(page: Page, name: string): Promise<Buffer> {
+  const b64 = await page.evaluate(async (n) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const bytes = new Uint8Array(await (await (await dir.getFileHandle(n)).getFile()).arrayBuffer());
+    let s = '';
+    for (const b of bytes) s += String.fromCharCode(b);
+    return btoa(s);
+  }, name);
+  return Buffer.from(b64, 'base64');
+}
+
+test.describe('save from the classic editor', () => {
+  test('saves a PNG of the canvas, shows it on the end screen, renames, shares and saves again', async ({
+    app,
+    page,
+  }) => {
+    await openClassicEditor(page, app);
+    const region = await page.locator('[data-capture-region]').boundingBox();
+    await confirmToPreview(page, app);
+    const name = await saveFromPreview(page, app);
+    await page.screenshot({ path: '/tmp/qb-projects-end.png' });
+
+    // The file is in the projects folder: a PNG of the canvas at 3×, the same picture as the preview's.
+    expect(await listing(page)).toEqual([`${name}.png`]);
+    const bytes = (await readProject(page, `${name}.png`))!;
+    const picture = decodePng(bytes);
+    expect(picture.width).toBe(Math.round(region!.width * 3));
+    expect(picture.height).toBe(Math.round(region!.height * 3));
+    const [workingCopy] = await rawListing(page, 'documents');
+    expect(picture.data.equals(decodePng(await readDocument(page, workingCopy)).data)).toBe(true);
+    const shown = page.getByRole('img', { name: 'Saved project' });
+    await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(picture.width);
+
+    // Rename twice from the end screen; the picture follows the file.
+    await rename(page, 'Holiday chat');
+    await expect(page.getByRole('heading', { name: 'Holiday chat', exact: true })).toBeVisible();
+    expect(await listing(page)).toEqual(['Holiday chat.png']);
+    await rename(page, 'Holiday chat 2');
+    await expect(page.getByRole('heading', { name: 'Holiday chat 2', exact: true })).toBeVisible();
+    expect(await listing(page)).toEqual(['Holiday chat 2.png']);
+    expect(await readProject(page, 'Holiday chat 2.png')).toEqual(bytes);
+    await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(picture.width);
+
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(async () => (await app.recorded()).shares.length).toBe(1);
+    expect((await app.recorded()).shares[0].files).toEqual([
+      { name: 'project.png', type: 'image/png', size: bytes.length },
+    ]);
+
+    // Back returns to the editor; a second save stores a second project beside the first.
+    await app.back();
+    await app.settle();
+    await expect(page.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
+    await confirmToPreview(page, app);
+    const second = await saveFromPreview(page, app);
+    expect(second).not.toBe(name);
+    expect((await listing(page)).sort()).toEqual([`${second}.png`, 'Holiday chat 2.png'].sort());
+  });
+
+  test('where the page cannot write files itself, the save goes through the worker', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
+    });
+    await page.reload();
+    expect(await page.evaluate(() => 'createWritable' in FileSystemFileHandle.prototype)).toBe(false);
+    await openClassicEditor(page, app);
+    await confirmToPreview(page, app);
+    const name = await saveFromPreview(page, app);
+    expect(await rawListing(page, 'projects')).toEqual([`${name}.png`]);
+    expect(decodePng((await readProject(page, `${name}.png`))!).width).toBe(1080);
+  });
+
+  test('a save that cannot be written leaves no file and keeps the preview', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      const write = FileSystemWritableFileStream.prototype.write;
+      FileSystemWritableFileStream.prototype.write = function (this: FileSystemWritableFileStream, ...args) {
+        if ((window as unknown as { __full?: boolean }).__full) {
+          return Promise.reject(new DOMException('The storage is full', 'QuotaExceededError'));
+        }
+        return write.apply(this, args);
+      };
+    });
+    await page.reload();
+    await openClassicEditor(page, app);
+    await confirmToPreview(page, app);
+    await page.evaluate(() => ((window as unknown as { __full?: boolean }).__full = true));
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
+    await expect(page.getByText('Saved Successfully')).toHaveCount(0);
+    expect(await rawListing(page, 'projects')).toEqual([]);
+
+    // Room again: the same preview saves.
+    await page.evaluate(() => ((window as unknown as { __full?: boolean }).__full = false));
+    const name = await saveFromPreview(page, app);
+    expect(await rawListing(page, 'projects')).toEqual([`${name}.png`]);
+  });
+});
