@@ -15,7 +15,7 @@ if (!chrome) {
 }
 const only = process.argv[2];
 const port = await freePort();
-const server = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+const server = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
 });
