@@ -1,25 +1,54 @@
 import { test, expect } from './fixtures';
 
+const translateX = (el: Element) => new DOMMatrix(getComputedStyle(el).transform).m41;
+
 test.describe('navigation stack', () => {
   test('a slide route is still moving halfway, in place at the end, and slides back out', async ({ app, page }) => {
-    const welcomeBox = await page.getByText('QUIPBOX', { exact: true }).first().boundingBox();
+    const welcomeBox = await page.getByRole('button', { name: 'CREATE NEW' }).boundingBox();
     await page.getByRole('button', { name: 'CREATE NEW' }).click();
     const top = page.locator('.qb-page').last();
     await page.waitForTimeout(200);
-    const mid = await top.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    const mid = await top.evaluate(translateX);
     // ease(0.5) is about 0.8: the page has about a fifth of its width still to go.
     expect(mid).toBeGreaterThan(5);
     expect(mid).toBeLessThan(360 * 0.4);
     await app.settle();
-    const end = await top.evaluate((el) => getComputedStyle(el).transform);
-    expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(end);
-    expect(await page.getByText('QUIPBOX', { exact: true }).first().boundingBox()).toEqual(welcomeBox);
+    expect(await top.evaluate(translateX)).toBe(0);
+    // The page beneath never moved.
+    const below = page.locator('.qb-page').first();
+    expect(await below.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    expect(await page.getByRole('button', { name: 'CREATE NEW', includeHidden: true }).boundingBox()).toEqual(
+      welcomeBox,
+    );
 
     await app.back();
     await page.waitForTimeout(150);
-    const leaving = await top.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
-    expect(leaving).toBeGreaterThan(0);
+    expect(await top.evaluate(translateX)).toBeGreaterThan(0);
     await app.settle();
     await expect(page.locator('.qb-page')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'CREATE NEW' })).toBeVisible();
+  });
+
+  test('a tap during the motion reaches the control where it is drawn at that moment', async ({ app, page }) => {
+    await page.getByRole('button', { name: 'CREATE NEW' }).click();
+    await page.waitForTimeout(150);
+    const back = page.getByRole('button', { name: 'Back' });
+    const box = (await back.boundingBox())!;
+    // Still sliding: the arrow is drawn well to the right of where it will come to rest.
+    expect(box.x).toBeGreaterThan(40);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await app.settle(600);
+    await expect(page.locator('.qb-page')).toHaveCount(1);
+  });
+
+  test('covered pages take no taps and are hidden from assistive technology', async ({ app, page }) => {
+    await page.getByRole('button', { name: 'CREATE NEW' }).click();
+    await app.settle();
+    const welcomePage = page.locator('.qb-page').first();
+    await expect(welcomePage).toHaveAttribute('inert', '');
+    await expect(page.getByRole('button', { name: 'SAVED PROJECT' })).toHaveCount(0);
+    await app.back();
+    await app.settle();
+    await expect(welcomePage).not.toHaveAttribute('inert', '');
   });
 });
