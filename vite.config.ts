@@ -31,7 +31,8 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  // One bundle: the app is installed and runs offline, so there is no network cost to split for.
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: { port: 5173 },
   preview: { port: 4173 },
 });
