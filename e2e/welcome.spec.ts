@@ -5,7 +5,8 @@ const SHARE_TITLE = 'Share QuipBox to your friends';
 const SHARE_TEXT_START = ' Hey! I found this app for making Meme Conversations. Have a look at it ';
 
 const pages = (page: Page) => page.locator('.qb-page');
-const exitDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Do you really want to exit the App?' });
+const exitDialog = (page: Page) =>
+  page.getByRole('dialog').filter({ hasText: 'Do you really want to exit the App?' });
 const drawerEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openDrawer(page: Page) {
@@ -127,7 +128,10 @@ test.describe('welcome screen', () => {
 });
 
 test.describe('welcome and the back action', () => {
-  test('back shows the exit dialog; "No" and a tap outside keep the page; back asks again', async ({ app, page }) => {
+  test('back shows the exit dialog; "No" and a tap outside keep the page; back asks again', async ({
+    app,
+    page,
+  }) => {
     const before = await page.getByTestId('app-window').screenshot();
     await app.back();
     const dialog = exitDialog(page);
@@ -138,7 +142,10 @@ test.describe('welcome and the back action', () => {
       await expect(dialog.getByRole('button', { name })).toHaveCSS('background-color', 'rgb(255, 87, 34)');
       await expect(dialog.getByRole('button', { name })).toHaveCSS('border-top-left-radius', '10px');
     }
-    await expect(dialog.getByText('Do you really want to exit the App?')).toHaveCSS('color', 'rgb(255, 87, 34)');
+    await expect(dialog.getByText('Do you really want to exit the App?')).toHaveCSS(
+      'color',
+      'rgb(255, 87, 34)',
+    );
 
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toBeHidden();
@@ -224,7 +231,8 @@ test.describe('welcome and the back action', () => {
 test.describe('without a projects folder', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
-      StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException('no storage', 'SecurityError'));
+      StorageManager.prototype.getDirectory = () =>
+        Promise.reject(new DOMException('no storage', 'SecurityError'));
     });
   });
 

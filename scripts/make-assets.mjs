@@ -25,8 +25,23 @@ const fonts = [
 ].map(([family, weight, file]) => ({ family, weight, data: readFileSync(mod(file)).toString('base64') }));
 
 const iconNames = [
-  'ArrowBack', 'Videocam', 'Call', 'MoreVert', 'InsertEmoticon', 'AttachFile', 'CameraAlt', 'Mic',
-  'DoneAll', 'Done', 'DoNotDisturb', 'PhotoCamera', 'Phone', 'Info', 'Image', 'ThumbUp', 'Person',
+  'ArrowBack',
+  'Videocam',
+  'Call',
+  'MoreVert',
+  'InsertEmoticon',
+  'AttachFile',
+  'CameraAlt',
+  'Mic',
+  'DoneAll',
+  'Done',
+  'DoNotDisturb',
+  'PhotoCamera',
+  'Phone',
+  'Info',
+  'Image',
+  'ThumbUp',
+  'Person',
 ];
 
 /** The path data and circles of a Material glyph (24×24 view box). */
@@ -731,7 +746,10 @@ function installDrawing({ icons }) {
       const lineW = Math.max(...lines.map((l) => ctx.measureText(l).width));
       ctx.font = font(H / 64);
       const timeW = ctx.measureText(row.time).width + W / 90 + (sent && !deleted ? W / 24 : 0);
-      const contentW = Math.min(maxW - 2 * pad, Math.max(lineW + iconW + 5 + (lines.length === 1 ? spaceW : 0), timeW));
+      const contentW = Math.min(
+        maxW - 2 * pad,
+        Math.max(lineW + iconW + 5 + (lines.length === 1 ? spaceW : 0), timeW),
+      );
       const lh = textSize * 1.3;
       const bw = contentW + 2 * pad;
       const bh = (H / 160) * 2 + lines.length * lh + 13;
@@ -751,7 +769,14 @@ function installDrawing({ icons }) {
       ctx.fillStyle = deleted ? C.grey500 : C.black;
       if (deleted) icon(ctx, 'DoNotDisturb', bx + pad + 5, y + H / 160 + 1.5, H / 40, C.grey500);
       lines.forEach((l, i) => ctx.fillText(l, bx + pad + 5 + iconW, y + H / 160 + 2 + i * lh));
-      timeLine(ctx, deleted ? { ...row, tick: 0 } : row, bx + bw - pad, y + bh - H / 160 + 1, H / 64, sent && !deleted);
+      timeLine(
+        ctx,
+        deleted ? { ...row, tick: 0 } : row,
+        bx + bw - pad,
+        y + bh - H / 160 + 1,
+        H / 64,
+        sent && !deleted,
+      );
       y += bh + H / 640;
       prev = row.dir;
     }
@@ -1162,7 +1187,10 @@ if (!executablePath) {
   process.exit(1);
 }
 const filter = process.argv[2];
-const browser = await chromium.launch({ executablePath, args: ['--font-render-hinting=none', '--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--font-render-hinting=none', '--disable-gpu'],
+});
 try {
   const page = await browser.newPage();
   await page.setContent('<!doctype html><html><body></body></html>');

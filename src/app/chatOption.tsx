@@ -32,50 +32,59 @@ function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label:
     else autoplay.stop();
   }, [active]);
 
+  // Held still while a finger rests on it. Pointer events rather than the slider's own touch
+  // callbacks, which miss a touch the browser cancels (a vertical scroll that starts here).
+  const hold = () => swiperRef.current?.autoplay.pause();
+  const release = () => swiperRef.current?.autoplay.resume();
+
   return (
-    <Swiper
-      modules={[Autoplay]}
-      loop
-      speed={800}
-      slidesPerView={1}
-      autoplay={{ delay: 3000, disableOnInteraction: false }}
-      onSwiper={(s) => {
-        swiperRef.current = s;
-        if (!active) s.autoplay.stop();
-      }}
-      // Held still while a finger rests on it.
-      onTouchStart={(s) => s.autoplay.pause()}
-      onTouchEnd={(s) => s.autoplay.resume()}
-      aria-label={`${label} demo pictures`}
-      style={
-        {
-          width: '100%',
-          height,
-          '--swiper-wrapper-transition-timing-function': FAST_OUT_SLOW_IN,
-        } as CSSProperties
-      }
+    <Box
+      onPointerDownCapture={hold}
+      onPointerUpCapture={release}
+      onPointerCancelCapture={release}
+      sx={{ width: '100%' }}
     >
-      {pictures.map((p, i) => (
-        <SwiperSlide key={p} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box
-            component="img"
-            src={asset(p)}
-            alt={`${label} demo ${i + 1}`}
-            draggable={false}
-            onClick={() => void push(createElement(demo, { picture: p }), slideanimation)}
-            sx={{
-              display: 'block',
-              height: Math.min((L * 300) / 640, height),
-              maxWidth: '100%',
-              objectFit: 'cover',
-              borderRadius: '15px',
-              cursor: 'pointer',
-              userSelect: 'none',
-            }}
-          />
-        </SwiperSlide>
-      ))}
-    </Swiper>
+      <Swiper
+        modules={[Autoplay]}
+        loop
+        speed={800}
+        slidesPerView={1}
+        autoplay={{ delay: 3000, disableOnInteraction: false }}
+        onSwiper={(s) => {
+          swiperRef.current = s;
+          if (!active) s.autoplay.stop();
+        }}
+        aria-label={`${label} demo pictures`}
+        style={
+          {
+            width: '100%',
+            height,
+            '--swiper-wrapper-transition-timing-function': FAST_OUT_SLOW_IN,
+          } as CSSProperties
+        }
+      >
+        {pictures.map((p, i) => (
+          <SwiperSlide key={p} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              component="img"
+              src={asset(p)}
+              alt={`${label} demo ${i + 1}`}
+              draggable={false}
+              onClick={() => void push(createElement(demo, { picture: p }), slideanimation)}
+              sx={{
+                display: 'block',
+                height: Math.min((L * 300) / 640, height),
+                maxWidth: '100%',
+                objectFit: 'cover',
+                borderRadius: '15px',
+                cursor: 'pointer',
+                userSelect: 'none',
+              }}
+            />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </Box>
   );
 }
 
@@ -91,8 +100,10 @@ export const chatOption = function ChatOption({
 }) {
   const label = 'TEMPLATE #' + templateNumber;
   return (
-    <Card elevation={5} sx={{ m: '4px', overflow: 'hidden' }}>
-      <Typography sx={{ m: '10px', textAlign: 'center', color: palette.primary, fontFamily: balsamiq, fontSize: 14 }}>
+    <Card elevation={5} role="group" aria-label={label} sx={{ m: '4px', overflow: 'hidden' }}>
+      <Typography
+        sx={{ m: '10px', textAlign: 'center', color: palette.primary, fontFamily: balsamiq, fontSize: 14 }}
+      >
         {label}
       </Typography>
       <DemoCarousel pictures={demoImages} label={label} />

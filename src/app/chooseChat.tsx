@@ -20,9 +20,17 @@ interface Template {
 }
 
 const templates: readonly Template[] = [
-  { number: 1, pictures: ['images/wdemo0.jpeg', 'images/wdemo1.jpeg', 'images/wdemo2.jpeg'], editor: HomeScreen },
+  {
+    number: 1,
+    pictures: ['images/wdemo0.jpeg', 'images/wdemo1.jpeg', 'images/wdemo2.jpeg'],
+    editor: HomeScreen,
+  },
   { number: 2, pictures: ['images/idemo0.jpeg', 'images/idemo1.jpeg', 'images/idemo2.jpeg'], editor: insta },
-  { number: 3, pictures: ['images/mdemo0.jpeg', 'images/mdemo1.jpeg', 'images/mdemo2.jpeg'], editor: messenger },
+  {
+    number: 3,
+    pictures: ['images/mdemo0.jpeg', 'images/mdemo1.jpeg', 'images/mdemo2.jpeg'],
+    editor: messenger,
+  },
 ];
 
 const card = (t: Template) =>
@@ -48,8 +56,16 @@ export const chooseChat = function ChooseChat() {
       }}
     >
       <AppBar position="static" sx={{ background: palette.primary, color: palette.white }}>
-        <Toolbar disableGutters sx={{ minHeight: 56, height: 56, '@media (min-width:0px)': { minHeight: 56 } }}>
-          <IconButton aria-label="Back" color="inherit" onClick={() => popPage()} sx={{ mx: '4px', width: 48, height: 48 }}>
+        <Toolbar
+          disableGutters
+          sx={{ minHeight: 56, height: 56, '@media (min-width:0px)': { minHeight: 56 } }}
+        >
+          <IconButton
+            aria-label="Back"
+            color="inherit"
+            onClick={() => popPage()}
+            sx={{ mx: '4px', width: 48, height: 48 }}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ ml: '12px', fontFamily: balsamiq, fontSize: 20 }}>

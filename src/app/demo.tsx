@@ -13,7 +13,12 @@ export function demoPictures(picture: string): string[] {
 export function demo({ picture }: { picture: string }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, background: '#000' }}>
-      <Swiper initialSlide={1} slidesPerView={1} style={{ width: '100%', height: '100%' }} aria-label="Demo pictures">
+      <Swiper
+        initialSlide={1}
+        slidesPerView={1}
+        style={{ width: '100%', height: '100%' }}
+        aria-label="Demo pictures"
+      >
         {demoPictures(picture).map((p, i) => (
           <SwiperSlide key={p} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Box
@@ -22,7 +27,13 @@ export function demo({ picture }: { picture: string }) {
               alt={`Demo ${i + 1} of 3`}
               data-path={p}
               draggable={false}
-              sx={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', userSelect: 'none' }}
+              sx={{
+                display: 'block',
+                maxWidth: '100%',
+                maxHeight: '100%',
+                objectFit: 'contain',
+                userSelect: 'none',
+              }}
             />
           </SwiperSlide>
         ))}

@@ -84,7 +84,9 @@ function ExitDialog({ close }: { close: Close<boolean> }) {
   );
   return (
     <>
-      <DialogTitle sx={{ ...dialogLabel, color: palette.primary }}>Do you really want to exit the App?</DialogTitle>
+      <DialogTitle sx={{ ...dialogLabel, color: palette.primary }}>
+        Do you really want to exit the App?
+      </DialogTitle>
       <DialogActions>
         {button('No', false)}
         {button('Yes', true)}
@@ -95,7 +97,9 @@ function ExitDialog({ close }: { close: Close<boolean> }) {
 
 /** The exit question; resolves true only for "Yes" (a tap outside counts as no). */
 async function _onBackPressed(): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => <ExitDialog close={close} />, { background: palette.white });
+  const answer = await showDialog<boolean>((close) => <ExitDialog close={close} />, {
+    background: palette.white,
+  });
   return answer === true;
 }
 
@@ -158,7 +162,10 @@ export const welcome = function Welcome() {
       }}
     >
       <AppBar position="static" sx={{ background: palette.primary, color: palette.white }}>
-        <Toolbar disableGutters sx={{ minHeight: 56, height: 56, '@media (min-width:0px)': { minHeight: 56 } }}>
+        <Toolbar
+          disableGutters
+          sx={{ minHeight: 56, height: 56, '@media (min-width:0px)': { minHeight: 56 } }}
+        >
           <IconButton
             aria-label="Open navigation menu"
             color="inherit"
@@ -179,7 +186,10 @@ export const welcome = function Welcome() {
           </ButtonBase>
         </Toolbar>
       </AppBar>
-      <Box data-testid="welcome-body" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <Box
+        data-testid="welcome-body"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+      >
         <CurvePainter />
         <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {gap((L * 10) / 640)}
@@ -194,7 +204,13 @@ export const welcome = function Welcome() {
           </Box>
           {gap((L * 20) / 640)}
           <Typography
-            sx={{ color: palette.white, fontSize: 14, fontWeight: 900, letterSpacing: '1.3px', fontFamily: balsamiq }}
+            sx={{
+              color: palette.white,
+              fontSize: 14,
+              fontWeight: 900,
+              letterSpacing: '1.3px',
+              fontFamily: balsamiq,
+            }}
           >
             Make Your Meme Conversations
           </Typography>
