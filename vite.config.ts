@@ -11,8 +11,10 @@ export default defineConfig({
       injectRegister: 'script-defer',
       includeAssets: ['images/*', 'icons/*'],
       manifest: {
+        id: './',
         name: 'QuipBox',
         short_name: 'QuipBox',
+        lang: 'en-US',
         description: 'Make meme conversations: pictures of chat screens, built by hand.',
         theme_color: '#FF5722',
         background_color: '#ECE5DD',
@@ -20,13 +22,17 @@ export default defineConfig({
         orientation: 'portrait',
         start_url: './',
         icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,jpeg,jpg,svg,woff2,woff,ttf,webmanifest}'],
+        // Every browser with service workers reads woff2, so the older font formats stay out.
+        globPatterns: ['**/*.{js,css,html,png,jpeg,jpg,svg,woff2,webmanifest}'],
+        // The first visit is served by the worker as soon as it is installed.
+        clientsClaim: true,
+        skipWaiting: true,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
