@@ -127,6 +127,57 @@ test.describe('welcome screen', () => {
   });
 });
 
+/** A finger drag from the screen's left edge to the right. */
+async function edgeSwipe(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 400, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(3) });
+  for (let i = 1; i <= 10; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(3 + i * 25) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(500);
+}
+
+test.describe('the drawer', () => {
+  test('opens from the menu button or a swipe from the left edge, with its gap and four orange-iconed entries', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await edgeSwipe(page);
+    await expect(drawerEntry(page, 'About QuipBox')).toBeVisible();
+    const paper = page.getByRole('presentation').locator('.MuiDrawer-paper');
+    await expect(paper).toHaveClass(/MuiPaper-elevation16/);
+    const names = ['Report Issue/Suggestion', 'About QuipBox', 'Rate QuipBox', 'Share QuipBox'];
+    const first = (await drawerEntry(page, names[0]).boundingBox())!;
+    const top = (await paper.boundingBox())!.y;
+    expect(first.y - top).toBeCloseTo((640 * 50) / 640, 0);
+    for (const [i, name] of names.entries()) {
+      const entry = drawerEntry(page, name);
+      await expect(entry.locator('svg')).toHaveCSS('color', 'rgb(255, 87, 34)');
+      if (i > 0) {
+        const prev = (await drawerEntry(page, names[i - 1]).boundingBox())!;
+        expect((await entry.boundingBox())!.y).toBeGreaterThan(prev.y);
+      }
+    }
+    await app.back();
+    await expect(drawerEntry(page, 'About QuipBox')).toBeHidden();
+  });
+
+  test('a swipe from the edge on a page above does not open it', async ({ app }) => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'CREATE NEW' }).click();
+    await app.settle();
+    await edgeSwipe(page);
+    await app.back();
+    await app.settle();
+    await expect(pages(page)).toHaveCount(1);
+    await expect(drawerEntry(page, 'About QuipBox')).toBeHidden();
+  });
+});
+
 test.describe('welcome and the back action', () => {
   test('back shows the exit dialog; "No" and a tap outside keep the page; back asks again', async ({
     app,

@@ -69,7 +69,11 @@ export function WelcomeDrawer({
         disableEnforceFocus: true,
         keepMounted: false,
       }}
-      slotProps={{ paper: { sx: { width: (S * 304) / 360 }, 'aria-label': 'Menu' } as object }}
+      slotProps={{
+        paper: { sx: { width: (S * 304) / 360 }, 'aria-label': 'Menu' } as object,
+        // A drag from the edge is ours, not the browser's history gesture.
+        swipeArea: { style: { touchAction: 'none' } } as object,
+      }}
     >
       <Box sx={{ height: (L * 50) / 640, flex: 'none' }} />
       <List disablePadding>
