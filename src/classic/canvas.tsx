@@ -4,10 +4,10 @@ import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import InsertEmoticonIcon from '@mui/icons-material/InsertEmoticon';
 import MicIcon from '@mui/icons-material/Mic';
-import { createElement, useSyncExternalStore } from 'react';
+import { createElement, memo, useSyncExternalStore } from 'react';
 import { roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { DEFAULT_KEYBOARD_TEXT, type ClassicModel } from './model';
+import { DEFAULT_KEYBOARD_TEXT, type ClassicModel, type DisplayRow } from './model';
 import { ChatRow, type RowTap } from './rows';
 import { topbar } from './topbar';
 
@@ -19,8 +19,28 @@ interface CanvasProps {
   onKeyboardTap?: () => void;
 }
 
+// Rows are drawn in fixed blocks, so a change redraws one block and not the whole
+// conversation: appending the 300th entry costs what appending the first does.
+const BLOCK = 32;
+
+const RowBlock = memo(
+  function RowBlock({ rows, onRowTap }: { rows: readonly DisplayRow[]; onRowTap?: RowTap }) {
+    return (
+      // Contained, so a row added to the last block lays out that block alone.
+      <div data-block style={{ contain: 'content' }}>
+        {rows.map((row) => (
+          <ChatRow key={row.key} row={row} onTap={row.kind === 'spacer' ? undefined : onRowTap} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.onRowTap === b.onRowTap && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]),
+);
+
 function ChatList({ model, L, S, onRowTap }: Pick<CanvasProps, 'model' | 'L' | 'S' | 'onRowTap'>) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  const blocks: DisplayRow[][] = [];
+  for (let i = 0; i < model.abc.length; i += BLOCK) blocks.push(model.abc.slice(i, i + BLOCK));
   return (
     <div
       data-part="chat-list"
@@ -36,8 +56,8 @@ function ChatList({ model, L, S, onRowTap }: Pick<CanvasProps, 'model' | 'L' | '
         padding: `0 ${S / 36}px`,
       }}
     >
-      {model.abc.map((row) => (
-        <ChatRow key={row.key} row={row} onTap={row.kind === 'spacer' ? undefined : onRowTap} />
+      {blocks.map((rows, i) => (
+        <RowBlock key={i} rows={rows} onRowTap={onRowTap} />
       ))}
     </div>
   );

@@ -20,21 +20,40 @@ export interface CaptureOptions {
   delayMs: number;
 }
 
-/** The region an editor wraps its canvas in; binds the controller to its element. */
+/**
+ * The region an editor wraps its canvas in; binds the controller to its element. Whatever
+ * changes inside it (content, scrolling) is drawn again ahead of time once the page is idle.
+ */
 export function CaptureRegion({
   controller,
   style,
   children,
+  prepare = true,
 }: {
   controller: CaptureController;
   style?: CSSProperties;
-  children: ReactNode;
+  children?: ReactNode;
+  /** Draw ahead of time at idle; off only where the cost of a cold capture is measured. */
+  prepare?: boolean;
 }) {
   const ref = useCallback(
     (el: HTMLDivElement | null) => {
       controller.element = el;
+      if (!el || !prepare) return;
+      const changed = () => prepareCapture(controller);
+      const observer = new MutationObserver(changed);
+      observer.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+      el.addEventListener('scroll', changed, { capture: true, passive: true });
+      el.addEventListener('load', changed, { capture: true });
+      changed();
+      return () => {
+        observer.disconnect();
+        el.removeEventListener('scroll', changed, { capture: true });
+        el.removeEventListener('load', changed, { capture: true });
+        if (controller.element === el) controller.element = null;
+      };
     },
-    [controller],
+    [controller, prepare],
   );
   return createElement('div', { ref, 'data-capture-region': '', style }, children);
 }
@@ -67,18 +86,72 @@ let warmedUp = false;
 async function ready(el: HTMLElement) {
   await document.fonts.ready;
   const images = [...el.querySelectorAll('img')];
-  await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+  await Promise.all(
+    images.filter((img) => !(img.complete && img.naturalWidth > 0)).map((img) => img.decode().catch(() => undefined)),
+  );
+}
+
+const renderOptions = (pixelRatio: number) => ({ dpr: pixelRatio, scale: 1, embedFonts: true }) as const;
+
+function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('PNG encoding failed'))), 'image/png'),
+  );
+}
+
+// The last drawing of each region. The capture engine hands back the very same result while
+// nothing in the region has changed, and then the drawing is the same too.
+const lastDrawing = new WeakMap<HTMLElement, { result: object; pixelRatio: number; canvas: HTMLCanvasElement }>();
+
+async function draw(el: HTMLElement, pixelRatio: number): Promise<HTMLCanvasElement> {
+  await ready(el);
+  const options = renderOptions(pixelRatio);
+  const result = await snapdom(el, options);
+  const last = lastDrawing.get(el);
+  if (last && last.result === result && last.pixelRatio === pixelRatio) return last.canvas;
+  let canvas = await result.toCanvas(options);
+  if (isWebKit && !warmedUp) {
+    warmedUp = true;
+    canvas = await result.toCanvas(options);
+  }
+  lastDrawing.set(el, { result, pixelRatio, canvas });
+  return canvas;
 }
 
 /** Draws the region into a PNG: each CSS pixel becomes pixelRatio × pixelRatio pixels. */
 export async function renderRegionPng(el: HTMLElement, pixelRatio: number): Promise<Blob> {
-  await ready(el);
-  const options = { dpr: pixelRatio, scale: 1, embedFonts: true, format: 'png' } as const;
-  if (isWebKit && !warmedUp) {
-    await snapdom.toCanvas(el, options);
-    warmedUp = true;
+  // The browser's own encoder: the fastest PNG there is here.
+  return encodePng(await draw(el, pixelRatio));
+}
+
+const preparing = new WeakMap<CaptureController, { again: boolean }>();
+const whenIdle = (run: () => void): unknown =>
+  typeof window.requestIdleCallback === 'function'
+    ? window.requestIdleCallback(run, { timeout: 3000 })
+    : setTimeout(run, 300);
+
+/**
+ * Draws the region ahead of time while the page is idle, so that a capture after a change
+ * only has to encode. Requests made while one is under way are merged into one more.
+ */
+export function prepareCapture(controller: CaptureController, pixelRatio = 3): void {
+  const pending = preparing.get(controller);
+  if (pending) {
+    pending.again = true;
+    return;
   }
-  return snapdom.toBlob(el, options);
+  const state = { again: false };
+  preparing.set(controller, state);
+  whenIdle(() => {
+    const el = controller.element;
+    const work = el && isOnScreen(el) ? draw(el, pixelRatio) : Promise.resolve();
+    void work
+      .catch(() => undefined)
+      .finally(() => {
+        preparing.delete(controller);
+        if (state.again) prepareCapture(controller, pixelRatio);
+      });
+  });
 }
 
 /** Renders the region to PNG and writes it; resolves with the path written. */

@@ -47,7 +47,7 @@ function PreviewPage({ file, controller }: { file: string; controller: CaptureCo
           >
             PREVIEW IMAGE
           </Typography>
-          <IconButton color="inherit" aria-label="Save" onClick={() => void save()} sx={{ ml: 'auto', p: '8px', m: '4px' }}>
+          <IconButton color="inherit" aria-label="Save" onClick={() => void save()} sx={{ p: '8px', m: '4px', ml: 'auto' }}>
             <SaveIcon sx={{ fontSize: 24 }} />
           </IconButton>
         </Toolbar>
