@@ -104,9 +104,14 @@ test.describe('template chooser', () => {
     const wrapper = c1.locator('.swiper-wrapper');
     await expect(wrapper).toHaveCSS('transition-timing-function', 'cubic-bezier(0.4, 0, 0.2, 1)');
     await expect(activePicture(c1)).toHaveAttribute('src', /wdemo0/);
-    await expect(activePicture(c1)).toHaveAttribute('src', /wdemo1/, { timeout: 5000 });
-    // The slide that brought it there ran for 800 ms.
-    expect(await wrapper.evaluate((el) => el.style.transitionDuration)).toBe('800ms');
+    // Not before 3 s have passed...
+    await page.waitForTimeout(1500);
+    await expect(activePicture(c1)).toHaveAttribute('src', /wdemo0/);
+    // ...but soon after it slides, for 800 ms, to the next picture.
+    await expect
+      .poll(() => wrapper.evaluate((el) => el.style.transitionDuration), { timeout: 5000, intervals: [50] })
+      .toBe('800ms');
+    await expect(activePicture(c1)).toHaveAttribute('src', /wdemo1/);
 
     // Covered by another page, it holds still.
     await page.getByRole('button', { name: 'SELECT TEMPLATE #1' }).click();
