@@ -77,6 +77,8 @@ function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label:
                 maxWidth: '100%',
                 objectFit: 'cover',
                 borderRadius: '15px',
+                // A faint edge, so that white chat screens stand apart from the white card.
+                boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.08), 0 1px 3px rgba(0, 0, 0, 0.16)',
                 cursor: 'pointer',
                 userSelect: 'none',
               }}
