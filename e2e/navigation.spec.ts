@@ -30,14 +30,19 @@ test.describe('navigation stack', () => {
   });
 
   test('a tap during the motion reaches the control where it is drawn at that moment', async ({ app, page }) => {
+    // Slow the page motions down so the arrow hardly moves between measuring and tapping.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
     await page.getByRole('button', { name: 'CREATE NEW' }).click();
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(1000);
     const back = page.getByRole('button', { name: 'Back' });
     const box = (await back.boundingBox())!;
     // Still sliding: the arrow is drawn well to the right of where it will come to rest.
     expect(box.x).toBeGreaterThan(40);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await app.settle(600);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await app.settle(700);
     await expect(page.locator('.qb-page')).toHaveCount(1);
   });
 
