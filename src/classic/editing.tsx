@@ -8,7 +8,7 @@ import { showDialog, showSheet, type Close } from '../ui/dialogs';
 import { roboto } from '../ui/fonts';
 import { OutlinedField, SheetChoice, SheetTitle, WideCardButton } from '../ui/kit';
 import { palette } from '../ui/palette';
-import { dividerRow, photoRow, textRow, type ClassicModel, type Sides } from './model';
+import { dividerRow, photoRow, splitRawTime, textRow, type ClassicModel, type Sides } from './model';
 import { Gap, OrangeDialogTitle, RoundedOrangeButton, useHolder, holder, type TextHolder } from './parts';
 import { select } from './select';
 import { timeformat } from './timeformat';
@@ -16,18 +16,6 @@ import { timeformat } from './timeformat';
 const DIVIDER_HINT = 'Add Divider (eg. Today, Yesterday etc)';
 const dialogInsets = { p: '20px 24px 24px 24px' } as const;
 const numeric = { maxLength: 2, inputMode: 'numeric', pattern: '[0-9]*' } as const;
-
-/**
- * Splits a raw time back into hour and minute. Four characters split in two halves; the
- * composers also accept one-character hours and minutes, so shorter times are split the
- * way they are most likely to have been typed.
- */
-export function splitRawTime(raw: string | null): [string, string] {
-  const t = raw ?? '';
-  if (t.length >= 4) return [t.slice(0, 2), t.slice(2, 4)];
-  if (t.length === 3 && /^\d\d/.test(t) && Number(t.slice(0, 2)) <= 23) return [t.slice(0, 2), t.slice(2)];
-  return [t.slice(0, 1), t.slice(1)];
-}
 
 function MessageEditDialog({
   model,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClassicModel, dividerRow, photoRow, textRow, type Direction, type Picture } from './model';
+import { ClassicModel, dividerRow, photoRow, splitRawTime, textRow, type Direction, type Picture } from './model';
 
 const sides = { L: 640, S: 360 };
 const pic: Picture = { url: 'blob:pic' };
@@ -125,5 +125,21 @@ describe('classic model', () => {
     const row = textRow({ direction: 1, deleted: false, text: 't', time: 'x', state: 1, sameAsBefore: true }, sides);
     expect(Object.isFrozen(row)).toBe(true);
     expect(row).toMatchObject({ L: 640, S: 360, edited: false });
+  });
+});
+
+describe('splitRawTime', () => {
+  it.each([
+    ['0930', ['09', '30']],
+    ['09305', ['09', '30']],
+    ['+905', ['+9', '05']],
+    ['905', ['9', '05']],
+    ['123', ['12', '3']],
+    ['95', ['9', '5']],
+    ['9', ['9', '']],
+    ['', ['', '']],
+    [null, ['', '']],
+  ] as const)('%j reads back as %j', (raw, halves) => {
+    expect(splitRawTime(raw)).toEqual(halves);
   });
 });

@@ -96,6 +96,18 @@ export function setDeliveryState(holder: DeliveryHolder, value: DeliveryState): 
   holder[0] = value;
 }
 
+/**
+ * Splits a raw time back into hour and minute. Four characters split in two halves; the
+ * composers also accept one-character hours and minutes, so shorter times are split the
+ * way they are most likely to have been typed.
+ */
+export function splitRawTime(raw: string | null): [string, string] {
+  const t = raw ?? '';
+  if (t.length >= 4) return [t.slice(0, 2), t.slice(2, 4)];
+  if (t.length === 3 && /^\d\d/.test(t) && Number(t.slice(0, 2)) <= 23) return [t.slice(0, 2), t.slice(2)];
+  return [t.slice(0, 1), t.slice(1)];
+}
+
 /** One turn of the event loop, taken before the next frame where the browser allows. */
 function yieldToEventLoop(): Promise<void> {
   return new Promise((resolve) => {

@@ -77,6 +77,7 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
   const line: ReactNode = deleted ? (
     <span style={{ color: palette.grey500, fontStyle: 'italic' }}>
       <BlockIcon
+        data-icon="no-entry"
         style={{ fontSize: L / 40, width: L / 40, height: L / 40, color: palette.grey500, verticalAlign: 'text-bottom' }}
       />
       <bdi>{edited ? text : ` ${text} `}</bdi>

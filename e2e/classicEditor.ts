@@ -1,0 +1,181 @@
+// Driving the classic editor the way a user does, for the classic*.spec.ts files.
+import type { Locator, Page } from '@playwright/test';
+import { expect, type App } from './fixtures';
+
+export const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).pathname;
+
+export class ClassicEditor {
+  constructor(readonly page: Page) {}
+
+  static async open(app: App) {
+    await app.page.getByRole('button', { name: 'CREATE NEW' }).click();
+    await app.settle();
+    return ClassicEditor.select(app);
+  }
+
+  /** From the chooser: "SELECT" on template 1. */
+  static async select(app: App) {
+    const { page } = app;
+    await page.getByRole('button', { name: 'SELECT TEMPLATE #1' }).click();
+    await app.settle();
+    const editor = new ClassicEditor(page);
+    await expect(editor.region).toBeVisible();
+    return editor;
+  }
+
+  get region(): Locator {
+    return this.page.locator('[data-capture-region]').last();
+  }
+  get rows(): Locator {
+    return this.region.locator('[data-row]');
+  }
+  row(n: number): Locator {
+    return this.rows.nth(n - 1);
+  }
+  /** The open composer page (text or photo). */
+  get composer(): Locator {
+    return this.page.getByRole('dialog', { name: /^Add (Text|Photo)$/ });
+  }
+
+  async openAddSheet() {
+    await this.page.getByRole('button', { name: 'Add chats' }).click();
+    await expect(this.page.getByText('ADD CHATS')).toBeVisible();
+  }
+
+  async openTextComposer() {
+    await this.openAddSheet();
+    await this.page.getByRole('button', { name: 'Add Text' }).click();
+    await expect(this.composer.getByRole('button', { name: 'Add Text' })).toBeVisible();
+  }
+
+  async fillText({
+    direction = 'Sent',
+    text,
+    hour = '09',
+    minute = '30',
+    state,
+    deleted = false,
+  }: {
+    direction?: 'Sent' | 'Received';
+    text?: string;
+    hour?: string;
+    minute?: string;
+    state?: 'Seen' | 'Delivered' | 'Not Delivered';
+    deleted?: boolean;
+  }) {
+    const c = this.composer;
+    await c.getByRole('radio', { name: direction, exact: true }).check();
+    if (deleted) await c.getByRole('checkbox', { name: 'Add Deleted Message' }).check();
+    else if (text !== undefined) await c.getByLabel(direction === 'Sent' ? 'Send Message' : 'Recieved Message').fill(text);
+    await c.getByLabel('Hour').fill(hour);
+    await c.getByLabel('Minute').fill(minute);
+    if (state) await c.getByRole('radio', { name: state, exact: true }).check();
+  }
+
+  async addText(options: Parameters<ClassicEditor['fillText']>[0]) {
+    await this.openTextComposer();
+    await this.fillText(options);
+    const before = await this.rows.count();
+    await this.composer.getByRole('button', { name: 'Add Text' }).click();
+    await expect(this.composer).toHaveCount(0);
+    await expect(this.rows).toHaveCount(before + 1);
+  }
+
+  async openPhotoComposer() {
+    await this.openAddSheet();
+    await this.page.getByRole('button', { name: 'Add Photo' }).click();
+    await expect(this.composer.getByRole('button', { name: 'Click to Choose Image' })).toBeVisible();
+  }
+
+  /** Picks through the gallery input; `files` as Playwright's setFiles takes them. */
+  async pickFromGallery(files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {
+    await this.composer.getByRole('button', { name: 'Click to Choose Image' }).click();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: 'Choose Image from Gallery' }).click();
+    await (await chooser).setFiles(files);
+  }
+
+  async addPhoto({
+    file = fixture('hill.png'),
+    direction = 'Sent',
+    caption = '',
+    hour = '10',
+    minute = '15',
+    status,
+  }: {
+    file?: string;
+    direction?: 'Sent' | 'Received';
+    caption?: string;
+    hour?: string;
+    minute?: string;
+    status?: 'Seen' | 'Delivered' | 'Not Delivered';
+  } = {}) {
+    await this.openPhotoComposer();
+    await this.pickFromGallery(file);
+    const c = this.composer;
+    await expect(c.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
+    await c.getByRole('radio', { name: direction, exact: true }).check();
+    if (caption) await c.getByLabel('Caption').fill(caption);
+    await c.getByLabel('Hour').fill(hour);
+    await c.getByLabel('Minute').fill(minute);
+    if (status) await c.getByRole('radio', { name: status, exact: true }).check();
+    const before = await this.rows.count();
+    await c.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(this.composer).toHaveCount(0);
+    await expect(this.rows).toHaveCount(before + 1);
+  }
+
+  async addDivider(text: string) {
+    await this.openAddSheet();
+    await this.page.getByRole('button', { name: 'Add Divider' }).click();
+    const dialog = this.page.getByRole('dialog');
+    await dialog.getByLabel('Divider text').fill(text);
+    await dialog.getByRole('button', { name: 'Add Divider' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  /** Taps row n's bubble and waits for the EDIT CHATS sheet. */
+  async openEditSheet(n: number) {
+    await this.row(n).click();
+    await expect(this.page.getByText('EDIT CHATS')).toBeVisible();
+  }
+
+  async confirm() {
+    await this.page.getByRole('button', { name: 'CONFIRM', exact: true }).click();
+    await expect(this.page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
+  }
+
+  /** The region's box in CSS pixels, relative to the page. */
+  async regionBox() {
+    const box = await this.region.boundingBox();
+    if (!box) throw new Error('no capture region');
+    return box;
+  }
+
+  /** A locator's box relative to the capture region, in CSS pixels. */
+  async boxInRegion(locator: Locator) {
+    const [r, b] = await Promise.all([this.regionBox(), locator.boundingBox()]);
+    if (!b) throw new Error('not laid out');
+    return { x: b.x - r.x, y: b.y - r.y, width: b.width, height: b.height };
+  }
+}
+
+/** The newest working copy in the documents folder of the private file system. */
+export async function readWorkingCopy(page: Page): Promise<{ name: string; bytes: Buffer; count: number }> {
+  const { name, base64, count } = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('documents');
+    const names: string[] = [];
+    for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      if (!key.startsWith('.')) names.push(key);
+    }
+    names.sort();
+    const newest = names[names.length - 1];
+    const file = await (await dir.getFileHandle(newest)).getFile();
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    let s = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return { name: newest, base64: btoa(s), count: names.length };
+  });
+  return { name, bytes: Buffer.from(base64, 'base64'), count };
+}
