@@ -134,4 +134,28 @@ test.describe('classic editor', () => {
     await expect(again.rows).toHaveCount(0);
     await expect(again.region.getByText('Type a message')).toBeVisible();
   });
+
+  test('the save icon of the preview saves the canvas again as a project and shows it', async ({ app, page }) => {
+    const editor = await ClassicEditor.open(app);
+    await editor.addText({ direction: 'Sent', text: 'keep this', hour: '18', minute: '30' });
+    const region = await editor.regionBox();
+    await editor.confirm();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    const saved = await page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects');
+      const out: number[] = [];
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+        if (name.endsWith('.png')) out.push((await handle.getFile()).size);
+      }
+      return out;
+    });
+    expect(saved).toHaveLength(1);
+    // Back from the end screen returns to the editor, conversation intact.
+    await app.back();
+    await app.settle();
+    await expect(editor.rows).toHaveCount(1);
+    expect((await editor.regionBox()).height).toBe(region.height);
+  });
 });
