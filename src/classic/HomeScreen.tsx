@@ -2,7 +2,7 @@
 // and the capture bar outside it.
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
-import { createElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { push } from '../app/navigator';
 import { standardRoute } from '../app/routes';
 import { bottom } from '../projects/bottom';
@@ -27,6 +27,14 @@ export function HomeScreen() {
   useLayoutEffect(() => {
     sides.current = { L, S };
   }, [L, S]);
+
+  // The conversation ends with the page: let go of the picked files its photos show.
+  useEffect(
+    () => () => {
+      for (const picture of model.images) if (picture?.file) URL.revokeObjectURL(picture.url);
+    },
+    [model],
+  );
 
   const composerProps = (): ComposerProps => ({
     model,

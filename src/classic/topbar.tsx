@@ -5,7 +5,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VideocamIcon from '@mui/icons-material/Videocam';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import { useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { asset } from '../ui/assets';
 import { showDialog, showSheet, type Close } from '../ui/dialogs';
 import { SheetChoice, SheetTitle, OutlinedField } from '../ui/kit';
@@ -70,6 +70,13 @@ function Topbar() {
   const [status, setStatus] = useState('Status');
   const [dp, setDp] = useState<Picture>(DEFAULT_DP);
   const H = L / 10.666666677;
+  // A picked picture that is replaced, or goes with the editor, is let go.
+  useEffect(
+    () => () => {
+      if (dp.file) URL.revokeObjectURL(dp.url);
+    },
+    [dp],
+  );
   const icon: CSSProperties = { color: palette.white, flex: 'none' };
 
   const pick = async (from: () => Promise<Picture | undefined>) => {
