@@ -30,7 +30,9 @@ async function putProjects(page: Page, entries: Put[]) {
         continue;
       }
       const bytes =
-        'base64' in e ? Uint8Array.from(atob(e.base64), (c) => c.charCodeAt(0)) : new TextEncoder().encode(e.text);
+        'base64' in e
+          ? Uint8Array.from(atob(e.base64), (c) => c.charCodeAt(0))
+          : new TextEncoder().encode(e.text);
       const w = await (await dir.getFileHandle(e.name, { create: true })).createWritable();
       await w.write(bytes);
       await w.close();
@@ -51,7 +53,9 @@ function listing(page: Page): Promise<string[]> {
 
 async function readProject(page: Page, name: string): Promise<Buffer | undefined> {
   const b64 = await page.evaluate(async (n) => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects', { create: true });
+    const dir = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('projects', { create: true });
     try {
       const bytes = new Uint8Array(await (await (await dir.getFileHandle(n)).getFile()).arrayBuffer());
       let s = '';
@@ -70,7 +74,7 @@ async function openLibrary(page: Page) {
 }
 
 const tiles = (page: Page) => page.locator('.qb-tile');
-const tileNames = (page: Page) => tiles(page).locator('.MuiTypography-root').allTextContents();
+const tileNames = (page: Page) => tiles(page).locator('.qb-tile-name').allTextContents();
 const countLine = (page: Page) => page.getByText(/^You Have made \d+ projects? on QuipBox$/);
 
 /** A real touch drag across the element, from its middle. */
@@ -83,7 +87,10 @@ async function swipe(page: Page, target: Locator, dx: number, release = true) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   const steps = 12;
   for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y }],
+    });
     await page.waitForTimeout(16);
   }
   if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -145,7 +152,12 @@ test.describe('saved projects library', () => {
     await expect(page.getByText('You Have made 3 projects on QuipBox', { exact: true })).toBeVisible();
     expect(await tileNames(page)).not.toContain(middle);
     expect(await readProject(page, middle)).toBeUndefined();
-    expect((await listing(page)).sort()).toEqual(expected.filter((n) => n !== middle).concat('inner').sort());
+    expect((await listing(page)).sort()).toEqual(
+      expected
+        .filter((n) => n !== middle)
+        .concat('inner')
+        .sort(),
+    );
     // The others keep their own pictures.
     const { [middle]: _gone, ...rest } = thumbsBefore;
     void _gone;
@@ -161,7 +173,10 @@ test.describe('saved projects library', () => {
     await openLibrary(page);
     const tile = tiles(page).first();
     const cdp = await swipe(page, tile, 100, false);
-    const strip = tile.locator('[aria-hidden="true"]').filter({ has: page.locator('svg') }).first();
+    const strip = tile
+      .locator('[aria-hidden="true"]')
+      .filter({ has: page.locator('svg') })
+      .first();
     await expect(strip).toBeVisible();
     const bin = await strip.locator('svg').boundingBox();
     expect(bin!.x).toBeLessThan(60);
@@ -178,24 +193,36 @@ test.describe('saved projects library', () => {
     expect(await readProject(page, 'one.png')).toBeUndefined();
   });
 
-  test('decodes thumbnails only near the screen and lets them go when scrolled away', async ({ app, page }) => {
+  test('decodes thumbnails only near the screen and lets them go when scrolled away', async ({
+    app,
+    page,
+  }) => {
     void app;
     const entries = Array.from({ length: 40 }, (_, i) => ({
       name: `p${String(i).padStart(2, '0')}.png`,
-      base64: png(0xff000000 | (i * 6) << 16, 180, 320),
+      base64: png(0xff000000 | ((i * 6) << 16), 180, 320),
     }));
     await putProjects(page, entries);
+    const order = (await listing(page)).reverse();
     await openLibrary(page);
     await expect(countLine(page)).toHaveText('You Have made 40 projects on QuipBox');
     const drawn = () => tiles(page).getByRole('img', { name: 'Thumbnail' }).count();
-    await expect.poll(drawn).toBeGreaterThan(5);
-    const near = await drawn();
-    expect(near).toBeLessThan(30);
-    await expect(tiles(page).first().getByRole('img', { name: 'Thumbnail' })).toHaveCount(1);
-    await page.getByRole('list', { name: 'Saved projects' }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(tiles(page).last().getByRole('img', { name: 'Thumbnail' })).toHaveCount(1);
-    await expect(tiles(page).first().getByRole('img', { name: 'Thumbnail' })).toHaveCount(0);
+    const thumbOf = (name: string) =>
+      page.locator(`.qb-tile[data-path="/projects/${name}"]`).getByRole('img', { name: 'Thumbnail' });
+    await expect(thumbOf(order[0])).toHaveCount(1);
+    await expect(thumbOf(order[39])).toHaveCount(0);
     expect(await drawn()).toBeLessThan(30);
+
+    const list = page.getByRole('list', { name: 'Saved projects' });
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(thumbOf(order[39])).toHaveCount(1);
+    await expect(thumbOf(order[0])).toHaveCount(0);
+    expect(await drawn()).toBeLessThan(30);
+    // The list is as long as all its tiles: the last one ends at the list's bottom.
+    const last = await page.locator(`.qb-tile[data-path="/projects/${order[39]}"]`).boundingBox();
+    const box = await list.boundingBox();
+    expect(Math.abs(last!.y + last!.height - (box!.y + box!.height))).toBeLessThan(1.5);
+    await expect(tiles(page).last().locator('.qb-tile-name')).toHaveText(order[39]);
   });
 });
 
@@ -245,7 +272,13 @@ test.describe('project page', () => {
     expect(shared).toEqual({
       title: 'Share Your Quipbox Project to...',
       text: 'Look What I made on QuipBox',
-      files: [{ name: 'project.png', type: 'image/png', size: (await readProject(page, 'Holiday chat.png'))!.length }],
+      files: [
+        {
+          name: 'project.png',
+          type: 'image/png',
+          size: (await readProject(page, 'Holiday chat.png'))!.length,
+        },
+      ],
     });
 
     // Back in the library the tile keeps its old name until the library is opened anew;
@@ -290,7 +323,10 @@ test.describe('project page', () => {
     expect(await readProject(page, 'Still mine.png')).toEqual(mine);
   });
 
-  test('names with spaces, accents, emoji or 200 characters rename, one after the other', async ({ app, page }) => {
+  test('names with spaces, accents, emoji or 200 characters rename, one after the other', async ({
+    app,
+    page,
+  }) => {
     await putProjects(page, [{ name: 'start.png', base64: png(0xff123456) }]);
     const bytes = await readProject(page, 'start.png');
     await openLibrary(page);
@@ -422,7 +458,10 @@ test.describe('save from the classic editor', () => {
     expect((await listing(page)).sort()).toEqual([`${second}.png`, 'Holiday chat 2.png'].sort());
   });
 
-  test('where the page cannot write files itself, the save goes through the worker', async ({ app, page }) => {
+  test('where the page cannot write files itself, the save goes through the worker', async ({
+    app,
+    page,
+  }) => {
     await page.addInitScript(() => {
       delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
     });
@@ -433,6 +472,31 @@ test.describe('save from the classic editor', () => {
     const name = await saveFromPreview(page, app);
     expect(await rawListing(page, 'projects')).toEqual([`${name}.png`]);
     expect(decodePng((await readProject(page, `${name}.png`))!).width).toBe(1080);
+  });
+
+  test('where files cannot be moved, saves and renames copy instead, and still never replace', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      for (const proto of [FileSystemHandle.prototype, FileSystemFileHandle.prototype]) {
+        delete (proto as { move?: unknown }).move;
+      }
+    });
+    await page.reload();
+    expect(await page.evaluate(() => 'move' in FileSystemFileHandle.prototype)).toBe(false);
+    await putProjects(page, [{ name: 'Taken.png', base64: png(0xffff0000) }]);
+    await openClassicEditor(page, app);
+    await confirmToPreview(page, app);
+    const name = await saveFromPreview(page, app);
+    const bytes = await readProject(page, `${name}.png`);
+    expect(decodePng(bytes!).width).toBe(1080);
+    await rename(page, 'Taken');
+    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    await rename(page, 'Copied over');
+    await expect(page.getByRole('heading', { name: 'Copied over', exact: true })).toBeVisible();
+    expect(await rawListing(page, 'projects')).toEqual(['Copied over.png', 'Taken.png']);
+    expect(await readProject(page, 'Copied over.png')).toEqual(bytes);
   });
 
   test('a save that cannot be written leaves no file and keeps the preview', async ({ app, page }) => {

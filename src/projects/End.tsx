@@ -42,12 +42,28 @@ export function End({ name, path }: { name: string; path: string }) {
 
   return (
     <Box
-      sx={{ position: 'absolute', inset: 0, background: palette.scaffold, display: 'flex', flexDirection: 'column' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        background: palette.scaffold,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <ProjectTitleBar title={current.name} />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <Card elevation={5} sx={{ mt: '4px', maxWidth: 'calc(100% - 8px)', flex: 'none' }}>
-          <Box sx={{ m: '15px', height: boxHeight, minWidth: (boxHeight * 9) / 16, display: 'flex', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              m: '15px',
+              height: boxHeight,
+              minWidth: (boxHeight * 9) / 16,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
             {url && (
               <img
                 src={url}
@@ -63,7 +79,13 @@ export function End({ name, path }: { name: string; path: string }) {
         </Typography>
         <Box sx={{ height: (L * 100) / 640, flex: 'none' }} />
         <Typography
-          sx={{ color: palette.primary, fontSize: 24, fontWeight: 700, letterSpacing: '1.5px', fontFamily: balsamiq }}
+          sx={{
+            color: palette.primary,
+            fontSize: 24,
+            fontWeight: 700,
+            letterSpacing: '1.5px',
+            fontFamily: balsamiq,
+          }}
         >
           Thanks For Using QuipBox
         </Typography>

@@ -25,7 +25,13 @@ function EachProject({ entry }: { entry: { path: string } }) {
 
   return (
     <Box
-      sx={{ position: 'absolute', inset: 0, background: palette.scaffold, display: 'flex', flexDirection: 'column' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        background: palette.scaffold,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <ProjectTitleBar title={project.title} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>

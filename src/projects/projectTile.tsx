@@ -1,14 +1,10 @@
-import Box from '@mui/material/Box';
-import ListItemButton from '@mui/material/ListItemButton';
-import Typography from '@mui/material/Typography';
-import DeleteIcon from '@mui/icons-material/Delete';
 import { useDrag } from '@use-gesture/react';
-import { memo, useRef } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { useNearScreen } from './nearScreen';
 import { dateText, sizeText } from './projectName';
 import { Thumbnail } from './thumbnail';
+import './projectTile.css';
 
 export interface ProjectItem {
   path: string;
@@ -23,20 +19,50 @@ const DISMISS_SHARE = 0.4;
 const FLING_SPEED = 0.7;
 const MOVE_MS = 200;
 const RESIZE_MS = 300;
+/** The delete (bin) icon's outline. */
+const BIN = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
+
+/** Every tile's height, and the height of the divider between two tiles. */
+export function tileSizes(L: number) {
+  return { row: (L * 72) / 640, divider: (L * 16) / 640 };
+}
+
+/** What the tiles of a list share: sizes from the window's sides, colours from the palette. */
+export function tileStyle(L: number, S: number): CSSProperties {
+  const { row, divider } = tileSizes(L);
+  return {
+    '--qb-thumb-w': `${(S * 40) / 360}px`,
+    '--qb-thumb-h': `${(L * 56) / 640}px`,
+    '--qb-row-h': `${row}px`,
+    '--qb-divider-h': `${divider}px`,
+    '--qb-divider': palette.grey300,
+    '--qb-strip': palette.red,
+    '--qb-page': palette.scaffold,
+    '--qb-name': palette.accent,
+    '--qb-name-font': balsamiq,
+  } as CSSProperties;
+}
 
 /**
- * One library tile: thumbnail, name, size and time. It follows a horizontal drag over a red
+ * One library tile: thumbnail, name, size and time. The list draws tiles only near the
+ * screen, so a tile's thumbnail is decoded while it is drawn and let go when it is not. It follows a horizontal drag over a red
  * strip with a bin on the uncovered side; dragged far enough it slides out, its place
  * closes, and `onDismissed` tells the list.
  */
 export const ProjectTile = memo(function ProjectTile({
   item,
+  divider,
+  onScreen,
   L,
   S,
   onOpen,
   onDismissed,
 }: {
   item: ProjectItem;
+  /** Every tile but the first has a divider above it. */
+  divider: boolean;
+  /** Visible now, rather than just near the visible part. */
+  onScreen: boolean;
   L: number;
   S: number;
   onOpen: (item: ProjectItem) => void;
@@ -47,7 +73,8 @@ export const ProjectTile = memo(function ProjectTile({
   const strip = useRef<HTMLDivElement>(null);
   const moved = useRef(false);
   const gone = useRef(false);
-  const near = useNearScreen(outer);
+  const thumbW = (S * 40) / 360;
+  const thumbH = (L * 56) / 640;
 
   const show = (x: number) => {
     if (front.current) front.current.style.transform = x ? `translateX(${x}px)` : '';
@@ -106,79 +133,34 @@ export const ProjectTile = memo(function ProjectTile({
     { axis: 'x', filterTaps: true, pointer: { keys: false } },
   );
 
-  const thumbW = (S * 40) / 360;
-  const thumbH = (L * 56) / 640;
   return (
-    <Box
-      ref={outer}
-      className="qb-tile"
-      data-path={item.path}
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        '&:first-of-type > .qb-tile-divider': { display: 'none' },
-      }}
-    >
-      <Box className="qb-tile-divider" sx={{ height: (L * 16) / 640, display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ height: '1px', width: '100%', background: palette.grey300 }} />
-      </Box>
-      <Box sx={{ position: 'relative' }}>
-        <Box
-          ref={strip}
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            background: palette.red,
-            display: 'flex',
-            alignItems: 'center',
-            px: '20px',
-            visibility: 'hidden',
-          }}
-        >
-          <DeleteIcon sx={{ color: palette.white }} />
-        </Box>
-        <Box
-          ref={front}
-          {...bind()}
-          sx={{ position: 'relative', background: palette.scaffold, touchAction: 'pan-y', userSelect: 'none' }}
-        >
-          <ListItemButton
+    <div ref={outer} className="qb-tile" role="listitem" data-path={item.path}>
+      {divider && <div className="qb-tile-divider" />}
+      <div className="qb-tile-body">
+        <div ref={strip} className="qb-tile-strip" aria-hidden>
+          <svg width="24" height="24" viewBox="0 0 24 24" fill="#fff">
+            <path d={BIN} />
+          </svg>
+        </div>
+        <div ref={front} className="qb-tile-front" {...bind()}>
+          <button
+            type="button"
+            className="qb-tile-button"
             onClick={() => {
               if (!moved.current && !gone.current) onOpen(item);
             }}
-            sx={{ px: '16px', py: '8px', gap: '16px', alignItems: 'center' }}
           >
-            <Thumbnail path={item.path} width={thumbW} height={thumbH} near={near} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography
-                noWrap
-                sx={{
-                  color: palette.accent,
-                  fontSize: 18,
-                  fontWeight: 900,
-                  letterSpacing: '1.3px',
-                  fontFamily: balsamiq,
-                }}
-              >
-                {item.name}
-              </Typography>
-              <Box
-                sx={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  color: 'rgba(0,0,0,0.54)',
-                  fontSize: 14,
-                  whiteSpace: 'pre',
-                }}
-              >
+            <Thumbnail path={item.path} width={thumbW} height={thumbH} onScreen={onScreen} />
+            <span className="qb-tile-text">
+              <span className="qb-tile-name">{item.name}</span>
+              <span className="qb-tile-line">
                 <span>{`Size:${sizeText(item.size)} Kb`}</span>
                 <span>{dateText(item.modified)}</span>
-              </Box>
-            </Box>
-          </ListItemButton>
-        </Box>
-      </Box>
-    </Box>
+              </span>
+            </span>
+          </button>
+        </div>
+      </div>
+    </div>
   );
 });

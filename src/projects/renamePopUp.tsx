@@ -16,7 +16,9 @@ function RenameDialog({ close }: { close: Close<string> }) {
   const save = () => close(text);
   return (
     <>
-      <DialogTitle sx={{ color: palette.primary, fontWeight: 700, letterSpacing: '1.3px', fontFamily: balsamiq }}>
+      <DialogTitle
+        sx={{ color: palette.primary, fontWeight: 700, letterSpacing: '1.3px', fontFamily: balsamiq }}
+      >
         Rename
       </DialogTitle>
       <DialogContent sx={{ pb: '8px' }}>
@@ -58,7 +60,10 @@ function RenameDialog({ close }: { close: Close<string> }) {
 
 /** The rename dialog: the text typed when "Save" is pressed, or undefined when dismissed. */
 export function renameProject(): Promise<string | undefined> {
-  return showDialog<string>((close) => <RenameDialog close={close} />, { background: palette.beige, radius: 30 });
+  return showDialog<string>((close) => <RenameDialog close={close} />, {
+    background: palette.beige,
+    radius: 30,
+  });
 }
 
 export interface Renamed {

@@ -2,53 +2,119 @@ import Box from '@mui/material/Box';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { push } from '../app/navigator';
 import { animation } from '../app/routes';
-import { files } from '../platform';
+import { files, type FolderEntry } from '../platform';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 import { eachProject } from './eachProject';
-import { NearScreen } from './nearScreen';
 import { countLine } from './projectName';
-import { ProjectTile, type ProjectItem } from './projectTile';
+import { ProjectTile, tileSizes, tileStyle, type ProjectItem } from './projectTile';
 import { ProjectTitleBar } from './titleBar';
+import { tileOnScreen, tileWindow } from './tileWindow';
+import { ListFilling } from './thumbnail';
+
+/** How many entries are read (length, time) at once while the listing goes on. */
+const READ_AHEAD = 32;
+/** Shortest time between two redraws of a list that is still filling. */
+const FLUSH_MS = 100;
 
 /**
- * Lists the folder once, entry by entry, each new one in front: the list is the reverse of
- * the listing order. Only names, lengths and times are kept; subfolders and entries that
- * cannot be read are left out. Stops adding once `stopped()` says the page is gone.
+ * Lists the folder once, entry by entry, handing each readable file to `add` in listing
+ * order. Only names, lengths and times are read; subfolders and entries that cannot be
+ * read are left out. Stops once `stopped()` says the page is gone.
  */
 export async function collect(folder: string, add: (item: ProjectItem) => void, stopped: () => boolean) {
   const fs = files();
+  const read = async (entry: FolderEntry): Promise<ProjectItem | undefined> => {
+    try {
+      const { size, modified } = await fs.stat(entry.path);
+      return { path: entry.path, name: entry.name, size, modified };
+    } catch (e) {
+      console.log('error: ' + String(e));
+      return undefined;
+    }
+  };
+  const reading: Promise<ProjectItem | undefined>[] = [];
+  const next = async () => {
+    const item = await reading.shift();
+    if (item && !stopped()) add(item);
+  };
   try {
     for await (const entry of fs.list(folder)) {
       if (stopped()) return;
       if (entry.kind !== 'file') continue;
-      try {
-        const { size, modified } = await fs.stat(entry.path);
-        if (stopped()) return;
-        add({ path: entry.path, name: entry.name, size, modified });
-      } catch (e) {
-        console.log('error: ' + String(e));
-      }
+      reading.push(read(entry));
+      if (reading.length >= READ_AHEAD) await next();
     }
   } catch (e) {
     console.log('error: ' + String(e));
   }
+  while (reading.length && !stopped()) await next();
 }
 
 /** The saved-projects library of the given folder. */
 function Saved({ folder }: { folder: string }) {
   const { L, S } = useWindowSides();
   const [items, setItems] = useState<ProjectItem[]>([]);
+  const [view, setView] = useState({ top: 0, height: L });
+  const [filling, setFilling] = useState(true);
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let stopped = false;
-    void collect(folder, (item) => setItems((old) => [item, ...old]), () => stopped);
+    // Entries arriving close together are drawn together, each in front of the ones before.
+    let arrived: ProjectItem[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let last = 0;
+    const flush = () => {
+      timer = undefined;
+      if (!arrived.length) return;
+      last = performance.now();
+      const batch = arrived.reverse();
+      arrived = [];
+      setItems((old) => [...batch, ...old]);
+    };
+    const add = (item: ProjectItem) => {
+      arrived.push(item);
+      timer ??= setTimeout(flush, Math.max(0, last + FLUSH_MS - performance.now()));
+    };
+    void collect(folder, add, () => stopped).then(() => {
+      if (stopped) return;
+      clearTimeout(timer);
+      flush();
+      setFilling(false);
+    });
     return () => {
       stopped = true;
+      clearTimeout(timer);
       setItems([]);
     };
   }, [folder]);
+
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      setView((v) =>
+        v.top === el.scrollTop && v.height === el.clientHeight
+          ? v
+          : { top: el.scrollTop, height: el.clientHeight },
+      );
+    };
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(measure);
+    };
+    measure();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const resize = new ResizeObserver(onScroll);
+    resize.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resize.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, []);
 
   const open = useCallback((item: ProjectItem) => {
     void push(createElement(eachProject, { entry: { path: item.path } }), animation);
@@ -62,17 +128,42 @@ function Saved({ folder }: { folder: string }) {
     setItems((old) => old.filter((i) => i.path !== item.path));
   }, []);
 
+  const { row, divider } = tileSizes(L);
+  const { first, end, before, after } = tileWindow(items.length, view.top, view.height, row, divider);
   return (
     <Box
-      sx={{ position: 'absolute', inset: 0, background: palette.scaffold, display: 'flex', flexDirection: 'column' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        background: palette.scaffold,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <ProjectTitleBar title="SAVED PROJECTS" line={countLine(items.length)} />
-      <Box ref={list} role="list" aria-label="Saved projects" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <NearScreen root={list}>
-          {items.map((item) => (
-            <ProjectTile key={item.path} item={item} L={L} S={S} onOpen={open} onDismissed={dismissed} />
+      <Box
+        ref={list}
+        role="list"
+        aria-label="Saved projects"
+        style={tileStyle(L, S)}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <ListFilling value={filling}>
+          <div style={{ height: before }} />
+          {items.slice(first, end).map((item, i) => (
+            <ProjectTile
+              key={item.path}
+              item={item}
+              divider={first + i > 0}
+              onScreen={tileOnScreen(first + i, view.top, view.height, row, divider)}
+              L={L}
+              S={S}
+              onOpen={open}
+              onDismissed={dismissed}
+            />
           ))}
-        </NearScreen>
+          <div style={{ height: after }} />
+        </ListFilling>
       </Box>
     </Box>
   );

@@ -21,32 +21,41 @@ export function fitInside(width: number, height: number, boxWidth: number, boxHe
   return { width: Math.max(1, Math.round(width * s)), height: Math.max(1, Math.round(height * s)) };
 }
 
-const MAX_DECODES = 3;
+const MAX_DECODES = 4;
 let decoding = 0;
-const waitingTurn: (() => void)[] = [];
+const waitingTurn: { urgent: boolean; go: () => void }[] = [];
 
-async function inTurn<T>(job: () => Promise<T>): Promise<T> {
-  if (decoding >= MAX_DECODES) await new Promise<void>((r) => waitingTurn.push(r));
+/** Runs decodes a few at a time; urgent ones (tiles on screen) go before the rest. */
+async function inTurn<T>(urgent: boolean, job: () => Promise<T>): Promise<T> {
+  if (decoding >= MAX_DECODES) {
+    await new Promise<void>((go) => {
+      const at = urgent ? waitingTurn.findIndex((w) => !w.urgent) : -1;
+      if (at < 0) waitingTurn.push({ urgent, go });
+      else waitingTurn.splice(at, 0, { urgent, go });
+    });
+  }
   decoding += 1;
   try {
     return await job();
   } finally {
     decoding -= 1;
-    waitingTurn.shift()?.();
+    waitingTurn.shift()?.go();
   }
 }
 
 /**
  * Decodes the picture at `path` to fit a box of the given device pixels. Rejects for a file
  * that is gone or is not a picture, and when `cancelled()` says it is no longer wanted.
+ * Urgent decodes (for tiles on screen) go before the others.
  */
 export function loadThumbnail(
   path: string,
   boxWidth: number,
   boxHeight: number,
   cancelled: () => boolean,
+  urgent = false,
 ): Promise<ImageBitmap> {
-  return inTurn(async () => {
+  return inTurn(urgent, async () => {
     if (cancelled()) throw new Error('no longer wanted');
     const blob = await files().readBlob(path);
     const size = await pngSize(blob);

@@ -11,7 +11,11 @@ import { palette } from '../ui/palette';
 /** The orange title bar of the project pages: back arrow, a title cut with an ellipsis, a line under it. */
 export function ProjectTitleBar({ title, line }: { title: string; line?: string }) {
   return (
-    <AppBar position="static" elevation={4} sx={{ background: palette.primary, color: palette.white, flex: 'none' }}>
+    <AppBar
+      position="static"
+      elevation={4}
+      sx={{ background: palette.primary, color: palette.white, flex: 'none' }}
+    >
       <Toolbar disableGutters sx={{ minHeight: '56px !important', pr: '16px' }}>
         <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
           <IconButton color="inherit" aria-label="Back" onClick={() => popPage()}>
@@ -19,7 +23,12 @@ export function ProjectTitleBar({ title, line }: { title: string; line?: string 
           </IconButton>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, ml: '16px', py: line ? '6px' : 0 }}>
-          <Typography component="h1" variant="h6" noWrap sx={{ fontSize: 20, fontWeight: 500, lineHeight: 1.3 }}>
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            sx={{ fontSize: 20, fontWeight: 500, lineHeight: 1.3 }}
+          >
             {title}
           </Typography>
           {line !== undefined && (

@@ -56,17 +56,53 @@ export interface WebFileSystemDeps {
 }
 
 export function createWebFileSystem({
-  root = () => navigator.storage.getDirectory(),
+  root: getRoot = () => navigator.storage.getDirectory(),
   workerWrite = defaultWorkerWrite,
   tempName = () => `${TEMP_PREFIX}${crypto.randomUUID()}`,
 }: WebFileSystemDeps = {}): FileSystem {
-  /** Walks to a folder; only the two top folders are created on demand. */
-  async function folder(dirs: string[]): Promise<Dir> {
-    let dir = await root();
-    for (let i = 0; i < dirs.length; i += 1) {
-      dir = await dir.getDirectoryHandle(dirs[i], { create: i === 0 });
+  // The storage root never changes; asking for it once saves a round trip on every call.
+  let rootHandle: Promise<FileSystemDirectoryHandle> | undefined;
+  const root = () => {
+    rootHandle ??= getRoot().catch((e: unknown) => {
+      rootHandle = undefined;
+      throw e;
+    });
+    return rootHandle;
+  };
+
+  // The two top folders' handles are kept too: most calls then take one round trip less.
+  // Should a kept handle go stale (its folder removed from under the app), a call that
+  // finds nothing drops it and is tried once more with a fresh one.
+  const tops = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  function top(name: string, fresh = false): Promise<FileSystemDirectoryHandle> {
+    let handle = fresh ? undefined : tops.get(name);
+    if (!handle) {
+      const made = root().then((r) => r.getDirectoryHandle(name, { create: true }));
+      made.catch(() => {
+        if (tops.get(name) === made) tops.delete(name);
+      });
+      tops.set(name, made);
+      handle = made;
     }
+    return handle;
+  }
+
+  /** Walks to a folder; only the two top folders are created on demand. */
+  async function folder(dirs: string[], fresh = false): Promise<Dir> {
+    let dir = await top(dirs[0], fresh);
+    for (let i = 1; i < dirs.length; i += 1) dir = await dir.getDirectoryHandle(dirs[i]);
     return dir as Dir;
+  }
+
+  async function again<T>(path: string, op: () => Promise<T>): Promise<T> {
+    const name = splitPath(path)[0];
+    try {
+      return await op();
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+      tops.delete(name);
+      return op();
+    }
   }
 
   async function fileHandle(path: string): Promise<{ dir: Dir; handle: FileHandle; name: string }> {
@@ -115,6 +151,54 @@ export function createWebFileSystem({
     await dir.removeEntry(name).catch(() => undefined);
   }
 
+  async function writeFile(path: string, bytes: Uint8Array | Blob) {
+    const { dirs, name } = splitFilePath(path);
+    const dir = await folder(dirs);
+    const tmpName = tempName();
+    const tmp = (await dir.getFileHandle(tmpName, { create: true })) as FileHandle;
+    try {
+      await fill(dir, tmp, tmpName, bytes);
+      if (await entryExists(dir, name)) await dir.removeEntry(name);
+      if (typeof tmp.move === 'function') {
+        await tmp.move(name);
+      } else {
+        const target = (await dir.getFileHandle(name, { create: true })) as FileHandle;
+        try {
+          await fill(dir, target, name, await tmp.getFile());
+        } catch (e) {
+          await dropQuietly(dir, name);
+          throw e;
+        }
+        await dropQuietly(dir, tmpName);
+      }
+    } catch (e) {
+      await dropQuietly(dir, tmpName);
+      throw e;
+    }
+  }
+
+  async function renameFile(from: string, to: string) {
+    const source = await fileHandle(from);
+    const { dirs, name } = splitFilePath(to);
+    const target = await folder(dirs);
+    if (await entryExists(target, name)) {
+      throw new DOMException(`already exists: ${to}`, 'InvalidModificationError');
+    }
+    if (typeof source.handle.move === 'function') {
+      if (await target.isSameEntry(source.dir)) await source.handle.move(name);
+      else await source.handle.move(target, name);
+      return;
+    }
+    const copy = (await target.getFileHandle(name, { create: true })) as FileHandle;
+    try {
+      await fill(target, copy, name, await source.handle.getFile());
+    } catch (e) {
+      await dropQuietly(target, name);
+      throw e;
+    }
+    await source.dir.removeEntry(source.name);
+  }
+
   return {
     async projectsFolder() {
       await folder(['projects']);
@@ -128,92 +212,48 @@ export function createWebFileSystem({
 
     async *list(path: string): AsyncGenerator<FolderEntry> {
       const parts = splitPath(path);
-      const dir = await folder(parts);
+      const dir = await folder(parts, true);
       for await (const [name, handle] of dir.entries()) {
         if (name.startsWith(TEMP_PREFIX)) continue;
         yield { path: `/${[...parts, name].join('/')}`, name, kind: handle.kind };
       }
     },
 
-    async read(path) {
-      const { handle } = await fileHandle(path);
-      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
-    },
+    read: (path) =>
+      again(path, async () => {
+        const { handle } = await fileHandle(path);
+        return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+      }),
 
-    async readBlob(path) {
-      const { handle } = await fileHandle(path);
-      return handle.getFile();
-    },
+    readBlob: (path) => again(path, async () => (await fileHandle(path)).handle.getFile()),
 
-    async stat(path): Promise<FileStat> {
-      const { handle } = await fileHandle(path);
-      const file = await handle.getFile();
-      return { size: file.size, modified: new Date(file.lastModified) };
-    },
+    stat: (path) =>
+      again(path, async (): Promise<FileStat> => {
+        const file = await (await fileHandle(path)).handle.getFile();
+        return { size: file.size, modified: new Date(file.lastModified) };
+      }),
 
     async exists(path) {
       const parts = splitPath(path);
       if (parts.length === 1) return true;
       try {
-        return await entryExists(await folder(parts.slice(0, -1)), parts[parts.length - 1]);
+        // A stale kept folder would say no; ask a fresh one before answering that.
+        const look = async (fresh: boolean) =>
+          entryExists(await folder(parts.slice(0, -1), fresh), parts[parts.length - 1]);
+        return (await look(false)) || (await look(true));
       } catch (e) {
         if (isNotFound(e)) return false;
         throw e;
       }
     },
 
-    async write(path, bytes) {
-      const { dirs, name } = splitFilePath(path);
-      const dir = await folder(dirs);
-      const tmpName = tempName();
-      const tmp = (await dir.getFileHandle(tmpName, { create: true })) as FileHandle;
-      try {
-        await fill(dir, tmp, tmpName, bytes);
-        if (await entryExists(dir, name)) await dir.removeEntry(name);
-        if (typeof tmp.move === 'function') {
-          await tmp.move(name);
-        } else {
-          const target = (await dir.getFileHandle(name, { create: true })) as FileHandle;
-          try {
-            await fill(dir, target, name, await tmp.getFile());
-          } catch (e) {
-            await dropQuietly(dir, name);
-            throw e;
-          }
-          await dropQuietly(dir, tmpName);
-        }
-      } catch (e) {
-        await dropQuietly(dir, tmpName);
-        throw e;
-      }
-    },
-
-    async rename(from, to) {
-      const source = await fileHandle(from);
-      const { dirs, name } = splitFilePath(to);
-      const target = await folder(dirs);
-      if (await entryExists(target, name)) {
-        throw new DOMException(`already exists: ${to}`, 'InvalidModificationError');
-      }
-      if (typeof source.handle.move === 'function') {
-        if (await target.isSameEntry(source.dir)) await source.handle.move(name);
-        else await source.handle.move(target, name);
-        return;
-      }
-      const copy = (await target.getFileHandle(name, { create: true })) as FileHandle;
-      try {
-        await fill(target, copy, name, await source.handle.getFile());
-      } catch (e) {
-        await dropQuietly(target, name);
-        throw e;
-      }
-      await source.dir.removeEntry(source.name);
-    },
-
-    async remove(path) {
-      const { dirs, name } = splitFilePath(path);
-      await (await folder(dirs)).removeEntry(name);
-    },
+    write: (path, bytes) => again(path, () => writeFile(path, bytes)),
+    rename: (from, to) => again(from, () => renameFile(from, to)),
+    remove: (path) =>
+      again(path, async () => {
+        const { dirs, name } = splitFilePath(path);
+        await (await folder(dirs)).removeEntry(name);
+      }),
   };
 }
 
