@@ -76,10 +76,11 @@ function isOnScreen(el: HTMLElement): boolean {
 
 // WebKit can draw the first snapshot before the pictures inside it have loaded; one
 // throw-away render first makes the first real capture complete.
+// Every browser on iOS is WebKit, whatever it calls itself.
 const isWebKit =
   typeof navigator !== 'undefined' &&
   /AppleWebKit/.test(navigator.userAgent) &&
-  !/Chrome|Chromium|CriOS|Edg|Android/.test(navigator.userAgent);
+  (/iPhone|iPad|iPod/.test(navigator.userAgent) || !/Chrome|Chromium|Android|Edg\//.test(navigator.userAgent));
 let warmedUp = false;
 
 /** Waits until what the region shows is ready to be drawn: web fonts and every picture. */
@@ -91,7 +92,7 @@ async function ready(el: HTMLElement) {
   );
 }
 
-const renderOptions = (pixelRatio: number) => ({ dpr: pixelRatio, scale: 1, embedFonts: true }) as const;
+const renderOptions = (pixelRatio: number) => ({ dpr: pixelRatio, scale: 1, embedFonts: true, fast: false }) as const;
 
 function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
