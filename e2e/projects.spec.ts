@@ -75,6 +75,8 @@ async function openLibrary(page: Page) {
 
 const tiles = (page: Page) => page.locator('.qb-tile');
 const tileNames = (page: Page) => tiles(page).locator('.qb-tile-name').allTextContents();
+/** Each tile's size and time texts. */
+const tileTexts = (page: Page) => tiles(page).locator('.qb-tile-line').allInnerTexts();
 const countLine = (page: Page) => page.getByText(/^You Have made \d+ projects? on QuipBox$/);
 
 /** A real touch drag across the element, from its middle. */
@@ -114,7 +116,39 @@ test.describe('saved projects library', () => {
     await expect(tiles(page)).toHaveCount(0);
   });
 
-  test('lists every file in reverse listing order with size and time; a swipe deletes the middle one', async ({
+  test('lists three projects in reverse listing order; swiping the middle one left deletes it', async ({
+    app,
+    page,
+  }) => {
+    void app;
+    await putProjects(page, [
+      { name: 'QuipBox2021-07-03T09:05:07.000.png', base64: png(0xffff0000) },
+      { name: 'Holiday chat.png', base64: png(0xff00ff00) },
+      { name: 'QuipBox2021-07-04T10:00:00.500.png', base64: png(0xff0000ff) },
+      { folder: 'inner' },
+    ]);
+    const expected = (await listing(page)).filter((n) => n !== 'inner').reverse();
+    await openLibrary(page);
+    await expect(page.getByText('You Have made 3 projects on QuipBox', { exact: true })).toBeVisible();
+    expect(await tileNames(page)).toEqual(expected);
+    await expect(tiles(page).getByRole('img', { name: 'Thumbnail' })).toHaveCount(3);
+    const before = await tileTexts(page);
+
+    const middle = expected[1];
+    const thumbsBefore = await thumbnailColours(page);
+    await swipe(page, tiles(page).nth(1), -250);
+    await expect(page.getByText('You Have made 2 projects on QuipBox', { exact: true })).toBeVisible();
+    expect(await tileNames(page)).toEqual([expected[0], expected[2]]);
+    expect(await readProject(page, middle)).toBeUndefined();
+    expect((await listing(page)).sort()).toEqual([expected[0], expected[2], 'inner'].sort());
+    // The others keep their own pictures, sizes and times.
+    const { [middle]: _gone, ...rest } = thumbsBefore;
+    void _gone;
+    await expect.poll(() => thumbnailColours(page)).toEqual(rest);
+    expect(await tileTexts(page)).toEqual([before[0], before[2]]);
+  });
+
+  test('a file that is not a picture is listed with its name, size and time, without a thumbnail', async ({
     app,
     page,
   }) => {
@@ -124,14 +158,9 @@ test.describe('saved projects library', () => {
       { name: 'Holiday chat.png', base64: png(0xff00ff00) },
       { name: 'notes.txt', text: 'x'.repeat(1536) },
       { name: 'QuipBox2021-07-04T10:00:00.500.png', base64: png(0xff0000ff) },
-      { folder: 'inner' },
     ]);
-    const expected = (await listing(page)).filter((n) => n !== 'inner').reverse();
     await openLibrary(page);
     await expect(page.getByText('You Have made 4 projects on QuipBox', { exact: true })).toBeVisible();
-    expect(await tileNames(page)).toEqual(expected);
-
-    // A file that is not a picture is listed with its name and size; it has no thumbnail.
     const text = tiles(page).filter({ hasText: 'notes.txt' });
     await expect(text.getByText('Size:1.50 Kb', { exact: true })).toBeVisible();
     const modified = await page.evaluate(async () => {
@@ -144,24 +173,37 @@ test.describe('saved projects library', () => {
     await expect(tiles(page).getByRole('img', { name: 'Thumbnail' })).toHaveCount(3);
     await expect(text.getByRole('img', { name: 'Thumbnail' })).toHaveCount(0);
     await page.screenshot({ path: '/tmp/qb-projects-library.png' });
+    // Tapping it opens its page, which shows no picture and still works.
+    await text.tap();
+    await app.settle();
+    await expect(page.getByRole('heading', { name: 'notes.txt' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Project' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(async () => (await app.recorded()).shares.length).toBe(1);
+  });
 
-    // Swipe away the tile second from the top, to the left.
-    const middle = expected[1];
-    const thumbsBefore = await thumbnailColours(page);
-    await swipe(page, tiles(page).nth(1), -250);
-    await expect(page.getByText('You Have made 3 projects on QuipBox', { exact: true })).toBeVisible();
-    expect(await tileNames(page)).not.toContain(middle);
-    expect(await readProject(page, middle)).toBeUndefined();
-    expect((await listing(page)).sort()).toEqual(
-      expected
-        .filter((n) => n !== middle)
-        .concat('inner')
-        .sort(),
-    );
-    // The others keep their own pictures.
-    const { [middle]: _gone, ...rest } = thumbsBefore;
-    void _gone;
-    await expect.poll(() => thumbnailColours(page)).toEqual(rest);
+  test('a file deleted meanwhile shows no picture and its tile still goes', async ({ app, page }) => {
+    await putProjects(page, [
+      { name: 'kept.png', base64: png(0xff00ff00) },
+      { name: 'gone.png', base64: png(0xffff0000) },
+    ]);
+    await openLibrary(page);
+    await expect(page.getByText('You Have made 2 projects on QuipBox', { exact: true })).toBeVisible();
+    await page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects');
+      await dir.removeEntry('gone.png');
+    });
+    await tiles(page).filter({ hasText: 'gone.png' }).tap();
+    await app.settle();
+    await expect(page.getByRole('heading', { name: 'gone.png' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Project' })).toHaveCount(0);
+    await rename(page, 'Anything');
+    await expect(page.getByRole('heading', { name: 'gone.png' })).toBeVisible();
+    await app.back();
+    await app.settle();
+    await swipe(page, tiles(page).filter({ hasText: 'gone.png' }), 250);
+    await expect(page.getByText('You Have made 1 project on QuipBox', { exact: true })).toBeVisible();
+    expect(await listing(page)).toEqual(['kept.png']);
   });
 
   test('a drag shows the red strip with the bin on the uncovered side; a short drag settles back', async ({

@@ -11,6 +11,7 @@ import { useWindowSides } from '../ui/windowSides';
 import { renameFlow } from './renamePopUp';
 import { shareProject } from './sharing';
 import { ProjectTitleBar } from './titleBar';
+import { ProjectPicture } from './projectPicture';
 import { useFileUrl } from './useFileUrl';
 
 /** The share and edit (rename) icon buttons of the end screen and the project page. */
@@ -64,13 +65,7 @@ export function End({ name, path }: { name: string; path: string }) {
               justifyContent: 'center',
             }}
           >
-            {url && (
-              <img
-                src={url}
-                alt="Saved project"
-                style={{ height: '100%', maxWidth: '100%', objectFit: 'contain', display: 'block' }}
-              />
-            )}
+            <ProjectPicture url={url} alt="Saved project" />
           </Box>
         </Card>
         <ProjectActions onShare={() => void shareProject(current.path)} onEdit={() => void edit()} />

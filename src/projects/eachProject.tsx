@@ -8,6 +8,7 @@ import { fileName } from './projectName';
 import { renameFlow } from './renamePopUp';
 import { shareProject } from './sharing';
 import { ProjectTitleBar } from './titleBar';
+import { ProjectPicture } from './projectPicture';
 import { useFileUrl } from './useFileUrl';
 
 /**
@@ -37,13 +38,7 @@ function EachProject({ entry }: { entry: { path: string } }) {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ height: 500, m: '10px', flex: 'none', maxWidth: 'calc(100% - 20px)', display: 'flex' }}>
           <Card elevation={5} sx={{ m: '4px', display: 'flex', minWidth: 120 }}>
-            {url && (
-              <img
-                src={url}
-                alt="Project"
-                style={{ height: '100%', maxWidth: '100%', objectFit: 'contain', display: 'block' }}
-              />
-            )}
+            <ProjectPicture url={url} alt="Project" />
           </Card>
         </Box>
       </Box>
