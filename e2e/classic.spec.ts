@@ -108,6 +108,28 @@ test.describe('classic editor', () => {
     expect(share(24)).toBeLessThan(0.01);
   });
 
+  test('a capture right after scrolling the list shows the list where it now stands', async ({ app, page }) => {
+    const editor = await ClassicEditor.open(app);
+    for (let i = 1; i <= 9; i += 1) {
+      await editor.addText({ direction: i % 2 ? 'Received' : 'Sent', text: `line ${i}\nof the talk`, hour: '7', minute: `1${i}` });
+    }
+    // Let the page go idle first, so whatever is drawn ahead of time shows the top of the list.
+    await page.waitForTimeout(1500);
+    const list = editor.region.locator('[data-part=chat-list]');
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const shot = decodePng(
+      await editor.region.screenshot({ style: '[aria-label="Add chats"] { visibility: hidden !important; }' }),
+    );
+    await editor.confirm();
+    const png = decodePng((await readWorkingCopy(page)).bytes);
+    let differing = 0;
+    for (let i = 0; i < png.data.length; i += 4) {
+      const d = Math.max(...[0, 1, 2].map((c) => Math.abs(png.data[i + c] - shot.data[i + c])));
+      if (d > 24) differing += 1;
+    }
+    expect(differing / (png.width * png.height)).toBeLessThan(0.01);
+  });
+
   test('back from the preview returns to the editor as it was; BACK discards the conversation', async ({ app, page }) => {
     const editor = await ClassicEditor.open(app);
     await editor.addText({ direction: 'Received', text: 'first', hour: '10', minute: '00' });

@@ -56,4 +56,23 @@ test.describe('navigation stack', () => {
     await app.settle();
     await expect(welcomePage).not.toHaveAttribute('inert', '');
   });
+
+  test('a page opened from a sheet keeps the page beneath hidden from assistive technology', async ({ app, page }) => {
+    await page.getByRole('button', { name: 'CREATE NEW' }).click();
+    await app.settle();
+    await page.getByRole('button', { name: 'SELECT TEMPLATE #1' }).click();
+    await app.settle();
+    await page.getByRole('button', { name: 'Add chats' }).click();
+    await page.getByRole('button', { name: 'Add Text' }).click();
+    await app.settle(800);
+    await expect(page.getByRole('button', { name: 'CONFIRM', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    // Back closes the composer, then leaves the editor.
+    await app.back();
+    await app.settle();
+    await expect(page.getByRole('button', { name: 'CONFIRM', exact: true })).toBeVisible();
+    await app.back();
+    await app.settle();
+    await expect(page.getByRole('button', { name: 'SELECT TEMPLATE #1' })).toBeVisible();
+  });
 });

@@ -223,11 +223,13 @@ export function Navigator() {
   const { pages } = useLayers();
   const live = pages.filter((p) => p.phase !== 'leaving');
   const topLive = live[live.length - 1];
+  // The pages share one wrapper: a modal hides and restores that wrapper from assistive
+  // technology, and leaves each page's own covered state to the navigator.
   return (
-    <>
+    <div className="qb-pages" style={{ position: 'absolute', inset: 0 }}>
       {pages.map((p, i) => (
         <Page key={p.id} page={p} covered={p !== topLive && p.phase !== 'leaving'} z={i + 1} />
       ))}
-    </>
+    </div>
   );
 }

@@ -93,6 +93,20 @@ describe('web lifecycle', () => {
     expect(onBack).toHaveBeenCalledTimes(3);
   });
 
+  it('takes the forward button for nothing', () => {
+    const { win, flush, depth } = fakeWindow();
+    const life = createWebLifecycle(win);
+    const onBack = vi.fn();
+    life.onBack(onBack);
+    life.pushLayer();
+    life.dropLayer();
+    flush();
+    win.history.go(1);
+    flush();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(depth()).toBe(1);
+  });
+
   it('exits by leaving the app history, then closing the window', () => {
     const { win, flush } = fakeWindow();
     const life = createWebLifecycle(win);

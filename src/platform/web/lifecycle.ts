@@ -45,6 +45,12 @@ export function createWebLifecycle(win: WindowLike = window as unknown as Window
       depth = reached;
       return;
     }
+    if (reached > depth) {
+      // The browser's forward button: there is no layer to reopen, so step back again.
+      ownBacks += 1;
+      win.history.go(depth - reached);
+      return;
+    }
     const steps = Math.max(1, depth - reached);
     depth = reached;
     if (depth < 1) {
