@@ -43,6 +43,8 @@ export interface FolderEntry {
   path: string;
   name: string;
   kind: 'file' | 'directory';
+  /** The file's length and time through the listing's own handle, where it has one. */
+  stat?: () => Promise<FileStat>;
 }
 
 export interface FileStat {
