@@ -13,7 +13,7 @@ import { tileOnScreen, tileWindow } from './tileWindow';
 import { ListFilling } from './thumbnail';
 
 /** How many entries are read (length, time) at once while the listing goes on. */
-const READ_AHEAD = 32;
+const READ_AHEAD = 64;
 /** Shortest time between two redraws of a list that is still filling. */
 const FLUSH_MS = 100;
 
@@ -26,7 +26,7 @@ export async function collect(folder: string, add: (item: ProjectItem) => void, 
   const fs = files();
   const read = async (entry: FolderEntry): Promise<ProjectItem | undefined> => {
     try {
-      const { size, modified } = await fs.stat(entry.path);
+      const { size, modified } = await (entry.stat ? entry.stat() : fs.stat(entry.path));
       return { path: entry.path, name: entry.name, size, modified };
     } catch (e) {
       console.log('error: ' + String(e));

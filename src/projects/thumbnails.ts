@@ -21,7 +21,11 @@ export function fitInside(width: number, height: number, boxWidth: number, boxHe
   return { width: Math.max(1, Math.round(width * s)), height: Math.max(1, Math.round(height * s)) };
 }
 
-const MAX_DECODES = 4;
+// Decodes run off the main thread; use about half the cores, so a first screen decodes at once.
+const MAX_DECODES = Math.min(
+  8,
+  Math.max(2, Math.floor((globalThis.navigator?.hardwareConcurrency ?? 4) / 2)),
+);
 let decoding = 0;
 const waitingTurn: { urgent: boolean; go: () => void }[] = [];
 

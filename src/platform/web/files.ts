@@ -215,7 +215,16 @@ export function createWebFileSystem({
       const dir = await folder(parts, true);
       for await (const [name, handle] of dir.entries()) {
         if (name.startsWith(TEMP_PREFIX)) continue;
-        yield { path: `/${[...parts, name].join('/')}`, name, kind: handle.kind };
+        const path = `/${[...parts, name].join('/')}`;
+        if (handle.kind === 'directory') {
+          yield { path, name, kind: 'directory' };
+          continue;
+        }
+        const stat = async (): Promise<FileStat> => {
+          const file = await (handle as FileSystemFileHandle).getFile();
+          return { size: file.size, modified: new Date(file.lastModified) };
+        };
+        yield { path, name, kind: 'file', stat };
       }
     },
 
