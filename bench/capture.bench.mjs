@@ -47,6 +47,9 @@ export async function run({ browser, baseUrl, log }) {
 
     const app = await open(ctx, baseUrl, true);
     await app.waitForTimeout(1500);
+    // The first "CONFIRM" of an editor that has been open a moment.
+    const firstPrepared = (await capture(app)).ms;
+    refs.push(await reference(app));
     const prepared = [];
     for (let i = 0; i < CHANGES; i += 1) {
       await app.evaluate(() => window.qbCapture.change());
@@ -63,9 +66,10 @@ export async function run({ browser, baseUrl, log }) {
     return [
       { figure: 'reference: canvas.toBlob PNG of the same pixels (median)', value: ms(ref), note: `${first.width}×${first.height}` },
       { figure: 'first capture (cold page) / reference', value: ratio(first.ms), note: ms(first.ms) },
+      { figure: 'first capture in the editor, drawn ahead at idle / reference', value: ratio(firstPrepared), note: `${ms(firstPrepared)}; target ≤ 1.5` },
       { figure: 'later captures, canvas unchanged (median) / reference', value: ratio(median(later)), note: `${ms(median(later))}; target ≤ 1.5` },
       { figure: 'capture right after a change, nothing drawn ahead (median) / reference', value: ratio(median(changed)), note: ms(median(changed)) },
-      { figure: 'capture 1.2 s after a change, as in the editor (median) / reference', value: ratio(median(prepared)), note: ms(median(prepared)) },
+      { figure: 'capture 1.2 s after a change, as in the editor (median) / reference', value: ratio(median(prepared)), note: `${ms(median(prepared))}; target ≤ 1.5` },
       { figure: 'modern-screenshot (median) / reference', value: ratio(median(other)), note: ms(median(other)) },
     ];
   } finally {
