@@ -3,6 +3,7 @@
 import { snapdom } from '@zumer/snapdom';
 import { createElement, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { files } from '../platform';
+import { localIsoStamp, preciseNow } from './projectName';
 
 /** Names one capture region: the element that holds an editor's chat canvas. */
 export interface CaptureController {
@@ -56,16 +57,6 @@ export function CaptureRegion({
     [controller, prepare],
   );
   return createElement('div', { ref, 'data-capture-region': '', style }, children);
-}
-
-/** Local date and time in ISO-8601 form with microseconds, e.g. 2021-03-15T14:22:05.123456. */
-export function localIsoStamp(now = new Date(), micros = Math.floor((performance.now() % 1) * 1000)): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(now.getFullYear(), 4)}-${p(now.getMonth() + 1)}-${p(now.getDate())}` +
-    `T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}` +
-    `.${p(now.getMilliseconds(), 3)}${p(micros, 3)}`
-  );
 }
 
 function isOnScreen(el: HTMLElement): boolean {
@@ -162,7 +153,9 @@ export async function captureToFile(controller: CaptureController, options: Capt
   const el = controller.element;
   if (!el || !isOnScreen(el)) throw new Error('the capture region is not on screen');
   const png = await renderRegionPng(el, pixelRatio);
-  const target = path === '' ? `${await files().documentsFolder()}/${localIsoStamp()}.png` : path;
+  // A working copy is named by the time to the microsecond, e.g. 2021-03-15T14:22:05.123456.
+  const { at, microseconds } = preciseNow();
+  const target = path === '' ? `${await files().documentsFolder()}/${localIsoStamp(at, microseconds)}.png` : path;
   await files().write(target, png);
   return target;
 }

@@ -5,6 +5,7 @@ import {
   dateText,
   fileName,
   isSafeProjectName,
+  localIsoStamp,
   projectName,
   projectPath,
   sizeText,
@@ -19,6 +20,11 @@ describe('projectName', () => {
     [new Date(999, 0, 1, 0, 0, 0, 5), 0, 'QuipBox0999-01-01T00:00:00.005'],
   ])('%s (+%i µs) → %s', (at, micros, name) => {
     expect(projectName(at, micros)).toBe(name);
+  });
+
+  it('names a working copy to the microsecond, zeros included', () => {
+    expect(localIsoStamp(new Date(2021, 2, 15, 14, 22, 5, 123), 0)).toBe('2021-03-15T14:22:05.123000');
+    expect(localIsoStamp(new Date(2021, 2, 15, 14, 22, 5, 123))).toBe('2021-03-15T14:22:05.123');
   });
 
   it('joins the folder, the name and .png', () => {
