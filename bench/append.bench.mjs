@@ -17,7 +17,12 @@ async function sample(page, before) {
 }
 
 export async function run({ browser, baseUrl, log }) {
-  const ctx = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const ctx = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await ctx.newPage();
     await page.goto(`${baseUrl}bench/append.html`);
@@ -39,7 +44,11 @@ export async function run({ browser, baseUrl, log }) {
     const last = mean(lasts);
     log(`1st ${firsts.map(ms).join(', ')}; 300th ${lasts.map(ms).join(', ')}`);
     return [
-      { figure: 'append 1st entry (median of 31, mean of 2 rounds)', value: ms(first), note: 'append + re-render + layout' },
+      {
+        figure: 'append 1st entry (median of 31, mean of 2 rounds)',
+        value: ms(first),
+        note: 'append + re-render + layout',
+      },
       { figure: 'append 300th entry (median of 31, mean of 2 rounds)', value: ms(last), note: '' },
       { figure: '300th / 1st', value: (last / first).toFixed(2), note: 'target ≤ 1.5' },
     ];

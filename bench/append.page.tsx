@@ -26,7 +26,11 @@ createRoot(document.getElementById('root')!).render(
     null,
     createElement(
       CaptureRegion,
-      { controller, prepare: false, style: { position: 'absolute', left: 0, top: 0, width: S, height: L - 48, overflow: 'hidden' } },
+      {
+        controller,
+        prepare: false,
+        style: { position: 'absolute', left: 0, top: 0, width: S, height: L - 48, overflow: 'hidden' },
+      },
       createElement(ClassicCanvas, { model, L, S }),
     ),
   ),

@@ -9,7 +9,12 @@ const LATER = 15;
 const CHANGES = 7;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(1)} ms`;
-const device = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const device = {
+  viewport: { width: 360, height: 640 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
 
 async function open(ctx, baseUrl, prepare) {
   const page = await ctx.newPage();
@@ -42,7 +47,8 @@ export async function run({ browser, baseUrl, log }) {
       refs.push(await reference(cold));
     }
     const other = [];
-    for (let i = 0; i < 3; i += 1) other.push((await cold.evaluate(() => window.qbCapture.modernScreenshot())).ms);
+    for (let i = 0; i < 3; i += 1)
+      other.push((await cold.evaluate(() => window.qbCapture.modernScreenshot())).ms);
     await cold.close();
 
     const app = await open(ctx, baseUrl, true);
@@ -62,15 +68,41 @@ export async function run({ browser, baseUrl, log }) {
 
     const ref = median(refs);
     const ratio = (x) => (x / ref).toFixed(2);
-    log(`first ${ms(first.ms)}, later ${ms(median(later))}, after a change ${ms(median(changed))}, prepared ${ms(median(prepared))}, toBlob ${ms(ref)}, modern-screenshot ${ms(median(other))}`);
+    log(
+      `first ${ms(first.ms)}, later ${ms(median(later))}, after a change ${ms(median(changed))}, prepared ${ms(median(prepared))}, toBlob ${ms(ref)}, modern-screenshot ${ms(median(other))}`,
+    );
     return [
-      { figure: 'reference: canvas.toBlob PNG of the same pixels (median)', value: ms(ref), note: `${first.width}×${first.height}` },
+      {
+        figure: 'reference: canvas.toBlob PNG of the same pixels (median)',
+        value: ms(ref),
+        note: `${first.width}×${first.height}`,
+      },
       { figure: 'first capture (cold page) / reference', value: ratio(first.ms), note: ms(first.ms) },
-      { figure: 'first capture in the editor, drawn ahead at idle / reference', value: ratio(firstPrepared), note: `${ms(firstPrepared)}; target ≤ 1.5` },
-      { figure: 'later captures, canvas unchanged (median) / reference', value: ratio(median(later)), note: `${ms(median(later))}; target ≤ 1.5` },
-      { figure: 'capture right after a change, nothing drawn ahead (median) / reference', value: ratio(median(changed)), note: ms(median(changed)) },
-      { figure: 'capture 1.2 s after a change, as in the editor (median) / reference', value: ratio(median(prepared)), note: `${ms(median(prepared))}; target ≤ 1.5` },
-      { figure: 'modern-screenshot (median) / reference', value: ratio(median(other)), note: ms(median(other)) },
+      {
+        figure: 'first capture in the editor, drawn ahead at idle / reference',
+        value: ratio(firstPrepared),
+        note: `${ms(firstPrepared)}; target ≤ 1.5`,
+      },
+      {
+        figure: 'later captures, canvas unchanged (median) / reference',
+        value: ratio(median(later)),
+        note: `${ms(median(later))}; target ≤ 1.5`,
+      },
+      {
+        figure: 'capture right after a change, nothing drawn ahead (median) / reference',
+        value: ratio(median(changed)),
+        note: ms(median(changed)),
+      },
+      {
+        figure: 'capture 1.2 s after a change, as in the editor (median) / reference',
+        value: ratio(median(prepared)),
+        note: `${ms(median(prepared))}; target ≤ 1.5`,
+      },
+      {
+        figure: 'modern-screenshot (median) / reference',
+        value: ratio(median(other)),
+        note: ms(median(other)),
+      },
     ];
   } finally {
     await ctx.close();

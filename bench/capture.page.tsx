@@ -37,7 +37,11 @@ async function build() {
       null,
       createElement(
         CaptureRegion,
-        { controller, prepare: new URLSearchParams(location.search).get('prepare') !== '0', style: { position: 'absolute', left: 0, top: 0, width: S, height: L - BAR, overflow: 'hidden' } },
+        {
+          controller,
+          prepare: new URLSearchParams(location.search).get('prepare') !== '0',
+          style: { position: 'absolute', left: 0, top: 0, width: S, height: L - BAR, overflow: 'hidden' },
+        },
         createElement(ClassicCanvas, { model, L, S }),
       ),
     ),
@@ -86,4 +90,3 @@ const bench = {
   },
 };
 window.qbCapture = bench;
-

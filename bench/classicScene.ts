@@ -53,7 +53,16 @@ export function appendTextEntry(model: ClassicModel, i: number, L: number, S: nu
   return model.appendText(row, text, hour + minute, direction, 0);
 }
 
-export function appendPhotoEntry(model: ClassicModel, picture: Picture, direction: Direction, L: number, S: number) {
-  const row = photoRow({ direction, picture, caption: 'Look at this view', time: '10:15 am', state: 1 }, { L, S });
+export function appendPhotoEntry(
+  model: ClassicModel,
+  picture: Picture,
+  direction: Direction,
+  L: number,
+  S: number,
+) {
+  const row = photoRow(
+    { direction, picture, caption: 'Look at this view', time: '10:15 am', state: 1 },
+    { L, S },
+  );
   model.appendPhoto(row, 'Look at this view', '1015', direction, picture);
 }

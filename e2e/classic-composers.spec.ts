@@ -57,7 +57,9 @@ test.describe('text composer', () => {
     await expect(row.locator('[data-tick]')).toHaveCount(0);
   });
 
-  test('the delivery choice outlives hiding the picker, though the picker shows "Seen" again', async ({ app }) => {
+  test('the delivery choice outlives hiding the picker, though the picker shows "Seen" again', async ({
+    app,
+  }) => {
     const editor = await ClassicEditor.open(app);
     await editor.openTextComposer();
     const c = editor.composer;
@@ -82,7 +84,10 @@ test.describe('text composer', () => {
 });
 
 test.describe('photo composer and the gallery picker', () => {
-  test('refuses without a picture or hour; a cancelled or undecodable pick changes nothing', async ({ app, page }) => {
+  test('refuses without a picture or hour; a cancelled or undecodable pick changes nothing', async ({
+    app,
+    page,
+  }) => {
     const editor = await ClassicEditor.open(app);
     await editor.openPhotoComposer();
     const c = editor.composer;
@@ -126,7 +131,10 @@ test.describe('photo composer and the gallery picker', () => {
     await expect(editor.rows).toHaveCount(0);
   });
 
-  test('the picture is shown from the picked file itself, on the chosen side with its ticks', async ({ app, page }) => {
+  test('the picture is shown from the picked file itself, on the chosen side with its ticks', async ({
+    app,
+    page,
+  }) => {
     const editor = await ClassicEditor.open(app);
     await editor.addPhoto({ direction: 'Received', caption: '', hour: '9', minute: '' });
     await editor.addPhoto({ direction: 'Sent', caption: 'again', status: 'Not Delivered' });
@@ -137,9 +145,9 @@ test.describe('photo composer and the gallery picker', () => {
     await expect(received.locator('img')).toHaveAttribute('src', /^blob:/);
     await expect(editor.row(2).locator('[data-tick]')).toHaveAttribute('data-tick', 'single');
     // The same file picked twice: two entries, each showing it.
-    const sizes = await editor.rows.locator('img').evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).map((i) => [i.naturalWidth, i.naturalHeight]),
-    );
+    const sizes = await editor.rows
+      .locator('img')
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => [i.naturalWidth, i.naturalHeight]));
     expect(sizes).toEqual([
       [240, 160],
       [240, 160],
@@ -171,11 +179,16 @@ test.describe('photo composer and the gallery picker', () => {
       const blob = await c.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let s = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(s);
     });
     await editor.openPhotoComposer();
-    await editor.pickFromGallery({ name: 'big.jpeg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await editor.pickFromGallery({
+      name: 'big.jpeg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(jpeg, 'base64'),
+    });
     await expect(editor.composer.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
     await editor.composer.getByRole('radio', { name: 'Sent', exact: true }).check();
     await editor.composer.getByLabel('Hour').fill('12');
@@ -183,7 +196,9 @@ test.describe('photo composer and the gallery picker', () => {
     await editor.composer.getByRole('button', { name: 'Confirm', exact: true }).click();
     const img = editor.row(1).locator('img');
     await expect(img).toBeVisible();
-    expect(await img.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])).toEqual([4000, 3000]);
+    expect(await img.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])).toEqual([
+      4000, 3000,
+    ]);
     const box = await editor.boxInRegion(editor.row(1));
     expect(box.width).toBeLessThanOrEqual((360 * 225) / 360 + 2);
 

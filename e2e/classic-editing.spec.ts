@@ -2,7 +2,7 @@ import { test, expect } from './fixtures';
 import { ClassicEditor } from './classicEditor';
 
 test.describe('editing entries', () => {
-  test('an edit is prefilled, rebuilds the row with the screen\'s delivery state, and keeps the sheet open', async ({
+  test("an edit is prefilled, rebuilds the row with the screen's delivery state, and keeps the sheet open", async ({
     app,
     page,
   }) => {
@@ -12,7 +12,9 @@ test.describe('editing entries', () => {
 
     await editor.openEditSheet(1);
     await page.getByRole('button', { name: 'Edit Chat' }).click();
-    const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Click to Change Chat' }) });
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('button', { name: 'Click to Change Chat' }) });
     await expect(dialog.getByLabel('Edit Message')).toHaveValue('first');
     await expect(dialog.getByLabel('Edit Hour')).toHaveValue('09');
     await expect(dialog.getByLabel('Edit Minute')).toHaveValue('30');
@@ -101,7 +103,10 @@ test.describe('editing entries', () => {
     await expect(editor.row(3)).toHaveText('TUESDAY');
   });
 
-  test('the divider dialog refuses an empty text and draws the text in capitals, centred', async ({ app, page }) => {
+  test('the divider dialog refuses an empty text and draws the text in capitals, centred', async ({
+    app,
+    page,
+  }) => {
     const editor = await ClassicEditor.open(app);
     await editor.openAddSheet();
     await page.getByRole('button', { name: 'Add Divider' }).click();
@@ -120,7 +125,10 @@ test.describe('editing entries', () => {
 });
 
 test.describe('keyboard text and header', () => {
-  test('the keyboard text is set, emptied and made grey again; dismissing keeps it', async ({ app, page }) => {
+  test('the keyboard text is set, emptied and made grey again; dismissing keeps it', async ({
+    app,
+    page,
+  }) => {
     const editor = await ClassicEditor.open(app);
     const box = editor.region.getByRole('button', { name: 'Keyboard text' });
     const dialog = page.getByRole('dialog');

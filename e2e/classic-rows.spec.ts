@@ -14,13 +14,24 @@ test.describe('classic rows', () => {
     await editor.addText({ direction: 'Received', text: 'after a divider', hour: '1', minute: '03' });
     await editor.addPhoto({ direction: 'Received' });
     const margins = await editor.rows.evaluateAll((rows) => rows.map((r) => getComputedStyle(r).marginTop));
-    expect(margins).toEqual([`${L / 640}px`, `${L / 640}px`, `${(5 * L) / 640}px`, '4px', `${(5 * L) / 640}px`, '1px']);
+    expect(margins).toEqual([
+      `${L / 640}px`,
+      `${L / 640}px`,
+      `${(5 * L) / 640}px`,
+      '4px',
+      `${(5 * L) / 640}px`,
+      '1px',
+    ]);
     // Sides and fills.
     const sides = await editor.rows.evaluateAll((rows) =>
       rows.map((r) => {
         const b = r.getBoundingClientRect();
         const list = r.closest('[data-part=chat-list]')!.getBoundingClientRect();
-        return [Math.round(b.left - list.left), Math.round(list.right - b.right), getComputedStyle(r).backgroundColor];
+        return [
+          Math.round(b.left - list.left),
+          Math.round(list.right - b.right),
+          getComputedStyle(r).backgroundColor,
+        ];
       }),
     );
     // Inset S/36 from the list's edges, plus the bubble's own outer margin of S/360.
@@ -60,7 +71,11 @@ test.describe('classic rows', () => {
 
     // Scrolled to the emoji and right-to-left rows, the picture matches the screen.
     await editor.row(3).scrollIntoViewIfNeeded();
-    const shot = decodePng(await editor.region.screenshot({ style: '[aria-label="Add chats"] { visibility: hidden !important; }' }));
+    const shot = decodePng(
+      await editor.region.screenshot({
+        style: '[aria-label="Add chats"] { visibility: hidden !important; }',
+      }),
+    );
     await editor.confirm();
     const png = decodePng((await readWorkingCopy(page)).bytes);
     expect([png.width, png.height]).toEqual([shot.width, shot.height]);
@@ -69,14 +84,21 @@ test.describe('classic rows', () => {
       const d = Math.max(...[0, 1, 2].map((c) => Math.abs(png.data[i + c] - shot.data[i + c])));
       if (d > 24) differing += 1;
     }
-    console.log(`stress texts, capture vs screenshot: ${((100 * differing) / (png.width * png.height)).toFixed(3)}%`);
+    console.log(
+      `stress texts, capture vs screenshot: ${((100 * differing) / (png.width * png.height)).toFixed(3)}%`,
+    );
     expect(differing / (png.width * png.height)).toBeLessThan(0.01);
   });
 
   test('the list scrolls by hand only, and taps outside bubbles do nothing', async ({ app, page }) => {
     const editor = await ClassicEditor.open(app);
     for (let i = 0; i < 9; i += 1) {
-      await editor.addText({ direction: i % 2 ? 'Sent' : 'Received', text: `message ${i}\nsecond line\nthird`, hour: '10', minute: String(i) });
+      await editor.addText({
+        direction: i % 2 ? 'Sent' : 'Received',
+        text: `message ${i}\nsecond line\nthird`,
+        hour: '10',
+        minute: String(i),
+      });
     }
     const list = editor.region.locator('[data-part=chat-list]');
     expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
@@ -91,7 +113,8 @@ test.describe('classic rows', () => {
     await page.mouse.click(listBox!.x + listBox!.width / 2, listBox!.y + 4);
     const first = await editor.row(1).boundingBox();
     await page.mouse.click(listBox!.x + listBox!.width - 20, first!.y + first!.height / 2);
-    for (const icon of await editor.region.locator('[data-part=message-bar] svg').all()) await icon.click({ force: true });
+    for (const icon of await editor.region.locator('[data-part=message-bar] svg').all())
+      await icon.click({ force: true });
     await page.waitForTimeout(400);
     await expect(page.getByText('EDIT CHATS')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);

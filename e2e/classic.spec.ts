@@ -13,7 +13,8 @@ type Png = ReturnType<typeof decodePng>;
 function pixelsIn(png: Png, box: { x: number; y: number; width: number; height: number }) {
   const out: number[] = [];
   for (let y = Math.ceil(box.y * 3); y < Math.floor((box.y + box.height) * 3); y += 1) {
-    for (let x = Math.ceil(box.x * 3); x < Math.floor((box.x + box.width) * 3); x += 1) out.push(png.at(x, y));
+    for (let x = Math.ceil(box.x * 3); x < Math.floor((box.x + box.width) * 3); x += 1)
+      out.push(png.at(x, y));
   }
   return out;
 }
@@ -29,9 +30,20 @@ test.describe('classic editor', () => {
     await expect(editor.region.getByText('Type a message')).toHaveCSS('color', 'rgb(189, 189, 189)');
     await expect(editor.rows).toHaveCount(0);
 
-    await editor.addText({ direction: 'Received', text: 'Hey! Are you coming tonight?', hour: '9', minute: '05' });
+    await editor.addText({
+      direction: 'Received',
+      text: 'Hey! Are you coming tonight?',
+      hour: '9',
+      minute: '05',
+    });
     await editor.addText({ direction: 'Sent', text: 'Yes', hour: '13', minute: '45' });
-    await editor.addText({ direction: 'Sent', text: 'On my way', hour: '13', minute: '46', state: 'Delivered' });
+    await editor.addText({
+      direction: 'Sent',
+      text: 'On my way',
+      hour: '13',
+      minute: '46',
+      state: 'Delivered',
+    });
     await editor.addDivider('today');
     await editor.addText({ direction: 'Sent', deleted: true, hour: '14', minute: '00' });
     await editor.addPhoto({ direction: 'Sent', caption: 'Look at this view' });
@@ -54,7 +66,9 @@ test.describe('classic editor', () => {
     const tick = await editor.boxInRegion(editor.row(2).locator('[data-tick]'));
 
     await editor.confirm();
-    await expect(page.getByText('This Preview Image is of the Screen Visible before clicking on the "Confirm" button.')).toBeVisible();
+    await expect(
+      page.getByText('This Preview Image is of the Screen Visible before clicking on the "Confirm" button.'),
+    ).toBeVisible();
     await expect(page.getByRole('img', { name: 'Captured picture' })).toBeVisible();
 
     const copy = await readWorkingCopy(page);
@@ -64,7 +78,10 @@ test.describe('classic editor', () => {
 
     // The header band, at its top and bottom edge, is all header green.
     const H = 640 / 10.666666677;
-    const band = [...pixelsIn(png, { x: 0, y: 0.4, width: region.width, height: 1 }), ...pixelsIn(png, { x: 0, y: H - 1.6, width: region.width, height: 1 })];
+    const band = [
+      ...pixelsIn(png, { x: 0, y: 0.4, width: region.width, height: 1 }),
+      ...pixelsIn(png, { x: 0, y: H - 1.6, width: region.width, height: 1 }),
+    ];
     expect(band.filter((p) => p !== HEADER).map(hex)).toEqual([]);
     // A sent bubble is light green at its right edge, a received one white at its left.
     expect(hex(png.at((sent.x + sent.width - 2) * 3, (sent.y + sent.height / 2) * 3))).toBe(hex(SENT));
@@ -74,17 +91,36 @@ test.describe('classic editor', () => {
     expect(pixelsIn(png, fab).filter((p) => p === ORANGE)).toHaveLength(0);
   });
 
-  test('the captured PNG matches the browser\'s own screenshot of the region', async ({ app, page }) => {
+  test("the captured PNG matches the browser's own screenshot of the region", async ({ app, page }) => {
     const editor = await ClassicEditor.open(app);
-    await editor.addText({ direction: 'Received', text: 'Morning! 🌞 Did you see the match? 🇧🇷⚽👏🏾', hour: '8', minute: '02' });
-    await editor.addText({ direction: 'Sent', text: 'Yes!! What a finish 👨‍👩‍👧‍👦', hour: '08', minute: '05', state: 'Seen' });
-    await editor.addText({ direction: 'Sent', text: 'שלום, מה שלומך?', hour: '08', minute: '06', state: 'Not Delivered' });
+    await editor.addText({
+      direction: 'Received',
+      text: 'Morning! 🌞 Did you see the match? 🇧🇷⚽👏🏾',
+      hour: '8',
+      minute: '02',
+    });
+    await editor.addText({
+      direction: 'Sent',
+      text: 'Yes!! What a finish 👨‍👩‍👧‍👦',
+      hour: '08',
+      minute: '05',
+      state: 'Seen',
+    });
+    await editor.addText({
+      direction: 'Sent',
+      text: 'שלום, מה שלומך?',
+      hour: '08',
+      minute: '06',
+      state: 'Not Delivered',
+    });
     await editor.addText({ direction: 'Received', deleted: true, hour: '08', minute: '10' });
     await editor.addDivider('yesterday');
     await editor.addPhoto({ direction: 'Received', caption: 'The view from here', hour: '9', minute: '00' });
 
     const shot = decodePng(
-      await editor.region.screenshot({ style: '[aria-label="Add chats"] { visibility: hidden !important; }' }),
+      await editor.region.screenshot({
+        style: '[aria-label="Add chats"] { visibility: hidden !important; }',
+      }),
     );
     await editor.confirm();
     const png = decodePng((await readWorkingCopy(page)).bytes);
@@ -108,17 +144,27 @@ test.describe('classic editor', () => {
     expect(share(24)).toBeLessThan(0.01);
   });
 
-  test('a capture right after scrolling the list shows the list where it now stands', async ({ app, page }) => {
+  test('a capture right after scrolling the list shows the list where it now stands', async ({
+    app,
+    page,
+  }) => {
     const editor = await ClassicEditor.open(app);
     for (let i = 1; i <= 9; i += 1) {
-      await editor.addText({ direction: i % 2 ? 'Received' : 'Sent', text: `line ${i}\nof the talk`, hour: '7', minute: `1${i}` });
+      await editor.addText({
+        direction: i % 2 ? 'Received' : 'Sent',
+        text: `line ${i}\nof the talk`,
+        hour: '7',
+        minute: `1${i}`,
+      });
     }
     // Let the page go idle first, so whatever is drawn ahead of time shows the top of the list.
     await page.waitForTimeout(1500);
     const list = editor.region.locator('[data-part=chat-list]');
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     const shot = decodePng(
-      await editor.region.screenshot({ style: '[aria-label="Add chats"] { visibility: hidden !important; }' }),
+      await editor.region.screenshot({
+        style: '[aria-label="Add chats"] { visibility: hidden !important; }',
+      }),
     );
     await editor.confirm();
     const png = decodePng((await readWorkingCopy(page)).bytes);
@@ -130,7 +176,10 @@ test.describe('classic editor', () => {
     expect(differing / (png.width * png.height)).toBeLessThan(0.01);
   });
 
-  test('back from the preview returns to the editor as it was; BACK discards the conversation', async ({ app, page }) => {
+  test('back from the preview returns to the editor as it was; BACK discards the conversation', async ({
+    app,
+    page,
+  }) => {
     const editor = await ClassicEditor.open(app);
     await editor.addText({ direction: 'Received', text: 'first', hour: '10', minute: '00' });
     await editor.addText({ direction: 'Sent', text: 'second', hour: '10', minute: '01' });
@@ -157,7 +206,10 @@ test.describe('classic editor', () => {
     await expect(again.region.getByText('Type a message')).toBeVisible();
   });
 
-  test('the save icon of the preview saves the canvas again as a project and shows it', async ({ app, page }) => {
+  test('the save icon of the preview saves the canvas again as a project and shows it', async ({
+    app,
+    page,
+  }) => {
     const editor = await ClassicEditor.open(app);
     await editor.addText({ direction: 'Sent', text: 'keep this', hour: '18', minute: '30' });
     const region = await editor.regionBox();
@@ -168,7 +220,9 @@ test.describe('classic editor', () => {
     const saved = await page.evaluate(async () => {
       const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects');
       const out: number[] = [];
-      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+      for await (const [name, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
+      ).entries()) {
         if (name.endsWith('.png')) out.push((await handle.getFile()).size);
       }
       return out;

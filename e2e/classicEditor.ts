@@ -66,7 +66,8 @@ export class ClassicEditor {
     const c = this.composer;
     await c.getByRole('radio', { name: direction, exact: true }).check();
     if (deleted) await c.getByRole('checkbox', { name: 'Add Deleted Message' }).check();
-    else if (text !== undefined) await c.getByLabel(direction === 'Sent' ? 'Send Message' : 'Recieved Message').fill(text);
+    else if (text !== undefined)
+      await c.getByLabel(direction === 'Sent' ? 'Send Message' : 'Recieved Message').fill(text);
     await c.getByLabel('Hour').fill(hour);
     await c.getByLabel('Minute').fill(minute);
     if (state) await c.getByRole('radio', { name: state, exact: true }).check();

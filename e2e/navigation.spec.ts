@@ -3,7 +3,10 @@ import { test, expect } from './fixtures';
 const translateX = (el: Element) => new DOMMatrix(getComputedStyle(el).transform).m41;
 
 test.describe('navigation stack', () => {
-  test('a slide route is still moving halfway, in place at the end, and slides back out', async ({ app, page }) => {
+  test('a slide route is still moving halfway, in place at the end, and slides back out', async ({
+    app,
+    page,
+  }) => {
     const welcomeBox = await page.getByRole('button', { name: 'CREATE NEW' }).boundingBox();
     await page.getByRole('button', { name: 'CREATE NEW' }).click();
     const top = page.locator('.qb-page').last();
@@ -29,7 +32,10 @@ test.describe('navigation stack', () => {
     await expect(page.getByRole('button', { name: 'CREATE NEW' })).toBeVisible();
   });
 
-  test('a tap during the motion reaches the control where it is drawn at that moment', async ({ app, page }) => {
+  test('a tap during the motion reaches the control where it is drawn at that moment', async ({
+    app,
+    page,
+  }) => {
     // Slow the page motions down so the arrow hardly moves between measuring and tapping.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
@@ -57,7 +63,10 @@ test.describe('navigation stack', () => {
     await expect(welcomePage).not.toHaveAttribute('inert', '');
   });
 
-  test('a page opened from a sheet keeps the page beneath hidden from assistive technology', async ({ app, page }) => {
+  test('a page opened from a sheet keeps the page beneath hidden from assistive technology', async ({
+    app,
+    page,
+  }) => {
     await page.getByRole('button', { name: 'CREATE NEW' }).click();
     await app.settle();
     await page.getByRole('button', { name: 'SELECT TEMPLATE #1' }).click();

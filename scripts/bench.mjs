@@ -15,10 +15,14 @@ if (!chrome) {
 }
 const only = process.argv[2];
 const port = await freePort();
-const server = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+const server = spawn(
+  'npx',
+  ['vite', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  },
+);
 const baseUrl = `http://127.0.0.1:${port}/`;
 for (let i = 0; i < 150; i += 1) {
   try {
@@ -30,7 +34,15 @@ for (let i = 0; i < 150; i += 1) {
 }
 const browser = await chromium.launch({
   executablePath: chrome,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--enable-precise-memory-info',
+    '--js-flags=--expose-gc',
+  ],
 });
 const rows = [];
 let failed = false;

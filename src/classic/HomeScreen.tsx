@@ -88,7 +88,13 @@ export function HomeScreen() {
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CaptureRegion controller={controller} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-          <ClassicCanvas model={model} L={L} S={S} onRowTap={onRowTap} onKeyboardTap={() => void onKeyboardTap()} />
+          <ClassicCanvas
+            model={model}
+            L={L}
+            S={S}
+            onRowTap={onRowTap}
+            onKeyboardTap={() => void onKeyboardTap()}
+          />
         </CaptureRegion>
         <Fab
           aria-label="Add chats"

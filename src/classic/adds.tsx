@@ -8,7 +8,14 @@ import { useRef, useState } from 'react';
 import { popPage } from '../app/navigator';
 import { ComposerPage, OutlinedField, WideCardButton } from '../ui/kit';
 import { palette } from '../ui/palette';
-import { THEY_DELETED, YOU_DELETED, textRow, type ClassicModel, type DeliveryHolder, type Direction } from './model';
+import {
+  THEY_DELETED,
+  YOU_DELETED,
+  textRow,
+  type ClassicModel,
+  type DeliveryHolder,
+  type Direction,
+} from './model';
 import { Gap, useHolder, type TextHolder } from './parts';
 import { ChatStatus } from './select';
 import { timeformat } from './timeformat';
@@ -27,7 +34,9 @@ export const numericField = { maxLength: 2, inputMode: 'numeric', pattern: '[0-9
 
 export function TimeHeading() {
   return (
-    <div style={{ color: palette.primary, fontSize: 16, fontStyle: 'italic' }}>Enter Time in 24 hour format!</div>
+    <div style={{ color: palette.primary, fontSize: 16, fontStyle: 'italic' }}>
+      Enter Time in 24 hour format!
+    </div>
   );
 }
 
@@ -61,7 +70,14 @@ function AddsComposer({ model, long: L, short: S, custom, custom1, custom2 }: Co
     adding.current = true;
     const body = deleted ? placeholder : text;
     const row = textRow(
-      { direction, deleted, text: body, time: shown, state: holder[0], sameAsBefore: model.sameAsLast(direction) },
+      {
+        direction,
+        deleted,
+        text: body,
+        time: shown,
+        state: holder[0],
+        sameAsBefore: model.sameAsLast(direction),
+      },
       { L, S },
     );
     await model.appendText(row, body, hour + minute, direction, deleted ? 1 : 0);
@@ -78,7 +94,13 @@ function AddsComposer({ model, long: L, short: S, custom, custom1, custom2 }: Co
         onChange={(_, v) => setDirection(Number(v) as Direction)}
         sx={{ justifyContent: 'space-evenly', flexWrap: 'nowrap' }}
       >
-        <FormControlLabel value={1} control={<Radio />} label="Received" slotProps={radioLabel} sx={{ mx: 0 }} />
+        <FormControlLabel
+          value={1}
+          control={<Radio />}
+          label="Received"
+          slotProps={radioLabel}
+          sx={{ mx: 0 }}
+        />
         <FormControlLabel value={2} control={<Radio />} label="Sent" slotProps={radioLabel} sx={{ mx: 0 }} />
       </RadioGroup>
       <BlackRule L={L} />

@@ -34,7 +34,8 @@ const RowBlock = memo(
       </div>
     );
   },
-  (a, b) => a.onRowTap === b.onRowTap && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]),
+  (a, b) =>
+    a.onRowTap === b.onRowTap && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]),
 );
 
 function ChatList({ model, L, S, onRowTap }: Pick<CanvasProps, 'model' | 'L' | 'S' | 'onRowTap'>) {
@@ -63,7 +64,12 @@ function ChatList({ model, L, S, onRowTap }: Pick<CanvasProps, 'model' | 'L' | '
   );
 }
 
-function MessageBar({ model, L, S, onKeyboardTap }: Pick<CanvasProps, 'model' | 'L' | 'S' | 'onKeyboardTap'>) {
+function MessageBar({
+  model,
+  L,
+  S,
+  onKeyboardTap,
+}: Pick<CanvasProps, 'model' | 'L' | 'S' | 'onKeyboardTap'>) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   const text = model.keyboardText;
   const grey = { color: palette.grey500, flex: 'none' } as const;

@@ -100,7 +100,9 @@ function MessageEditDialog({
         />
       </div>
       <Gap h={L / 64} />
-      {model.type[i] === 2 ? createElement(select, { ismsgdel: model.ismsgdel, k, holder: model.deliveryState }) : null}
+      {model.type[i] === 2
+        ? createElement(select, { ismsgdel: model.ismsgdel, k, holder: model.deliveryState })
+        : null}
       <WideCardButton label="Click to Change Chat" onClick={apply} L={L} font={roboto} letterSpacing={0} />
     </DialogContent>
   );
@@ -139,7 +141,11 @@ function DividerDialog({
   return (
     <DialogContent sx={dialogInsets}>
       <Gap h={L / 128} />
-      {outlined ? <OutlinedField {...common} radius={10} /> : <TextField variant="standard" fullWidth {...common} />}
+      {outlined ? (
+        <OutlinedField {...common} radius={10} />
+      ) : (
+        <TextField variant="standard" fullWidth {...common} />
+      )}
       <Gap h={L / 128} />
       <WideCardButton label="Add Divider" onClick={apply} L={L} font={roboto} letterSpacing={0} />
     </DialogContent>
@@ -168,7 +174,15 @@ export function changeChat(model: ClassicModel, k: number, sides: Sides) {
     ));
   }
   return showDialog<void>((close) => (
-    <MessageEditDialog model={model} k={k} sides={sides} message={message} hour={hour} minute={minute} close={close} />
+    <MessageEditDialog
+      model={model}
+      k={k}
+      sides={sides}
+      message={message}
+      hour={hour}
+      minute={minute}
+      close={close}
+    />
   ));
 }
 

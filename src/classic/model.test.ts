@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ClassicModel, dividerRow, photoRow, splitRawTime, textRow, type Direction, type Picture } from './model';
+import {
+  ClassicModel,
+  dividerRow,
+  photoRow,
+  splitRawTime,
+  textRow,
+  type Direction,
+  type Picture,
+} from './model';
 
 const sides = { L: 640, S: 360 };
 const pic: Picture = { url: 'blob:pic' };
@@ -18,7 +26,15 @@ function addPhoto(m: ClassicModel, caption: string, direction: Direction) {
 }
 
 function lengths(m: ClassicModel) {
-  return [m.abc.length, m.msg.length, m.time.length, m.type.length, m.ismsgdel.length, m.images.length, m.div.length];
+  return [
+    m.abc.length,
+    m.msg.length,
+    m.time.length,
+    m.type.length,
+    m.ismsgdel.length,
+    m.images.length,
+    m.div.length,
+  ];
 }
 
 describe('classic model', () => {
@@ -77,7 +93,10 @@ describe('classic model', () => {
     await addText(m, 'next', 1);
     const before = { type: [...m.type], ismsgdel: [...m.ismsgdel], images: [...m.images], div: [...m.div] };
     const other = m.abc[2];
-    const row = photoRow({ direction: 2, picture: pic, caption: 'new', time: '10:00 am', state: 1, edited: true }, sides);
+    const row = photoRow(
+      { direction: 2, picture: pic, caption: 'new', time: '10:00 am', state: 1, edited: true },
+      sides,
+    );
     m.replaceRow(1, row);
     m.updateTextAndTime(1, 'new', '1000');
     expect(m.abc[1]).toBe(row);
@@ -122,7 +141,10 @@ describe('classic model', () => {
   });
 
   it('freezes rows with the sides of the build that made them', () => {
-    const row = textRow({ direction: 1, deleted: false, text: 't', time: 'x', state: 1, sameAsBefore: true }, sides);
+    const row = textRow(
+      { direction: 1, deleted: false, text: 't', time: 'x', state: 1, sameAsBefore: true },
+      sides,
+    );
     expect(Object.isFrozen(row)).toBe(true);
     expect(row).toMatchObject({ L: 640, S: 360, edited: false });
   });

@@ -64,6 +64,8 @@ export function RoundedOrangeButton({
 /** The orange title of the editor's text dialogs. */
 export function OrangeDialogTitle({ title }: { title: string }) {
   return (
-    <DialogTitle sx={{ color: palette.primary, letterSpacing: '1.3px', fontFamily: balsamiq, pb: 1 }}>{title}</DialogTitle>
+    <DialogTitle sx={{ color: palette.primary, letterSpacing: '1.3px', fontFamily: balsamiq, pb: 1 }}>
+      {title}
+    </DialogTitle>
   );
 }

@@ -30,8 +30,18 @@ function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: C
   const _addPhoto = async () => {
     const source = await showSheet<'gallery' | 'camera'>((close) => (
       <>
-        <SheetChoice label="Choose Image from Gallery" onClick={() => close('gallery')} font={roboto} letterSpacing={undefined} />
-        <SheetChoice label="Choose Image from Camera" onClick={() => close('camera')} font={roboto} letterSpacing={undefined} />
+        <SheetChoice
+          label="Choose Image from Gallery"
+          onClick={() => close('gallery')}
+          font={roboto}
+          letterSpacing={undefined}
+        />
+        <SheetChoice
+          label="Choose Image from Camera"
+          onClick={() => close('camera')}
+          font={roboto}
+          letterSpacing={undefined}
+        />
       </>
     ));
     if (!source) return;
@@ -63,14 +73,26 @@ function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: C
         onChange={(_, v) => setDirection(Number(v) as Direction)}
         sx={{ justifyContent: 'space-between', flexWrap: 'nowrap' }}
       >
-        <FormControlLabel value={1} control={<Radio />} label="Received" slotProps={radioLabel} sx={{ mx: 0 }} />
+        <FormControlLabel
+          value={1}
+          control={<Radio />}
+          label="Received"
+          slotProps={radioLabel}
+          sx={{ mx: 0 }}
+        />
         <FormControlLabel value={2} control={<Radio />} label="Sent" slotProps={radioLabel} sx={{ mx: 0 }} />
       </RadioGroup>
       <BlackRule L={L} />
       <Button
         variant="contained"
         onClick={() => void _addPhoto()}
-        sx={{ background: palette.primary, color: palette.white, letterSpacing: '1.2px', fontFamily: balsamiq, textTransform: 'none' }}
+        sx={{
+          background: palette.primary,
+          color: palette.white,
+          letterSpacing: '1.2px',
+          fontFamily: balsamiq,
+          textTransform: 'none',
+        }}
       >
         Click to Choose Image
       </Button>
@@ -85,7 +107,15 @@ function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: C
           />
         </div>
       ) : (
-        <div style={{ height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 }}>
+        <div
+          style={{
+            height: 35,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 14,
+          }}
+        >
           No image choosen
         </div>
       )}
@@ -125,10 +155,32 @@ function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: C
       </div>
       <Gap h={L / 128} />
       {direction === 2 ? (
-        <RadioGroup aria-label="Delivery state" value={status} onChange={(_, v) => setStatus(Number(v) as DeliveryState)}>
-          <FormControlLabel value={1} control={<Radio />} label="Seen" slotProps={radioLabel} sx={{ ml: 0, my: '-4px' }} />
-          <FormControlLabel value={2} control={<Radio />} label="Delivered" slotProps={radioLabel} sx={{ ml: 0, my: '-4px' }} />
-          <FormControlLabel value={3} control={<Radio />} label="Not Delivered" slotProps={radioLabel} sx={{ ml: 0, my: '-4px' }} />
+        <RadioGroup
+          aria-label="Delivery state"
+          value={status}
+          onChange={(_, v) => setStatus(Number(v) as DeliveryState)}
+        >
+          <FormControlLabel
+            value={1}
+            control={<Radio />}
+            label="Seen"
+            slotProps={radioLabel}
+            sx={{ ml: 0, my: '-4px' }}
+          />
+          <FormControlLabel
+            value={2}
+            control={<Radio />}
+            label="Delivered"
+            slotProps={radioLabel}
+            sx={{ ml: 0, my: '-4px' }}
+          />
+          <FormControlLabel
+            value={3}
+            control={<Radio />}
+            label="Not Delivered"
+            slotProps={radioLabel}
+            sx={{ ml: 0, my: '-4px' }}
+          />
         </RadioGroup>
       ) : (
         <Gap h={L / 128} />

@@ -5,7 +5,14 @@ import DoneIcon from '@mui/icons-material/Done';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { palette } from '../ui/palette';
-import { TRAILING_SPACES, type DeliveryState, type DisplayRow, type DividerRow, type PhotoRow, type TextRow } from './model';
+import {
+  TRAILING_SPACES,
+  type DeliveryState,
+  type DisplayRow,
+  type DividerRow,
+  type PhotoRow,
+  type TextRow,
+} from './model';
 
 /** A tap on a row's bubble or card; the screen finds the entry's current number from the row. */
 export type RowTap = (row: DisplayRow) => void;
@@ -48,9 +55,28 @@ function Tick({ state, size }: { state: DeliveryState; size: number }) {
 }
 
 /** The box S/24 wide holding the tick at its bottom right. */
-function DeliveryMark({ state, L, S, top = 0 }: { state: DeliveryState; L: number; S: number; top?: number }) {
+function DeliveryMark({
+  state,
+  L,
+  S,
+  top = 0,
+}: {
+  state: DeliveryState;
+  L: number;
+  S: number;
+  top?: number;
+}) {
   return (
-    <div style={{ width: S / 24, marginTop: top, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', flex: 'none' }}>
+    <div
+      style={{
+        width: S / 24,
+        marginTop: top,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-end',
+        flex: 'none',
+      }}
+    >
       <Tick state={state} size={L / 42.5} />
     </div>
   );
@@ -78,7 +104,13 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
     <span style={{ color: palette.grey500, fontStyle: 'italic' }}>
       <BlockIcon
         data-icon="no-entry"
-        style={{ fontSize: L / 40, width: L / 40, height: L / 40, color: palette.grey500, verticalAlign: 'text-bottom' }}
+        style={{
+          fontSize: L / 40,
+          width: L / 40,
+          height: L / 40,
+          color: palette.grey500,
+          verticalAlign: 'text-bottom',
+        }}
       />
       <bdi>{edited ? text : ` ${text} `}</bdi>
       {edited ? TRAILING_SPACES : null}
@@ -112,7 +144,11 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
           {line}
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ color: palette.grey500, fontSize: L / 64, textAlign: 'right', whiteSpace: 'nowrap' }}>{time}</span>
+          <span
+            style={{ color: palette.grey500, fontSize: L / 64, textAlign: 'right', whiteSpace: 'nowrap' }}
+          >
+            {time}
+          </span>
           <span style={{ width: S / 90, flex: 'none' }} />
           {direction === 2 && !deleted ? <DeliveryMark state={state} L={L} S={S} /> : null}
         </div>
@@ -211,7 +247,8 @@ function DividerMessageRow({ row, onTap }: { row: DividerRow; onTap?: RowTap }) 
           maxWidth: 'calc(100% - 8px)',
           background: palette.classicDivider,
           borderRadius: 4,
-          boxShadow: '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
+          boxShadow:
+            '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
           padding: `${L / 80}px ${S / 45}px`,
           fontSize: 14,
           color: palette.defaultText,

@@ -45,7 +45,15 @@ export function ChatStatus({ holder }: { holder: DeliveryHolder }) {
 }
 
 /** The edit dialog's picker, on the screen's holder; shows nothing for a placeholder. */
-export function select({ ismsgdel, k, holder }: { ismsgdel: readonly (0 | 1 | null)[]; k: number; holder: DeliveryHolder }) {
+export function select({
+  ismsgdel,
+  k,
+  holder,
+}: {
+  ismsgdel: readonly (0 | 1 | null)[];
+  k: number;
+  holder: DeliveryHolder;
+}) {
   if (ismsgdel[k - 1] === 1) return null;
   return <DeliveryRadios holder={holder} color={palette.green} />;
 }

@@ -71,7 +71,8 @@ function isOnScreen(el: HTMLElement): boolean {
 const isWebKit =
   typeof navigator !== 'undefined' &&
   /AppleWebKit/.test(navigator.userAgent) &&
-  (/iPhone|iPad|iPod/.test(navigator.userAgent) || !/Chrome|Chromium|Android|Edg\//.test(navigator.userAgent));
+  (/iPhone|iPad|iPod/.test(navigator.userAgent) ||
+    !/Chrome|Chromium|Android|Edg\//.test(navigator.userAgent));
 let warmedUp = false;
 
 /** Waits until what the region shows is ready to be drawn: web fonts and every picture. */
@@ -79,11 +80,14 @@ async function ready(el: HTMLElement) {
   await document.fonts.ready;
   const images = [...el.querySelectorAll('img')];
   await Promise.all(
-    images.filter((img) => !(img.complete && img.naturalWidth > 0)).map((img) => img.decode().catch(() => undefined)),
+    images
+      .filter((img) => !(img.complete && img.naturalWidth > 0))
+      .map((img) => img.decode().catch(() => undefined)),
   );
 }
 
-const renderOptions = (pixelRatio: number) => ({ dpr: pixelRatio, scale: 1, embedFonts: true, fast: false }) as const;
+const renderOptions = (pixelRatio: number) =>
+  ({ dpr: pixelRatio, scale: 1, embedFonts: true, fast: false }) as const;
 
 function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
@@ -93,7 +97,10 @@ function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
 
 // The last drawing of each region. The capture engine hands back the very same result while
 // nothing in the region has changed, and then the drawing is the same too.
-const lastDrawing = new WeakMap<HTMLElement, { result: object; pixelRatio: number; canvas: HTMLCanvasElement }>();
+const lastDrawing = new WeakMap<
+  HTMLElement,
+  { result: object; pixelRatio: number; canvas: HTMLCanvasElement }
+>();
 
 async function draw(el: HTMLElement, pixelRatio: number): Promise<HTMLCanvasElement> {
   await ready(el);
@@ -155,7 +162,8 @@ export async function captureToFile(controller: CaptureController, options: Capt
   const png = await renderRegionPng(el, pixelRatio);
   // A working copy is named by the time to the microsecond, e.g. 2021-03-15T14:22:05.123456.
   const { at, microseconds } = preciseNow();
-  const target = path === '' ? `${await files().documentsFolder()}/${localIsoStamp(at, microseconds)}.png` : path;
+  const target =
+    path === '' ? `${await files().documentsFolder()}/${localIsoStamp(at, microseconds)}.png` : path;
   await files().write(target, png);
   return target;
 }

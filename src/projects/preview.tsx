@@ -34,8 +34,20 @@ function PreviewPage({ file, controller }: { file: string; controller: CaptureCo
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: palette.white, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={4} sx={{ background: palette.primary, color: palette.white, flex: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: palette.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={4}
+        sx={{ background: palette.primary, color: palette.white, flex: 'none' }}
+      >
         <Toolbar sx={{ minHeight: '56px !important', px: '4px !important', position: 'relative' }}>
           <IconButton color="inherit" aria-label="Back" onClick={() => popPage()} sx={{ m: '4px' }}>
             <ArrowBackIcon />
@@ -43,11 +55,23 @@ function PreviewPage({ file, controller }: { file: string; controller: CaptureCo
           <Typography
             component="h1"
             variant="h6"
-            sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: 20, fontWeight: 500 }}
+            sx={{
+              position: 'absolute',
+              left: 56,
+              right: 56,
+              textAlign: 'center',
+              fontSize: 20,
+              fontWeight: 500,
+            }}
           >
             PREVIEW IMAGE
           </Typography>
-          <IconButton color="inherit" aria-label="Save" onClick={() => void save()} sx={{ p: '8px', m: '4px', ml: 'auto' }}>
+          <IconButton
+            color="inherit"
+            aria-label="Save"
+            onClick={() => void save()}
+            sx={{ p: '8px', m: '4px', ml: 'auto' }}
+          >
             <SaveIcon sx={{ fontSize: 24 }} />
           </IconButton>
         </Toolbar>
@@ -55,7 +79,13 @@ function PreviewPage({ file, controller }: { file: string; controller: CaptureCo
       <div style={{ height: (L * 475) / 640, margin: 10, flex: 'none', display: 'flex' }}>
         <Card
           elevation={5}
-          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+          sx={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
         >
           {url && !broken ? (
             <img

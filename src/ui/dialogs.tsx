@@ -76,7 +76,9 @@ export function ModalHost() {
             container={modalContainer}
             slotProps={{
               transition: { onExited: () => removeModal(m.id) },
-              paper: { sx: { background: bg, borderRadius: radius !== undefined ? `${radius}px` : undefined } },
+              paper: {
+                sx: { background: bg, borderRadius: radius !== undefined ? `${radius}px` : undefined },
+              },
             }}
           >
             {m.render(close)}

@@ -15,7 +15,11 @@ export function ChoiceBadge({ size = 40 }: { size?: number }) {
       sx={{ width: size, height: size, background: palette.white, flex: 'none', display: 'flex' }}
       aria-hidden
     >
-      <img src={asset('images/logored.png')} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+      <img
+        src={asset('images/logored.png')}
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+      />
     </Box>
   );
 }
@@ -67,7 +71,10 @@ export function SheetChoice({
   return (
     <ListItemButton onClick={onClick} sx={{ gap: 2, py: 1 }}>
       <ChoiceBadge />
-      <Box component="span" sx={{ fontFamily: font, letterSpacing: letterSpacing ? `${letterSpacing}px` : undefined }}>
+      <Box
+        component="span"
+        sx={{ fontFamily: font, letterSpacing: letterSpacing ? `${letterSpacing}px` : undefined }}
+      >
         {label}
       </Box>
     </ListItemButton>

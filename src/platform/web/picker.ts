@@ -4,7 +4,11 @@ import type { ImagePicker, ImageSource, PickedImage } from '../types';
 export async function isDecodableImage(file: Blob): Promise<boolean> {
   try {
     // A tiny target keeps a huge photo from being held at full size just to check it.
-    const bitmap = await createImageBitmap(file, { resizeWidth: 8, resizeHeight: 8, resizeQuality: 'pixelated' });
+    const bitmap = await createImageBitmap(file, {
+      resizeWidth: 8,
+      resizeHeight: 8,
+      resizeQuality: 'pixelated',
+    });
     bitmap.close();
     return true;
   } catch {
@@ -48,7 +52,14 @@ export function createWebPicker({
         input.accept = 'image/*';
         if (source === 'camera') input.setAttribute('capture', 'environment');
         // Kept in the document (some browsers ignore clicks on detached inputs) but unseen.
-        Object.assign(input.style, { position: 'fixed', left: '-10000px', top: '0', width: '1px', height: '1px', opacity: '0' });
+        Object.assign(input.style, {
+          position: 'fixed',
+          left: '-10000px',
+          top: '0',
+          width: '1px',
+          height: '1px',
+          opacity: '0',
+        });
         input.tabIndex = -1;
         input.setAttribute('aria-hidden', 'true');
 

@@ -7,7 +7,12 @@ function fakeDoc() {
     clicks,
     doc: {
       createElement: () => {
-        const a = { href: '', download: '', rel: '', click: () => clicks.push({ href: a.href, download: a.download }) };
+        const a = {
+          href: '',
+          download: '',
+          rel: '',
+          click: () => clicks.push({ href: a.href, download: a.download }),
+        };
         return a as unknown as HTMLAnchorElement;
       },
       body: { appendChild: () => undefined, removeChild: () => undefined },
@@ -46,10 +51,18 @@ describe('web share', () => {
 
   it('shares a text with its title, or copies it where there is no share sheet', async () => {
     const share = vi.fn(async () => undefined);
-    await createWebShare({ share }, fakeDoc().doc).shareText({ title: 'A', text: 'B', mimeType: 'text/plain' });
+    await createWebShare({ share }, fakeDoc().doc).shareText({
+      title: 'A',
+      text: 'B',
+      mimeType: 'text/plain',
+    });
     expect(share).toHaveBeenCalledWith({ title: 'A', text: 'B' });
     const writeText = vi.fn(async () => undefined);
-    await createWebShare({}, fakeDoc().doc, { writeText }).shareText({ title: 'A', text: 'B', mimeType: 'text/plain' });
+    await createWebShare({}, fakeDoc().doc, { writeText }).shareText({
+      title: 'A',
+      text: 'B',
+      mimeType: 'text/plain',
+    });
     expect(writeText).toHaveBeenCalledWith('B');
   });
 });
