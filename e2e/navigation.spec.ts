@@ -10,11 +10,24 @@ test.describe('navigation stack', () => {
     const welcomeBox = await page.getByRole('button', { name: 'CREATE NEW' }).boundingBox();
     await page.getByRole('button', { name: 'CREATE NEW' }).click();
     const top = page.locator('.qb-page').last();
-    await page.waitForTimeout(200);
-    const mid = await top.evaluate(translateX);
-    // ease(0.5) is about 0.8: the page has about a fifth of its width still to go.
-    expect(mid).toBeGreaterThan(5);
-    expect(mid).toBeLessThan(360 * 0.4);
+    // Hold the motion at 235 ms, whatever the machine's load, and read where the page is.
+    const sample = async () => {
+      await expect.poll(() => top.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
+      return top.evaluate((el) => {
+        const anim = el.getAnimations()[0];
+        anim.pause();
+        anim.currentTime = 235;
+        const x = new DOMMatrix(getComputedStyle(el).transform).m41;
+        const timing = anim.effect!.getComputedTiming();
+        anim.play();
+        return { x, duration: timing.duration, direction: timing.direction };
+      });
+    };
+    const inward = await sample();
+    // The ease curve has the page about 80 % of the way in at half time.
+    expect(inward?.duration).toBe(470);
+    expect(inward?.x).toBeGreaterThan(360 * 0.15);
+    expect(inward?.x).toBeLessThan(360 * 0.25);
     await app.settle();
     expect(await top.evaluate(translateX)).toBe(0);
     // The page beneath never moved.
@@ -25,8 +38,8 @@ test.describe('navigation stack', () => {
     );
 
     await app.back();
-    await page.waitForTimeout(150);
-    expect(await top.evaluate(translateX)).toBeGreaterThan(0);
+    const outward = await sample();
+    expect(outward).toEqual({ x: inward!.x, duration: 470, direction: 'reverse' });
     await app.settle();
     await expect(page.locator('.qb-page')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'CREATE NEW' })).toBeVisible();
