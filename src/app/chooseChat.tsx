@@ -1,17 +1,12 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { HomeScreen } from '../classic/HomeScreen';
 import { insta } from '../social/insta';
 import { messenger } from '../social/messenger';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
+import { TitleBar } from '../ui/TitleBar';
 import { chatOption } from './chatOption';
-import { popPage } from './navigator';
 
 interface Template {
   number: number;
@@ -55,24 +50,7 @@ export const chooseChat = function ChooseChat() {
         pb: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <AppBar position="static" sx={{ background: palette.primary, color: palette.white }}>
-        <Toolbar
-          disableGutters
-          sx={{ minHeight: 56, height: 56, '@media (min-width:0px)': { minHeight: 56 } }}
-        >
-          <IconButton
-            aria-label="Back"
-            color="inherit"
-            onClick={() => popPage()}
-            sx={{ mx: '4px', width: 48, height: 48 }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: '12px', fontFamily: balsamiq, fontSize: 20 }}>
-            CREATE NEW
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title="CREATE NEW" fontFamily={balsamiq} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Box

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { settings } from '../app/settings';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { InfoTitleBar } from './titleBar';
+import { TitleBar } from '../ui/TitleBar';
 
 const base: CSSProperties = {
   color: palette.black,
@@ -47,7 +47,7 @@ export function About({ textStyle }: { textStyle: CSSProperties }) {
         background: palette.beige,
       }}
     >
-      <InfoTitleBar title="ABOUT QUIPBOX" />
+      <TitleBar title="ABOUT QUIPBOX" />
       {/* A flex column, so the paragraphs' margins add up instead of collapsing. */}
       <Box
         sx={{

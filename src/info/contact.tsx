@@ -7,7 +7,7 @@ import { launcher } from '../platform';
 import { OutlinedField } from '../ui/kit';
 import { palette } from '../ui/palette';
 import { mailtoAddress, openMail } from './mailto';
-import { InfoTitleBar } from './titleBar';
+import { TitleBar } from '../ui/TitleBar';
 
 const field = { radius: 4, outline: palette.black } as const;
 
@@ -35,7 +35,7 @@ function ContactForm() {
         background: palette.beige,
       }}
     >
-      <InfoTitleBar
+      <TitleBar
         title="CONTACT"
         actions={
           <IconButton color="inherit" aria-label="Send" sx={{ p: '8px' }} onClick={() => void _createEmail()}>

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { InfoTitleBar } from './titleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { ScrollArea } from './scrollArea';
 
 const blocks: readonly { question: string; answer: string }[] = [
@@ -90,7 +90,7 @@ export function use() {
         background: palette.beige,
       }}
     >
-      <InfoTitleBar title="HOW IT WORKS" fontFamily={balsamiq} />
+      <TitleBar title="HOW IT WORKS" fontFamily={balsamiq} />
       <ScrollArea label="Questions">
         <Box sx={{ pt: '20px' }}>
           {blocks.map((b) => (

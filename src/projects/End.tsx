@@ -10,7 +10,7 @@ import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 import { renameFlow } from './renamePopUp';
 import { shareProject } from './sharing';
-import { ProjectTitleBar } from './titleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { ProjectPicture } from './projectPicture';
 import { useFileUrl } from './useFileUrl';
 
@@ -51,7 +51,7 @@ export function End({ name, path }: { name: string; path: string }) {
         flexDirection: 'column',
       }}
     >
-      <ProjectTitleBar title={current.name} />
+      <TitleBar title={current.name} />
       <Box
         sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >

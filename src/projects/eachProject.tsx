@@ -7,7 +7,7 @@ import { ProjectActions } from './End';
 import { fileName } from './projectName';
 import { renameFlow } from './renamePopUp';
 import { shareProject } from './sharing';
-import { ProjectTitleBar } from './titleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { ProjectPicture } from './projectPicture';
 import { useFileUrl } from './useFileUrl';
 
@@ -34,7 +34,7 @@ function EachProject({ entry }: { entry: { path: string } }) {
         flexDirection: 'column',
       }}
     >
-      <ProjectTitleBar title={project.title} />
+      <TitleBar title={project.title} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ height: 500, m: '10px', flex: 'none', maxWidth: 'calc(100% - 20px)', display: 'flex' }}>
           <Card elevation={5} sx={{ m: '4px', display: 'flex', minWidth: 120 }}>

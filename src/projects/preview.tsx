@@ -1,15 +1,11 @@
 // The picture just captured, shown before it is saved as a project.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SaveIcon from '@mui/icons-material/Save';
-import AppBar from '@mui/material/AppBar';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { popPage } from '../app/navigator';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
+import { TitleBar } from '../ui/TitleBar';
 import { useWindowSides } from '../ui/windowSides';
 import type { CaptureController } from './capture';
 import { saveProject } from './save';
@@ -43,39 +39,20 @@ function PreviewPage({ file, controller }: { file: string; controller: CaptureCo
         flexDirection: 'column',
       }}
     >
-      <AppBar
-        position="static"
-        elevation={4}
-        sx={{ background: palette.primary, color: palette.white, flex: 'none' }}
-      >
-        <Toolbar sx={{ minHeight: '56px !important', px: '4px !important', position: 'relative' }}>
-          <IconButton color="inherit" aria-label="Back" onClick={() => popPage()} sx={{ m: '4px' }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography
-            component="h1"
-            variant="h6"
-            sx={{
-              position: 'absolute',
-              left: 56,
-              right: 56,
-              textAlign: 'center',
-              fontSize: 20,
-              fontWeight: 500,
-            }}
-          >
-            PREVIEW IMAGE
-          </Typography>
+      <TitleBar
+        title="PREVIEW IMAGE"
+        centred
+        actions={
           <IconButton
             color="inherit"
             aria-label="Save"
             onClick={() => void save()}
-            sx={{ p: '8px', m: '4px', ml: 'auto' }}
+            sx={{ p: '8px', m: '4px' }}
           >
             <SaveIcon sx={{ fontSize: 24 }} />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <div style={{ height: (L * 475) / 640, margin: 10, flex: 'none', display: 'flex' }}>
         <Card
           elevation={5}

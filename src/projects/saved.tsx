@@ -8,7 +8,7 @@ import { useWindowSides } from '../ui/windowSides';
 import { eachProject } from './eachProject';
 import { countLine } from './projectName';
 import { ProjectTile, tileSizes, tileStyle, type ProjectItem } from './projectTile';
-import { ProjectTitleBar } from './titleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { tileOnScreen, tileWindow } from './tileWindow';
 import { ListFilling } from './thumbnail';
 
@@ -140,7 +140,7 @@ function Saved({ folder }: { folder: string }) {
         flexDirection: 'column',
       }}
     >
-      <ProjectTitleBar title="SAVED PROJECTS" line={countLine(items.length)} />
+      <TitleBar title="SAVED PROJECTS" line={countLine(items.length)} />
       <Box
         ref={list}
         role="list"
