@@ -1,8 +1,6 @@
 // The text composer: one text message or deleted-message placeholder, appended to the model.
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { popPage } from '../app/navigator';
@@ -16,7 +14,7 @@ import {
   type DeliveryHolder,
   type Direction,
 } from './model';
-import { Gap, useHolder, type TextHolder } from './parts';
+import { DirectionRadios, Gap, radioLabel, useHolder, type TextHolder } from './parts';
 import { ChatStatus } from './select';
 import { timeformat } from './timeformat';
 
@@ -49,8 +47,6 @@ export function BlackRule({ L }: { L: number }) {
     </>
   );
 }
-
-const radioLabel = { typography: { sx: { fontSize: 14 } } } as const;
 
 function AddsComposer({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
   const [direction, setDirection] = useState<Direction>(2);
@@ -87,22 +83,7 @@ function AddsComposer({ model, long: L, short: S, custom, custom1, custom2 }: Co
   return (
     <ComposerPage label="Add Text">
       <Gap h={L / 256} />
-      <RadioGroup
-        row
-        aria-label="Direction"
-        value={direction}
-        onChange={(_, v) => setDirection(Number(v) as Direction)}
-        sx={{ justifyContent: 'space-evenly', flexWrap: 'nowrap' }}
-      >
-        <FormControlLabel
-          value={1}
-          control={<Radio />}
-          label="Received"
-          slotProps={radioLabel}
-          sx={{ mx: 0 }}
-        />
-        <FormControlLabel value={2} control={<Radio />} label="Sent" slotProps={radioLabel} sx={{ mx: 0 }} />
-      </RadioGroup>
+      <DirectionRadios value={direction} onChange={setDirection} spread="space-evenly" />
       <BlackRule L={L} />
       <FormControlLabel
         control={

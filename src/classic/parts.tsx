@@ -1,9 +1,13 @@
 // Small pieces shared by the classic editor's dialogs and composers.
 import Button from '@mui/material/Button';
 import DialogTitle from '@mui/material/DialogTitle';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
 import { useState } from 'react';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
+import type { Direction } from './model';
 
 /** A text holder made fresh by the caller for each opening of a composer or dialog. */
 export interface TextHolder {
@@ -67,5 +71,38 @@ export function OrangeDialogTitle({ title }: { title: string }) {
     <DialogTitle sx={{ color: palette.primary, letterSpacing: '1.3px', fontFamily: balsamiq, pb: 1 }}>
       {title}
     </DialogTitle>
+  );
+}
+
+/** Labels of the composers' radios and check box. */
+export const radioLabel = { typography: { sx: { fontSize: 14 } } } as const;
+
+/** The composers' "Received" / "Sent" radios, spread across their row. */
+export function DirectionRadios({
+  value,
+  onChange,
+  spread,
+}: {
+  value: Direction;
+  onChange: (d: Direction) => void;
+  spread: 'space-evenly' | 'space-between';
+}) {
+  return (
+    <RadioGroup
+      row
+      aria-label="Direction"
+      value={value}
+      onChange={(_, v) => onChange(Number(v) as Direction)}
+      sx={{ justifyContent: spread, flexWrap: 'nowrap' }}
+    >
+      <FormControlLabel
+        value={1}
+        control={<Radio />}
+        label="Received"
+        slotProps={radioLabel}
+        sx={{ mx: 0 }}
+      />
+      <FormControlLabel value={2} control={<Radio />} label="Sent" slotProps={radioLabel} sx={{ mx: 0 }} />
+    </RadioGroup>
   );
 }

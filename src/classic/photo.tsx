@@ -13,10 +13,8 @@ import { palette } from '../ui/palette';
 import { getCameraImage, getGalleryImage } from '../social/pickImage';
 import { photoRow, type DeliveryState, type Direction, type Picture } from './model';
 import { BlackRule, TimeHeading, type ComposerProps } from './adds';
-import { Gap, useHolder } from './parts';
+import { DirectionRadios, Gap, radioLabel, useHolder } from './parts';
 import { timeformat } from './timeformat';
-
-const radioLabel = { typography: { sx: { fontSize: 14 } } } as const;
 
 function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
   const [picture, setPicture] = useState<Picture | undefined>(undefined);
@@ -66,22 +64,7 @@ function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: C
   return (
     <ComposerPage label="Add Photo">
       <Gap h={L / 128} />
-      <RadioGroup
-        row
-        aria-label="Direction"
-        value={direction}
-        onChange={(_, v) => setDirection(Number(v) as Direction)}
-        sx={{ justifyContent: 'space-between', flexWrap: 'nowrap' }}
-      >
-        <FormControlLabel
-          value={1}
-          control={<Radio />}
-          label="Received"
-          slotProps={radioLabel}
-          sx={{ mx: 0 }}
-        />
-        <FormControlLabel value={2} control={<Radio />} label="Sent" slotProps={radioLabel} sx={{ mx: 0 }} />
-      </RadioGroup>
+      <DirectionRadios value={direction} onChange={setDirection} spread="space-between" />
       <BlackRule L={L} />
       <Button
         variant="contained"
