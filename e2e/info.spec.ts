@@ -123,8 +123,13 @@ test.describe('how it works', () => {
 
     const last = page.getByText(blocks[3].answer.trim(), { exact: true });
     expect((await last.boundingBox())!.y).toBeGreaterThan(640);
-    await page.mouse.wheel(0, 2000);
-    await expect(scrollbar).toHaveAttribute('aria-valuenow', '100');
+    // Wheel down until the end; how far one wheel turn goes is the browser's business.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 800);
+        return scrollbar.getAttribute('aria-valuenow');
+      })
+      .toBe('100');
     await expect(last).toBeInViewport({ ratio: 1 });
     const moved = (await scrollbar.boundingBox())!;
     expect(moved.y).toBeGreaterThan(thumb.y + 100);

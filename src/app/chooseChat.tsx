@@ -5,7 +5,7 @@ import { insta } from '../social/insta';
 import { messenger } from '../social/messenger';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { TitleBar } from '../ui/TitleBar';
+import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { chatOption } from './chatOption';
 
 interface Template {
@@ -39,17 +39,7 @@ const cell = (weight: number, content?: ReactNode) => (
 export const chooseChat = function ChooseChat() {
   const [t1, t2, t3] = templates;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        background: palette.beige,
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top, 0px)',
-        pb: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
+    <ScreenPage background={palette.beige}>
       <TitleBar title="CREATE NEW" fontFamily={balsamiq} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -81,6 +71,6 @@ export const chooseChat = function ChooseChat() {
           {cell(48)}
         </Box>
       </Box>
-    </Box>
+    </ScreenPage>
   );
 };

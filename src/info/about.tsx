@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { settings } from '../app/settings';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { TitleBar } from '../ui/TitleBar';
+import { ScreenPage, TitleBar } from '../ui/TitleBar';
 
 const base: CSSProperties = {
   color: palette.black,
@@ -38,15 +38,7 @@ const Hi = ({ children }: { children: ReactNode }) => <span style={highlight}>{c
 export function About({ textStyle }: { textStyle: CSSProperties }) {
   const [first, second] = settings.contributors;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: palette.beige,
-      }}
-    >
+    <ScreenPage background={palette.beige}>
       <TitleBar title="ABOUT QUIPBOX" />
       {/* A flex column, so the paragraphs' margins add up instead of collapsing. */}
       <Box
@@ -94,6 +86,6 @@ export function About({ textStyle }: { textStyle: CSSProperties }) {
           {' Thank You! '}
         </Paragraph>
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }

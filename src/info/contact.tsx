@@ -7,7 +7,7 @@ import { launcher } from '../platform';
 import { OutlinedField } from '../ui/kit';
 import { palette } from '../ui/palette';
 import { mailtoAddress, openMail } from './mailto';
-import { TitleBar } from '../ui/TitleBar';
+import { ScreenPage, TitleBar } from '../ui/TitleBar';
 
 const field = { radius: 4, outline: palette.black } as const;
 
@@ -26,15 +26,7 @@ function ContactForm() {
   };
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: palette.beige,
-      }}
-    >
+    <ScreenPage background={palette.beige}>
       <TitleBar
         title="CONTACT"
         actions={
@@ -65,6 +57,6 @@ function ContactForm() {
           </Box>
         </Box>
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { TitleBar } from '../ui/TitleBar';
+import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { ScrollArea } from './scrollArea';
 
 const blocks: readonly { question: string; answer: string }[] = [
@@ -81,15 +81,7 @@ const Block = eachBlock;
 /** "HOW TO USE": four questions about the editors, each opening to its answer. */
 export function use() {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: palette.beige,
-      }}
-    >
+    <ScreenPage background={palette.beige}>
       <TitleBar title="HOW IT WORKS" fontFamily={balsamiq} />
       <ScrollArea label="Questions">
         <Box sx={{ pt: '20px' }}>
@@ -100,6 +92,6 @@ export function use() {
           ))}
         </Box>
       </ScrollArea>
-    </Box>
+    </ScreenPage>
   );
 }

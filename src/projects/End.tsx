@@ -10,7 +10,7 @@ import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 import { renameFlow } from './renamePopUp';
 import { shareProject } from './sharing';
-import { TitleBar } from '../ui/TitleBar';
+import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { ProjectPicture } from './projectPicture';
 import { useFileUrl } from './useFileUrl';
 
@@ -42,15 +42,7 @@ export function End({ name, path }: { name: string; path: string }) {
   };
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        background: palette.scaffold,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenPage background={palette.scaffold}>
       <TitleBar title={current.name} />
       <Box
         sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
@@ -85,6 +77,6 @@ export function End({ name, path }: { name: string; path: string }) {
           Thanks For Using QuipBox
         </Typography>
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }

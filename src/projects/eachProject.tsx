@@ -7,7 +7,7 @@ import { ProjectActions } from './End';
 import { fileName } from './projectName';
 import { renameFlow } from './renamePopUp';
 import { shareProject } from './sharing';
-import { TitleBar } from '../ui/TitleBar';
+import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { ProjectPicture } from './projectPicture';
 import { useFileUrl } from './useFileUrl';
 
@@ -25,15 +25,7 @@ function EachProject({ entry }: { entry: { path: string } }) {
   };
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        background: palette.scaffold,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenPage background={palette.scaffold}>
       <TitleBar title={project.title} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ height: 500, m: '10px', flex: 'none', maxWidth: 'calc(100% - 20px)', display: 'flex' }}>
@@ -49,7 +41,7 @@ function EachProject({ entry }: { entry: { path: string } }) {
       >
         <ProjectActions onShare={() => void shareProject(project.path)} onEdit={() => void edit()} />
       </Paper>
-    </Box>
+    </ScreenPage>
   );
 }
 

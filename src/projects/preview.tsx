@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { TitleBar } from '../ui/TitleBar';
+import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { useWindowSides } from '../ui/windowSides';
 import type { CaptureController } from './capture';
 import { saveProject } from './save';
@@ -30,15 +30,7 @@ function PreviewPage({ file, controller }: { file: string; controller: CaptureCo
   };
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: palette.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenPage background={palette.white}>
       <TitleBar
         title="PREVIEW IMAGE"
         centred
@@ -77,7 +69,7 @@ function PreviewPage({ file, controller }: { file: string; controller: CaptureCo
       <div style={{ margin: 5, color: palette.primary, fontStyle: 'italic', fontFamily: balsamiq }}>
         This Preview Image is of the Screen Visible before clicking on the &quot;Confirm&quot; button.
       </div>
-    </div>
+    </ScreenPage>
   );
 }
 

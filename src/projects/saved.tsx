@@ -8,7 +8,7 @@ import { useWindowSides } from '../ui/windowSides';
 import { eachProject } from './eachProject';
 import { countLine } from './projectName';
 import { ProjectTile, tileSizes, tileStyle, type ProjectItem } from './projectTile';
-import { TitleBar } from '../ui/TitleBar';
+import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { tileOnScreen, tileWindow } from './tileWindow';
 import { ListFilling } from './thumbnail';
 
@@ -131,15 +131,7 @@ function Saved({ folder }: { folder: string }) {
   const { row, divider } = tileSizes(L);
   const { first, end, before, after } = tileWindow(items.length, view.top, view.height, row, divider);
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        background: palette.scaffold,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenPage background={palette.scaffold}>
       <TitleBar title="SAVED PROJECTS" line={countLine(items.length)} />
       <Box
         ref={list}
@@ -165,7 +157,7 @@ function Saved({ folder }: { folder: string }) {
           <div style={{ height: after }} />
         </ListFilling>
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }
 

@@ -79,3 +79,22 @@ export function TitleBar({
     </AppBar>
   );
 }
+
+/** A pushed page: a column filling the window, clear of the system's bars, title bar first. */
+export function ScreenPage({ background, children }: { background: string; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background,
+        pt: 'env(safe-area-inset-top, 0px)',
+        pb: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
