@@ -3,7 +3,7 @@
 // src/ui/palette.ts, never copied here.
 import { palette } from '../../src/ui/palette.ts';
 
-export const C = {
+const named = {
   ...palette,
   /** The tick of a message that has been read. */
   seen: palette.blue,
@@ -27,3 +27,12 @@ export const C = {
   /** The verified badge. */
   verified: '#3897F0',
 };
+
+// A canvas silently keeps its previous colour when given undefined, so a name that is not here
+// (renamed or dropped from the palette) stops the script instead.
+export const C = new Proxy(named, {
+  get(target, name) {
+    if (!(name in target)) throw new Error(`no colour named ${String(name)}`);
+    return target[name];
+  },
+});
