@@ -1,5 +1,5 @@
-// The capture contract every editor and the save rely on: one region per editor, rendered
-// to PNG at a fixed pixel ratio, whatever the device's own density.
+// The capture controller every editor and the save rely on: one region per editor, drawn by
+// the platform's capture engine to PNG at a fixed pixel ratio, whatever the device's own density.
 import { createElement, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { platform, type CaptureSnapshot } from '../platform';
 import { localIsoStamp, preciseNow } from './projectName';
