@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ClassicCanvas } from '../src/classic/canvas';
 import { ClassicModel } from '../src/classic/model';
+import { startPlatform } from '../src/platform';
 import { CaptureRegion, createCaptureController } from '../src/projects/capture';
 import { WindowSidesProvider, sidesFor } from '../src/ui/windowSides';
 import { appendTextEntry } from './classicScene';
@@ -20,21 +21,23 @@ const model = new ClassicModel();
 const controller = createCaptureController();
 let list: HTMLElement;
 
-createRoot(document.getElementById('root')!).render(
-  createElement(
-    WindowSidesProvider,
-    null,
+function render() {
+  createRoot(document.getElementById('root')!).render(
     createElement(
-      CaptureRegion,
-      {
-        controller,
-        prepare: false,
-        style: { position: 'absolute', left: 0, top: 0, width: S, height: L - 48, overflow: 'hidden' },
-      },
-      createElement(ClassicCanvas, { model, L, S }),
+      WindowSidesProvider,
+      null,
+      createElement(
+        CaptureRegion,
+        {
+          controller,
+          prepare: false,
+          style: { position: 'absolute', left: 0, top: 0, width: S, height: L - 48, overflow: 'hidden' },
+        },
+        createElement(ClassicCanvas, { model, L, S }),
+      ),
     ),
-  ),
-);
+  );
+}
 
 function rowAdded(): Promise<void> {
   return new Promise((resolve) => {
@@ -49,6 +52,8 @@ function rowAdded(): Promise<void> {
 let counter = 0;
 const bench = {
   ready: (async () => {
+    await startPlatform();
+    render();
     await document.fonts.ready;
     await new Promise((r) => setTimeout(r, 200));
     list = document.querySelector<HTMLElement>('[data-part=chat-list]')!;

@@ -6,6 +6,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ClassicCanvas } from '../src/classic/canvas';
 import { ClassicModel, Direction } from '../src/classic/model';
+import { startPlatform } from '../src/platform';
 import { CaptureRegion, createCaptureController, renderRegionPng } from '../src/projects/capture';
 import { WindowSidesProvider, sidesFor } from '../src/ui/windowSides';
 import { appendPhotoEntry, appendTextEntry, makePicture } from './classicScene';
@@ -23,6 +24,7 @@ let model: ClassicModel;
 let added = 0;
 
 async function build() {
+  await startPlatform();
   const { L, S } = sidesFor(innerWidth, innerHeight);
   model = new ClassicModel();
   const pictures = [await makePicture(1200, 900), await makePicture(900, 1200)];

@@ -4,7 +4,7 @@ import '../src/ui/fonts';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { files } from '../src/platform';
+import { platform, startPlatform } from '../src/platform';
 import { saved } from '../src/projects/saved';
 import { loadThumbnail } from '../src/projects/thumbnails';
 import { WindowSidesProvider } from '../src/ui/windowSides';
@@ -64,7 +64,7 @@ async function fill(folder: string, n: number) {
   const picture = await makePicture();
   for (let i = 0; i < n; i += 1) {
     const ms = String(i % 1000).padStart(3, '0');
-    await files().write(
+    await platform().files.write(
       `${folder}/QuipBox2026-01-${String(1 + Math.floor(i / 1000)).padStart(2, '0')}T12:00:00.${ms}.png`,
       picture,
     );
@@ -135,7 +135,7 @@ function watchLongTasks() {
 /** Decodes `n` of the folder's pictures for thumbnail boxes, either way, and keeps them shown. */
 async function thumbnails(folder: string, n: number, how: 'bitmap' | 'img') {
   const paths: string[] = [];
-  for await (const e of files().list(folder)) if (paths.push(e.path) >= n) break;
+  for await (const e of platform().files.list(folder)) if (paths.push(e.path) >= n) break;
   const host = document.getElementById('root')!;
   const dpr = devicePixelRatio;
   const t0 = performance.now();
@@ -153,7 +153,7 @@ async function thumbnails(folder: string, n: number, how: 'bitmap' | 'img') {
         const img = document.createElement('img');
         img.decoding = 'async';
         img.style.cssText = 'width:40px;height:56px;object-fit:contain';
-        img.src = URL.createObjectURL(await files().readBlob(path));
+        img.src = URL.createObjectURL(await platform().files.readBlob(path));
         host.appendChild(img);
         await img.decode();
       }
@@ -174,4 +174,7 @@ const bench = {
   longTasks: () => [...longTasks],
   thumbnails,
 };
-window.qbBench = bench;
+// The page is handed to the bench once the app's platform is there, as the app's own start does.
+void startPlatform().then(() => {
+  window.qbBench = bench;
+});

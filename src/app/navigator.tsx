@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { lifecycle } from '../platform';
+import { platform } from '../platform';
 import {
   closeModal,
   getLayers,
@@ -41,7 +41,7 @@ function play(id: number, route: RouteKind, reverse: boolean): Promise<void> {
 function wireBack() {
   if (backWired) return;
   backWired = true;
-  lifecycle().onBack(handleBack);
+  platform().lifecycle.onBack(handleBack);
 }
 
 const localLayers = new Map<number, () => void>();
@@ -61,7 +61,7 @@ export function handleBack() {
   } else if (modal && newest === modal.id) {
     if (modal.onDismiss) {
       // The modal decides; history already dropped its entry, so re-arm one for it.
-      lifecycle().pushLayer();
+      platform().lifecycle.pushLayer();
       modal.onDismiss();
     } else closeModal(modal.id, undefined, true);
   } else if (page && newest === page.id) {
@@ -90,11 +90,11 @@ export function useBackLayer(open: boolean, onBack: () => void) {
       localLayers.delete(id);
       ref.current();
     });
-    lifecycle().pushLayer();
+    platform().lifecycle.pushLayer();
     return () => {
       if (!localLayers.has(id)) return;
       localLayers.delete(id);
-      if (!byBack) lifecycle().dropLayer();
+      if (!byBack) platform().lifecycle.dropLayer();
     };
   }, [open]);
 }
@@ -116,7 +116,7 @@ export function push<T = unknown>(node: ReactNode, route: RouteKind = 'standard'
       phase: 'entering',
       resolve: resolve as (v: unknown) => void,
     };
-    lifecycle().pushLayer();
+    platform().lifecycle.pushLayer();
     setPages([...getLayers().pages, page]);
   });
 }
@@ -126,7 +126,7 @@ export function popPage(value?: unknown, fromBack = false) {
   const pages = getLayers().pages;
   const top = [...pages].reverse().find((p) => p.phase !== 'leaving');
   if (!top || pages.indexOf(top) === 0) return;
-  if (!fromBack) lifecycle().dropLayer();
+  if (!fromBack) platform().lifecycle.dropLayer();
   updatePage(top.id, { phase: 'leaving' });
   top.resolve(value);
   void play(top.id, top.route, true).then(() => {

@@ -13,7 +13,7 @@ import { createElement, useState, type CSSProperties } from 'react';
 import { About } from '../info/about';
 import { contact } from '../info/contact';
 import { use } from '../info/howtouse';
-import { files, launcher, lifecycle, share } from '../platform';
+import { platform } from '../platform';
 import { saved } from '../projects/saved';
 import { asset } from '../ui/assets';
 import { showDialog, type Close } from '../ui/dialogs';
@@ -37,8 +37,8 @@ const aboutTextStyle: CSSProperties = {
 
 /** One request to the share sheet; not waited for, its outcome ignored. */
 function shareApp() {
-  share()
-    .shareText({
+  platform()
+    .share.shareText({
       title: 'Share QuipBox to your friends',
       text: ' Hey! I found this app for making Meme Conversations. Have a look at it ' + settings.storeUrl,
       mimeType: 'text/plain',
@@ -47,15 +47,15 @@ function shareApp() {
 }
 
 function rateApp() {
-  launcher()
-    .open(settings.storeUrl)
+  platform()
+    .launcher.open(settings.storeUrl)
     .catch(() => undefined);
 }
 
 async function openSavedProjects() {
   let folder: string;
   try {
-    folder = await files().projectsFolder();
+    folder = await platform().files.projectsFolder();
   } catch {
     // No projects folder to be had: the library is not opened.
     return;
@@ -134,7 +134,7 @@ export const welcome = function Welcome() {
   useBackLayer(drawerOpen, () => setDrawerOpen(false));
   useRootBack(() => {
     void _onBackPressed().then((yes) => {
-      if (yes) lifecycle().exit();
+      if (yes) platform().lifecycle.exit();
     });
   });
 

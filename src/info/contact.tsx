@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import SendIcon from '@mui/icons-material/Send';
 import { useState } from 'react';
 import { settings } from '../app/settings';
-import { launcher } from '../platform';
+import { platform } from '../platform';
 import { OutlinedField } from '../ui/kit';
 import { palette } from '../ui/palette';
 import { mailtoAddress, openMail } from './mailto';
@@ -22,7 +22,7 @@ function ContactForm() {
 
   // The form keeps its contents whatever the mail app does; each press is its own request.
   const _createEmail = async () => {
-    await openMail(launcher(), mailtoAddress(settings.supportEmail, subject, body));
+    await openMail(platform().launcher, mailtoAddress(settings.supportEmail, subject, body));
   };
 
   return (

@@ -1,22 +1,18 @@
-// The one place that picks the adapters. Native shells get their own adapters here;
-// until they land every target uses the web ones.
-import type { FileSystem, ImagePicker, Launcher, Lifecycle, ShareSheet } from './types';
-import { createWebLifecycle } from './web/lifecycle';
-import { createWebLauncher } from './web/launcher';
-import { createWebShare } from './web/share';
-import { createWebFileSystem } from './web/files';
-import { createWebPicker } from './web/picker';
+// The one place that picks the adapters, once, before the app's first render.
+import type { Platform } from './types';
+import { createWebPlatform } from './web';
 
 export type * from './types';
 
-function lazy<T>(make: () => T): () => T {
-  let value: T | undefined;
-  return () => (value ??= make());
+let chosen: Platform | undefined;
+
+export async function startPlatform(): Promise<Platform> {
+  chosen ??= createWebPlatform();
+  return chosen;
 }
 
-/** History and the back action. Created on first use, so importing this module has no effect. */
-export const lifecycle: () => Lifecycle = lazy(() => createWebLifecycle());
-export const launcher: () => Launcher = lazy(() => createWebLauncher());
-export const share: () => ShareSheet = lazy(() => createWebShare());
-export const files: () => FileSystem = lazy(() => createWebFileSystem());
-export const picker: () => ImagePicker = lazy(() => createWebPicker());
+/** The platform chosen at start-up. */
+export function platform(): Platform {
+  if (!chosen) throw new Error('platform() called before startPlatform()');
+  return chosen;
+}

@@ -84,3 +84,34 @@ export interface ImagePicker {
   /** One picture, or undefined when the user cancels or the file is not a decodable image. */
   pick(source: ImageSource): Promise<PickedImage | undefined>;
 }
+
+declare const snapshotBrand: unique symbol;
+
+/** What the capture engine made of an element; only the engine that made it reads it. */
+export interface CaptureSnapshot {
+  readonly [snapshotBrand]: true;
+}
+
+/** Draws a part of the page into a picture. */
+export interface Capture {
+  /**
+   * Draws the element as it is now, once its fonts and pictures are ready. While nothing in
+   * the element has changed, the very same snapshot comes back.
+   */
+  snapshot(el: HTMLElement, pixelRatio: number): Promise<CaptureSnapshot>;
+  /** The snapshot's pixels: each CSS pixel becomes pixelRatio × pixelRatio pixels. */
+  toCanvas(snapshot: CaptureSnapshot, pixelRatio: number): Promise<HTMLCanvasElement>;
+  encodePng(canvas: HTMLCanvasElement): Promise<Blob>;
+  /** Runs work once the page is idle, or after a few seconds at the latest. */
+  whenIdle(run: () => void): void;
+}
+
+export interface Platform {
+  kind: 'web' | 'android' | 'ios';
+  files: FileSystem;
+  picker: ImagePicker;
+  share: ShareSheet;
+  launcher: Launcher;
+  lifecycle: Lifecycle;
+  capture: Capture;
+}

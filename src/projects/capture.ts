@@ -1,8 +1,7 @@
-// The capture contract every editor and the save rely on: one region per editor, rendered
-// to PNG at a fixed pixel ratio, whatever the device's own density.
-import { snapdom } from '@zumer/snapdom';
+// The capture controller every editor and the save rely on: one region per editor, drawn by
+// the platform's capture engine to PNG at a fixed pixel ratio, whatever the device's own density.
 import { createElement, useCallback, type CSSProperties, type ReactNode } from 'react';
-import { files } from '../platform';
+import { platform, type CaptureSnapshot } from '../platform';
 import { localIsoStamp, preciseNow } from './projectName';
 
 /** Names one capture region: the element that holds an editor's chat canvas. */
@@ -65,69 +64,29 @@ function isOnScreen(el: HTMLElement): boolean {
   return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
 }
 
-// WebKit can draw the first snapshot before the pictures inside it have loaded; one
-// throw-away render first makes the first real capture complete.
-// Every browser on iOS is WebKit, whatever it calls itself.
-const isWebKit =
-  typeof navigator !== 'undefined' &&
-  /AppleWebKit/.test(navigator.userAgent) &&
-  (/iPhone|iPad|iPod/.test(navigator.userAgent) ||
-    !/Chrome|Chromium|Android|Edg\//.test(navigator.userAgent));
-let warmedUp = false;
-
-/** Waits until what the region shows is ready to be drawn: web fonts and every picture. */
-async function ready(el: HTMLElement) {
-  await document.fonts.ready;
-  const images = [...el.querySelectorAll('img')];
-  await Promise.all(
-    images
-      .filter((img) => !(img.complete && img.naturalWidth > 0))
-      .map((img) => img.decode().catch(() => undefined)),
-  );
-}
-
-const renderOptions = (pixelRatio: number) =>
-  ({ dpr: pixelRatio, scale: 1, embedFonts: true, fast: false }) as const;
-
-function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('PNG encoding failed'))), 'image/png'),
-  );
-}
-
-// The last drawing of each region. The capture engine hands back the very same result while
+// The last drawing of each region. The capture engine hands back the very same snapshot while
 // nothing in the region has changed, and then the drawing is the same too.
 const lastDrawing = new WeakMap<
   HTMLElement,
-  { result: object; pixelRatio: number; canvas: HTMLCanvasElement }
+  { snapshot: CaptureSnapshot; pixelRatio: number; canvas: HTMLCanvasElement }
 >();
 
 async function draw(el: HTMLElement, pixelRatio: number): Promise<HTMLCanvasElement> {
-  await ready(el);
-  const options = renderOptions(pixelRatio);
-  const result = await snapdom(el, options);
+  const { capture } = platform();
+  const snapshot = await capture.snapshot(el, pixelRatio);
   const last = lastDrawing.get(el);
-  if (last && last.result === result && last.pixelRatio === pixelRatio) return last.canvas;
-  let canvas = await result.toCanvas(options);
-  if (isWebKit && !warmedUp) {
-    warmedUp = true;
-    canvas = await result.toCanvas(options);
-  }
-  lastDrawing.set(el, { result, pixelRatio, canvas });
+  if (last && last.snapshot === snapshot && last.pixelRatio === pixelRatio) return last.canvas;
+  const canvas = await capture.toCanvas(snapshot, pixelRatio);
+  lastDrawing.set(el, { snapshot, pixelRatio, canvas });
   return canvas;
 }
 
 /** Draws the region into a PNG: each CSS pixel becomes pixelRatio × pixelRatio pixels. */
 export async function renderRegionPng(el: HTMLElement, pixelRatio: number): Promise<Blob> {
-  // The browser's own encoder: the fastest PNG there is here.
-  return encodePng(await draw(el, pixelRatio));
+  return platform().capture.encodePng(await draw(el, pixelRatio));
 }
 
 const preparing = new WeakMap<CaptureController, { again: boolean }>();
-const whenIdle = (run: () => void): unknown =>
-  typeof window.requestIdleCallback === 'function'
-    ? window.requestIdleCallback(run, { timeout: 3000 })
-    : setTimeout(run, 300);
 
 /**
  * Draws the region ahead of time while the page is idle, so that a capture after a change
@@ -141,7 +100,7 @@ export function prepareCapture(controller: CaptureController, pixelRatio = 3): v
   }
   const state = { again: false };
   preparing.set(controller, state);
-  whenIdle(() => {
+  platform().capture.whenIdle(() => {
     const el = controller.element;
     const work = el && isOnScreen(el) ? draw(el, pixelRatio) : Promise.resolve();
     void work
@@ -162,8 +121,9 @@ export async function captureToFile(controller: CaptureController, options: Capt
   const png = await renderRegionPng(el, pixelRatio);
   // A working copy is named by the time to the microsecond, e.g. 2021-03-15T14:22:05.123456.
   const { at, microseconds } = preciseNow();
+  const { files } = platform();
   const target =
-    path === '' ? `${await files().documentsFolder()}/${localIsoStamp(at, microseconds)}.png` : path;
-  await files().write(target, png);
+    path === '' ? `${await files.documentsFolder()}/${localIsoStamp(at, microseconds)}.png` : path;
+  await files.write(target, png);
   return target;
 }

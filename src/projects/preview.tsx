@@ -2,12 +2,15 @@
 import SaveIcon from '@mui/icons-material/Save';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import { useRef, useState } from 'react';
+import { createElement, useRef, useState } from 'react';
+import { replacePage } from '../app/navigator';
+import { animation } from '../app/routes';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { useWindowSides } from '../ui/windowSides';
 import type { CaptureController } from './capture';
+import { End } from './End';
 import { saveProject } from './save';
 import { useFileUrl } from './useFileUrl';
 
@@ -21,7 +24,9 @@ function PreviewPage({ file, controller }: { file: string; controller: CaptureCo
     if (saving.current) return;
     saving.current = true;
     try {
-      await saveProject(controller);
+      const saved = await saveProject(controller);
+      // A failed save leaves the preview where it is.
+      if (saved) void replacePage(createElement(End, saved), animation);
     } catch (e) {
       console.log('error: ', e);
     } finally {

@@ -3,8 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
-import { files } from '../platform';
-import type { FileSystem } from '../platform';
+import { platform } from '../platform';
 import { showDialog, type Close } from '../ui/dialogs';
 import { balsamiq } from '../ui/fonts';
 import { OutlinedField } from '../ui/kit';
@@ -78,9 +77,9 @@ export interface Renamed {
  */
 export async function renameFlow(
   path: string,
-  fs: Pick<FileSystem, 'projectsFolder' | 'exists' | 'rename'> = files(),
   ask: () => Promise<string | undefined> = renameProject,
 ): Promise<Renamed | undefined> {
+  const fs = platform().files;
   try {
     const folder = await fs.projectsFolder();
     const name = await ask();

@@ -1,19 +1,20 @@
-import { createElement } from 'react';
-import { replacePage } from '../app/navigator';
-import { animation } from '../app/routes';
-import { files } from '../platform';
+import { platform } from '../platform';
 import { captureToFile, type CaptureController } from './capture';
-import { End } from './End';
 import { claimProjectPath, type ProjectSlot } from './projectName';
+
+export interface SavedProject {
+  name: string;
+  path: string;
+}
 
 /**
  * The preview's save: captures the editor into the projects folder under a new timestamped
- * name and puts the end screen in the preview's place. All or nothing: when the capture
- * fails nothing is left at the new path and the preview stays. Resolves whether it saved.
+ * name. All or nothing: when the capture fails nothing is left at the new path. Resolves
+ * with the project saved, or undefined when nothing was.
  */
-export async function saveProject(controller: CaptureController): Promise<boolean> {
+export async function saveProject(controller: CaptureController): Promise<SavedProject | undefined> {
   const at = new Date();
-  const fs = files();
+  const fs = platform().files;
   let slot: ProjectSlot | undefined;
   try {
     const folder = await fs.projectsFolder();
@@ -23,10 +24,9 @@ export async function saveProject(controller: CaptureController): Promise<boolea
     // The path was free when claimed, so whatever a failed capture left there is its own.
     if (slot) await fs.remove(slot.path).catch(() => undefined);
     console.log('error: ' + String(e));
-    return false;
+    return undefined;
   } finally {
     slot?.release();
   }
-  void replacePage(createElement(End, { name: slot.name, path: slot.path }), animation);
-  return true;
+  return { name: slot.name, path: slot.path };
 }

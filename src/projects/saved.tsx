@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { push } from '../app/navigator';
 import { animation } from '../app/routes';
-import { files, type FolderEntry } from '../platform';
+import { platform, type FolderEntry } from '../platform';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 import { eachProject } from './eachProject';
@@ -23,7 +23,7 @@ const FLUSH_MS = 100;
  * read are left out. Stops once `stopped()` says the page is gone.
  */
 export async function collect(folder: string, add: (item: ProjectItem) => void, stopped: () => boolean) {
-  const fs = files();
+  const fs = platform().files;
   const read = async (entry: FolderEntry): Promise<ProjectItem | undefined> => {
     try {
       const { size, modified } = await (entry.stat ? entry.stat() : fs.stat(entry.path));
@@ -122,8 +122,8 @@ function Saved({ folder }: { folder: string }) {
 
   const dismissed = useCallback((item: ProjectItem) => {
     // Not waited for; a file already gone is simply not there next time.
-    files()
-      .remove(item.path)
+    platform()
+      .files.remove(item.path)
       .catch(() => undefined);
     setItems((old) => old.filter((i) => i.path !== item.path));
   }, []);

@@ -1,18 +1,14 @@
-import { files, share } from '../platform';
-import type { FileSystem, ShareSheet } from '../platform';
+import { platform } from '../platform';
 
 /**
  * Offers the project's picture to other apps, always as "project.png". Failures (an
  * unreadable file, a refused or cancelled share) go to the console only.
  */
-export async function shareProject(
-  path: string,
-  fs: Pick<FileSystem, 'read'> = files(),
-  sheet: Pick<ShareSheet, 'shareFile'> = share(),
-): Promise<void> {
+export async function shareProject(path: string): Promise<void> {
+  const { files, share } = platform();
   try {
-    const bytes = await fs.read(path);
-    await sheet.shareFile({
+    const bytes = await files.read(path);
+    await share.shareFile({
       title: 'Share Your Quipbox Project to...',
       fileName: 'project.png',
       bytes,

@@ -1,4 +1,4 @@
-import { files } from '../platform';
+import { platform } from '../platform';
 
 // Library thumbnails: decoded straight to the size of their box, a few at a time, so the
 // library's memory does not grow with the number or size of the pictures in the folder.
@@ -61,7 +61,7 @@ export function loadThumbnail(
 ): Promise<ImageBitmap> {
   return inTurn(urgent, async () => {
     if (cancelled()) throw new Error('no longer wanted');
-    const blob = await files().readBlob(path);
+    const blob = await platform().files.readBlob(path);
     const size = await pngSize(blob);
     const quality = { resizeQuality: 'medium' } as const;
     if (size) {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { files } from '../platform';
+import { platform } from '../platform';
 
 /**
  * An object URL of the file at `path`, read anew whenever the path changes and released when
@@ -10,8 +10,8 @@ export function useFileUrl(path: string): string | undefined {
   useEffect(() => {
     let alive = true;
     let url: string | undefined;
-    files()
-      .readBlob(path)
+    platform()
+      .files.readBlob(path)
       .then(
         (blob) => {
           if (!alive) return;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { lifecycle } from '../platform';
+import { platform } from '../platform';
 
 /**
  * The app's layers: pages on the navigation stack and, above them, modal dialogs and
@@ -70,7 +70,7 @@ export function updatePage(id: number, patch: Partial<PageLayer>) {
 }
 
 export function addModal(modal: ModalLayer) {
-  lifecycle().pushLayer();
+  platform().lifecycle.pushLayer();
   set({ ...state, modals: [...state.modals, modal] });
 }
 
@@ -78,7 +78,7 @@ export function addModal(modal: ModalLayer) {
 export function closeModal(id: number, value: unknown, fromBack = false) {
   const modal = state.modals.find((m) => m.id === id);
   if (!modal || !modal.open) return;
-  if (!fromBack) lifecycle().dropLayer();
+  if (!fromBack) platform().lifecycle.dropLayer();
   set({ ...state, modals: state.modals.map((m) => (m.id === id ? { ...m, open: false } : m)) });
   modal.resolve(value);
 }
