@@ -6,7 +6,7 @@ import { WindowFrame } from '../ui/frame';
 import { ModalHost } from '../ui/dialogs';
 import { palette } from '../ui/palette';
 import { roboto } from '../ui/fonts';
-import { Navigator, setRoot } from './navigator';
+import { Navigator, setRoot } from '../nav/navigator';
 import { welcome } from './welcome';
 
 const theme = createTheme({

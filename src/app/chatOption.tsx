@@ -12,8 +12,8 @@ import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 import { demo } from './demo';
-import { push, usePageActive } from './navigator';
-import { animation, slideanimation } from './routes';
+import { push, usePageActive } from '../nav/navigator';
+import { animation, slideanimation } from '../nav/routes';
 
 /** The carousel's slide motion: the standard fast-out-slow-in curve. */
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';

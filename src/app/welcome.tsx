@@ -22,9 +22,9 @@ import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 import { chooseChat } from './chooseChat';
 import { CurvePainter } from './CurvePainter';
-import { push, useBackLayer, usePageActive, useRootBack } from './navigator';
-import { animation, standardRoute } from './routes';
-import { settings } from './settings';
+import { push, useBackLayer, usePageActive, useRootBack } from '../nav/navigator';
+import { animation, standardRoute } from '../nav/routes';
+import { settings } from '../settings';
 import { WelcomeDrawer, drawerEntries } from './welcomeDrawer';
 
 /** The paragraph style handed to the about screen. */

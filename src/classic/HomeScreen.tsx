@@ -3,8 +3,8 @@
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
 import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { push } from '../app/navigator';
-import { standardRoute } from '../app/routes';
+import { push } from '../nav/navigator';
+import { standardRoute } from '../nav/routes';
 import { bottom } from '../projects/bottom';
 import { CaptureRegion, createCaptureController } from '../projects/capture';
 import { showSheet } from '../ui/dialogs';

@@ -3,7 +3,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { popPage } from '../app/navigator';
+import { popPage } from '../nav/navigator';
 import { ComposerPage, OutlinedField, WideCardButton } from '../ui/kit';
 import { palette } from '../ui/palette';
 import {

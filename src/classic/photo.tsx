@@ -5,7 +5,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { popPage } from '../app/navigator';
+import { popPage } from '../nav/navigator';
 import { showSheet } from '../ui/dialogs';
 import { balsamiq, roboto } from '../ui/fonts';
 import { ComposerPage, OutlinedField, SheetChoice, WideCardButton } from '../ui/kit';

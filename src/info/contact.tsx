@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import SendIcon from '@mui/icons-material/Send';
 import { useState } from 'react';
-import { settings } from '../app/settings';
+import { settings } from '../settings';
 import { launcher } from '../platform';
 import { OutlinedField } from '../ui/kit';
 import { palette } from '../ui/palette';

@@ -2,8 +2,8 @@
 // and shows the preview.
 import Button from '@mui/material/Button';
 import { createElement, useRef } from 'react';
-import { popPage, push } from '../app/navigator';
-import { animation } from '../app/routes';
+import { popPage, push } from '../nav/navigator';
+import { animation } from '../nav/routes';
 import { roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { captureToFile, type CaptureController } from './capture';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { replacePage } from '../app/navigator';
-import { animation } from '../app/routes';
+import { replacePage } from '../nav/navigator';
+import { animation } from '../nav/routes';
 import { files } from '../platform';
 import { captureToFile, type CaptureController } from './capture';
 import { End } from './End';

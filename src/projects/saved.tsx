@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { push } from '../app/navigator';
-import { animation } from '../app/routes';
+import { push } from '../nav/navigator';
+import { animation } from '../nav/routes';
 import { files, type FolderEntry } from '../platform';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';

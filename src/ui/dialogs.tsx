@@ -2,7 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
 import { palette } from './palette';
-import { addModal, closeModal, newId, removeModal, useLayers, type ModalLayer } from './layers';
+import { addModal, closeModal, newId, removeModal, useLayers, type ModalLayer } from '../nav/layers';
 import { modalContainer } from './modalContainer';
 
 export type Close<T> = (value?: T) => void;

@@ -10,7 +10,7 @@ import {
   useLayers,
   type PageLayer,
   type RouteKind,
-} from '../ui/layers';
+} from './layers';
 import { motions } from './routes';
 
 /**
