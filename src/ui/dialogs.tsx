@@ -23,7 +23,7 @@ function open<T>(kind: ModalLayer['kind'], render: (close: Close<T>) => ReactNod
       open: true,
       render: (close) => render(close as Close<T>),
       resolve: resolve as (v: unknown) => void,
-      paperProps: { background: opts.background, radius: opts.radius },
+      paper: { background: opts.background, radius: opts.radius },
     });
   });
 }
@@ -49,8 +49,7 @@ export function ModalHost() {
       {modals.map((m) => {
         const close = (value?: unknown) => closeModal(m.id, value);
         const dismiss = () => closeModal(m.id, undefined);
-        const bg = m.paperProps?.background as string | undefined;
-        const radius = m.paperProps?.radius as number | undefined;
+        const { background: bg, radius } = m.paper;
         if (m.kind === 'sheet') {
           return (
             <Drawer
