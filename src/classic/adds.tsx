@@ -48,7 +48,7 @@ export function BlackRule({ L }: { L: number }) {
   );
 }
 
-function AddsComposer({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
+function Adds({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
   const [direction, setDirection] = useState<Direction>(2);
   const [deleted, setDeleted] = useState(false);
   const [placeholder, setPlaceholder] = useState('');
@@ -145,4 +145,4 @@ function AddsComposer({ model, long: L, short: S, custom, custom1, custom2 }: Co
   );
 }
 
-export const adds = AddsComposer;
+export { Adds as adds };

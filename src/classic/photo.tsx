@@ -16,7 +16,7 @@ import { BlackRule, TimeHeading, type ComposerProps } from './adds';
 import { DirectionRadios, Gap, radioLabel, useHolder } from './parts';
 import { timeformat } from './timeformat';
 
-function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
+function Photo({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
   const [picture, setPicture] = useState<Picture | undefined>(undefined);
   const [direction, setDirection] = useState<Direction>(1);
   const [status, setStatus] = useState<DeliveryState>(1);
@@ -174,4 +174,4 @@ function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: C
   );
 }
 
-export const photo = PhotoComposer;
+export { Photo as photo };

@@ -11,7 +11,7 @@ import type { CaptureController } from './capture';
 import { saveProject } from './save';
 import { useFileUrl } from './useFileUrl';
 
-function PreviewPage({ file, controller }: { file: string; controller: CaptureController }) {
+function Preview({ file, controller }: { file: string; controller: CaptureController }) {
   const { L } = useWindowSides();
   const url = useFileUrl(file);
   const [broken, setBroken] = useState(false);
@@ -73,4 +73,4 @@ function PreviewPage({ file, controller }: { file: string; controller: CaptureCo
   );
 }
 
-export const preview = PreviewPage;
+export { Preview as preview };
