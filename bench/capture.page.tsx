@@ -5,7 +5,7 @@ import { domToBlob } from 'modern-screenshot';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ClassicCanvas } from '../src/classic/canvas';
-import { ClassicModel } from '../src/classic/model';
+import { ClassicModel, Direction } from '../src/classic/model';
 import { CaptureRegion, createCaptureController, renderRegionPng } from '../src/projects/capture';
 import { WindowSidesProvider, sidesFor } from '../src/ui/windowSides';
 import { appendPhotoEntry, appendTextEntry, makePicture } from './classicScene';
@@ -28,8 +28,8 @@ async function build() {
   const pictures = [await makePicture(1200, 900), await makePicture(900, 1200)];
   for (let i = 0; i < 30; i += 1) {
     await appendTextEntry(model, i, L, S);
-    if (i === 12) appendPhotoEntry(model, pictures[0], 1, L, S);
-    if (i === 27) appendPhotoEntry(model, pictures[1], 2, L, S);
+    if (i === 12) appendPhotoEntry(model, pictures[0], Direction.received, L, S);
+    if (i === 27) appendPhotoEntry(model, pictures[1], Direction.sent, L, S);
   }
   createRoot(document.getElementById('root')!).render(
     createElement(

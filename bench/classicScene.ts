@@ -1,5 +1,12 @@
 // A classic conversation built through the model's own operations, for the bench pages.
-import { ClassicModel, photoRow, textRow, type Direction, type Picture } from '../src/classic/model';
+import {
+  ClassicModel,
+  DeliveryState,
+  Direction,
+  photoRow,
+  textRow,
+  type Picture,
+} from '../src/classic/model';
 import { timeformat } from '../src/classic/timeformat';
 
 const lines = [
@@ -35,7 +42,7 @@ export async function makePicture(width = 1200, height = 900): Promise<Picture> 
 }
 
 export function appendTextEntry(model: ClassicModel, i: number, L: number, S: number) {
-  const direction: Direction = i % 3 === 0 ? 1 : 2;
+  const direction = i % 3 === 0 ? Direction.received : Direction.sent;
   const hour = String(8 + (i % 12)).padStart(2, '0');
   const minute = String((i * 7) % 60).padStart(2, '0');
   const text = lines[i % lines.length];
@@ -45,7 +52,7 @@ export function appendTextEntry(model: ClassicModel, i: number, L: number, S: nu
       deleted: false,
       text,
       time: timeformat(hour, minute)!,
-      state: ((i % 3) + 1) as 1 | 2 | 3,
+      state: ((i % 3) + 1) as DeliveryState,
       sameAsBefore: model.sameAsLast(direction),
     },
     { L, S },
@@ -61,7 +68,7 @@ export function appendPhotoEntry(
   S: number,
 ) {
   const row = photoRow(
-    { direction, picture, caption: 'Look at this view', time: '10:15 am', state: 1 },
+    { direction, picture, caption: 'Look at this view', time: '10:15 am', state: DeliveryState.seen },
     { L, S },
   );
   model.appendPhoto(row, 'Look at this view', '1015', direction, picture);

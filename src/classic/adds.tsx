@@ -7,12 +7,13 @@ import { popPage } from '../nav/navigator';
 import { ComposerPage, OutlinedField, WideCardButton } from '../ui/kit';
 import { palette } from '../ui/palette';
 import {
+  DeliveryState,
+  Direction,
   THEY_DELETED,
   YOU_DELETED,
   textRow,
   type ClassicModel,
   type DeliveryHolder,
-  type Direction,
 } from './model';
 import { DirectionRadios, Gap, radioLabel, useHolder, type TextHolder } from './parts';
 import { ChatStatus } from './select';
@@ -49,13 +50,13 @@ export function BlackRule({ L }: { L: number }) {
 }
 
 function Adds({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
-  const [direction, setDirection] = useState<Direction>(2);
+  const [direction, setDirection] = useState<Direction>(Direction.sent);
   const [deleted, setDeleted] = useState(false);
   const [placeholder, setPlaceholder] = useState('');
   const [text, setText] = useHolder(custom);
   const [hour, setHour] = useHolder(custom1);
   const [minute, setMinute] = useHolder(custom2);
-  const [holder] = useState<DeliveryHolder>(() => [1]);
+  const [holder] = useState<DeliveryHolder>(() => [DeliveryState.seen]);
   const adding = useRef(false);
 
   const add = async () => {
@@ -91,7 +92,7 @@ function Adds({ model, long: L, short: S, custom, custom1, custom2 }: ComposerPr
             checked={deleted}
             onChange={(e) => {
               setDeleted(e.target.checked);
-              if (e.target.checked) setPlaceholder(direction === 2 ? YOU_DELETED : THEY_DELETED);
+              if (e.target.checked) setPlaceholder(direction === Direction.sent ? YOU_DELETED : THEY_DELETED);
             }}
           />
         }
@@ -102,7 +103,7 @@ function Adds({ model, long: L, short: S, custom, custom1, custom2 }: ComposerPr
       <Gap h={L / 64} />
       {deleted ? null : (
         <OutlinedField
-          label={direction === 1 ? 'Recieved Message' : 'Send Message'}
+          label={direction === Direction.received ? 'Recieved Message' : 'Send Message'}
           placeholder="Type..."
           value={text}
           onChange={(e) => setText(e.target.value)}
@@ -138,7 +139,7 @@ function Adds({ model, long: L, short: S, custom, custom1, custom2 }: ComposerPr
         <Gap w={70} />
       </div>
       <Gap h={L / 128} />
-      {direction === 2 && !deleted ? <ChatStatus holder={holder} /> : null}
+      {direction === Direction.sent && !deleted ? <ChatStatus holder={holder} /> : null}
       <WideCardButton label="Add Text" onClick={() => void add()} L={L} />
       <WideCardButton label="Cancel" onClick={() => popPage()} L={L} />
     </ComposerPage>

@@ -8,7 +8,16 @@ import { showDialog, showSheet, type Close } from '../ui/dialogs';
 import { roboto } from '../ui/fonts';
 import { OutlinedField, SheetChoice, SheetTitle, WideCardButton } from '../ui/kit';
 import { palette } from '../ui/palette';
-import { dividerRow, photoRow, splitRawTime, textRow, type ClassicModel, type Sides } from './model';
+import {
+  Direction,
+  dividerRow,
+  photoRow,
+  splitRawTime,
+  textRow,
+  type ClassicModel,
+  type MessageEntry,
+  type Sides,
+} from './model';
 import { Gap, OrangeDialogTitle, RoundedOrangeButton, useHolder, holder, type TextHolder } from './parts';
 import { select as Select } from './select';
 import { timeformat } from './timeformat';
@@ -20,6 +29,7 @@ const numeric = { maxLength: 2, inputMode: 'numeric', pattern: '[0-9]*' } as con
 function MessageEditDialog({
   model,
   k,
+  entry,
   sides,
   message,
   hour,
@@ -28,6 +38,7 @@ function MessageEditDialog({
 }: {
   model: ClassicModel;
   k: number;
+  entry: MessageEntry;
   sides: Sides;
   message: TextHolder;
   hour: TextHolder;
@@ -38,14 +49,12 @@ function MessageEditDialog({
   const [text, setText] = useHolder(message);
   const [h, setH] = useHolder(hour);
   const [m, setM] = useHolder(minute);
-  const i = k - 1;
-  const deleted = model.ismsgdel[i] === 1;
+  const { direction, picture } = entry;
+  const deleted = entry.kind === 'deleted';
 
   const apply = () => {
     const shown = timeformat(h, m);
     if (shown === undefined) return;
-    const direction = model.type[i] ?? 1;
-    const picture = model.images[i];
     const state = model.deliveryState[0];
     const row = picture
       ? photoRow({ direction, picture, caption: text, time: shown, state, edited: true }, sides)
@@ -56,7 +65,7 @@ function MessageEditDialog({
             text,
             time: shown,
             state,
-            sameAsBefore: k === 1 || model.type[i] === model.type[i - 1],
+            sameAsBefore: model.sameAsBefore(k),
             edited: true,
           },
           sides,
@@ -100,7 +109,9 @@ function MessageEditDialog({
         />
       </div>
       <Gap h={L / 64} />
-      {model.type[i] === 2 ? <Select ismsgdel={model.ismsgdel} k={k} holder={model.deliveryState} /> : null}
+      {direction === Direction.sent ? (
+        <Select ismsgdel={model.ismsgdel} k={k} holder={model.deliveryState} />
+      ) : null}
       <WideCardButton label="Click to Change Chat" onClick={apply} L={L} font={roboto} letterSpacing={0} />
     </DialogContent>
   );
@@ -152,17 +163,15 @@ function DividerDialog({
 
 /** The edit dialog of entry k: prefilled from the lists, in its divider or message variant. */
 export function changeChat(model: ClassicModel, k: number, sides: Sides) {
-  const i = k - 1;
-  const message = holder(model.msg[i] ?? '');
-  const [h, m] = splitRawTime(model.time[i]);
-  const hour = holder(h);
-  const minute = holder(m);
-  if (model.div[i] !== 0) {
+  const entry = model.entry(k);
+  if (entry.kind === 'divider') {
+    // The divider's text is not kept, so its field starts empty.
+    const field = holder();
     return showDialog<void>((close) => (
       <DividerDialog
         L={sides.L}
         S={sides.S}
-        field={message}
+        field={field}
         outlined={false}
         onApply={(text) => {
           model.replaceRow(k, dividerRow(text, sides));
@@ -171,10 +180,15 @@ export function changeChat(model: ClassicModel, k: number, sides: Sides) {
       />
     ));
   }
+  const [h, m] = splitRawTime(entry.rawTime);
+  const message = holder(entry.text);
+  const hour = holder(h);
+  const minute = holder(m);
   return showDialog<void>((close) => (
     <MessageEditDialog
       model={model}
       k={k}
+      entry={entry}
       sides={sides}
       message={message}
       hour={hour}

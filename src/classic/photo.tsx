@@ -11,15 +11,15 @@ import { balsamiq, roboto } from '../ui/fonts';
 import { ComposerPage, OutlinedField, SheetChoice, WideCardButton } from '../ui/kit';
 import { palette } from '../ui/palette';
 import { getCameraImage, getGalleryImage } from '../social/pickImage';
-import { photoRow, type DeliveryState, type Direction, type Picture } from './model';
+import { DeliveryState, Direction, photoRow, type Picture } from './model';
 import { BlackRule, TimeHeading, type ComposerProps } from './adds';
 import { DirectionRadios, Gap, radioLabel, useHolder } from './parts';
 import { timeformat } from './timeformat';
 
 function Photo({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
   const [picture, setPicture] = useState<Picture | undefined>(undefined);
-  const [direction, setDirection] = useState<Direction>(1);
-  const [status, setStatus] = useState<DeliveryState>(1);
+  const [direction, setDirection] = useState<Direction>(Direction.received);
+  const [status, setStatus] = useState<DeliveryState>(DeliveryState.seen);
   const [caption, setCaption] = useHolder(custom);
   const [hour, setHour] = useHolder(custom1);
   const [minute, setMinute] = useHolder(custom2);
@@ -137,7 +137,7 @@ function Photo({ model, long: L, short: S, custom, custom1, custom2 }: ComposerP
         <Gap w={70} />
       </div>
       <Gap h={L / 128} />
-      {direction === 2 ? (
+      {direction === Direction.sent ? (
         <RadioGroup
           aria-label="Delivery state"
           value={status}

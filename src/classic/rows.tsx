@@ -6,8 +6,9 @@ import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { palette } from '../ui/palette';
 import {
+  DeliveryState,
+  Direction,
   TRAILING_SPACES,
-  type DeliveryState,
   type DisplayRow,
   type DividerRow,
   type PhotoRow,
@@ -45,12 +46,12 @@ function Tick({ state, size }: { state: DeliveryState; size: number }) {
     width: size,
     height: size,
     display: 'block',
-    color: state === 1 ? palette.blue : palette.grey500,
+    color: state === DeliveryState.seen ? palette.blue : palette.grey500,
   };
-  return state === 3 ? (
+  return state === DeliveryState.notDelivered ? (
     <DoneIcon style={style} data-tick="single" />
   ) : (
-    <DoneAllIcon style={style} data-tick={state === 1 ? 'seen' : 'delivered'} />
+    <DoneAllIcon style={style} data-tick={state === DeliveryState.seen ? 'seen' : 'delivered'} />
   );
 }
 
@@ -82,12 +83,12 @@ function DeliveryMark({
   );
 }
 
-function Side({ direction, children }: { direction: 1 | 2; children: ReactNode }) {
+function Side({ direction, children }: { direction: Direction; children: ReactNode }) {
   return (
     <div
       style={{
         display: 'flex',
-        justifyContent: direction === 1 ? 'flex-start' : 'flex-end',
+        justifyContent: direction === Direction.received ? 'flex-start' : 'flex-end',
         alignItems: 'flex-start',
       }}
     >
@@ -131,7 +132,7 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
           ...tap.style,
           maxWidth: S / 1.44,
           minWidth: 0,
-          background: direction === 1 ? palette.white : palette.classicSent,
+          background: direction === Direction.received ? palette.white : palette.classicSent,
           borderRadius: 5,
           margin: `${sameAsBefore ? L / 640 : (5 * L) / 640}px ${S / 360}px ${L / 640}px`,
           padding: `${L / 160}px ${S / 90}px`,
@@ -150,7 +151,7 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
             {time}
           </span>
           <span style={{ width: S / 90, flex: 'none' }} />
-          {direction === 2 && !deleted ? <DeliveryMark state={state} L={L} S={S} /> : null}
+          {direction === Direction.sent && !deleted ? <DeliveryMark state={state} L={L} S={S} /> : null}
         </div>
       </div>
     </Side>
@@ -159,7 +160,7 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
 
 function PhotoMessageRow({ row, onTap }: { row: PhotoRow; onTap?: RowTap }) {
   const { L, S, direction, picture, caption, time, state, edited } = row;
-  const fill = direction === 1 ? palette.white : palette.classicSent;
+  const fill = direction === Direction.received ? palette.white : palette.classicSent;
   const maxWidth = (S * 225) / 360;
   const tap = tapProps(row, onTap);
   const inner: CSSProperties = { background: fill, borderRadius: 5 };
@@ -223,7 +224,7 @@ function PhotoMessageRow({ row, onTap }: { row: PhotoRow; onTap?: RowTap }) {
             }}
           >
             <span style={{ color: palette.grey500, fontSize: 10, whiteSpace: 'nowrap' }}>{time}</span>
-            {direction === 2 ? <DeliveryMark state={state} L={L} S={S} top={L / 128} /> : null}
+            {direction === Direction.sent ? <DeliveryMark state={state} L={L} S={S} top={L / 128} /> : null}
           </div>
         </div>
       </div>

@@ -1,0 +1,23 @@
+// The page side of make-assets.mjs: every picture family's list, and drawing one of them.
+// Bundled into one script for the page; the driver calls install() once, then draw(file).
+import { pictures as avatars } from './avatars.mjs';
+import { canvas, setGlyphs } from './canvas.mjs';
+import { pictures as demos } from './demo/index.mjs';
+import { pictures as logos } from './logos.mjs';
+import { pictures as social } from './social.mjs';
+
+const all = [...avatars, ...logos, ...social, ...demos];
+
+/** Takes the Material glyphs and answers where each picture goes and its size. */
+export function install(glyphs) {
+  setGlyphs(glyphs);
+  return all.map(({ file, w, h }) => ({ file, w, h }));
+}
+
+/** Draws one picture and encodes it as its file name says: JPEG at 0.85, or PNG. */
+export function draw(file) {
+  const picture = all.find((p) => p.file === file);
+  const [c, ctx] = canvas(picture.w, picture.h);
+  picture.draw(ctx, picture.w, picture.h);
+  return file.endsWith('.jpeg') ? c.toDataURL('image/jpeg', 0.85) : c.toDataURL('image/png');
+}
