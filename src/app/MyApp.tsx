@@ -1,13 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { createElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import { WindowSidesProvider } from '../ui/windowSides';
 import { WindowFrame } from '../ui/frame';
 import { ModalHost } from '../ui/dialogs';
 import { palette } from '../ui/palette';
 import { roboto } from '../ui/fonts';
-import { Navigator, setRoot } from './navigator';
-import { welcome } from './welcome';
+import { Navigator, setRoot } from '../nav/navigator';
+import { welcome as Welcome } from './welcome';
 
 const theme = createTheme({
   palette: {
@@ -21,7 +21,7 @@ const theme = createTheme({
 export function MyApp() {
   useEffect(() => {
     document.title = 'QuipBox';
-    setRoot(createElement(welcome));
+    setRoot(<Welcome />);
   }, []);
   return (
     <WindowSidesProvider>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { createElement, useEffect, useRef, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, useRef, type ComponentType, type CSSProperties } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -11,9 +11,9 @@ import { asset } from '../ui/assets';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
-import { demo } from './demo';
-import { push, usePageActive } from './navigator';
-import { animation, slideanimation } from './routes';
+import { demo as Demo } from './demo';
+import { push, usePageActive } from '../nav/navigator';
+import { animation, slideanimation } from '../nav/routes';
 
 /** The carousel's slide motion: the standard fast-out-slow-in curve. */
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -70,7 +70,7 @@ function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label:
               src={asset(p)}
               alt={`${label} demo ${i + 1}`}
               draggable={false}
-              onClick={() => void push(createElement(demo, { picture: p }), slideanimation)}
+              onClick={() => void push(<Demo picture={p} />, slideanimation)}
               sx={{
                 display: 'block',
                 height: Math.min((L * 300) / 640, height),
@@ -91,9 +91,9 @@ function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label:
 }
 
 /** One template's card: its label, the demo carousel and "SELECT". */
-export const chatOption = function ChatOption({
+function ChatOption({
   demoImages,
-  editor,
+  editor: Editor,
   templateNumber,
 }: {
   demoImages: readonly string[];
@@ -114,7 +114,7 @@ export const chatOption = function ChatOption({
           variant="contained"
           aria-label={`SELECT ${label}`}
           // A new element each time, so the editor starts with an empty conversation.
-          onClick={() => void push(createElement(editor), animation)}
+          onClick={() => void push(<Editor />, animation)}
           sx={{
             background: palette.primary,
             color: palette.white,
@@ -131,4 +131,6 @@ export const chatOption = function ChatOption({
       </Box>
     </Card>
   );
-};
+}
+
+export { ChatOption as chatOption };

@@ -10,7 +10,7 @@ export function demoPictures(picture: string): string[] {
 }
 
 /** A full-screen pager of a template's demo pictures, opened on the second one. */
-export function demo({ picture }: { picture: string }) {
+function Demo({ picture }: { picture: string }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, background: '#000' }}>
       <Swiper
@@ -41,3 +41,5 @@ export function demo({ picture }: { picture: string }) {
     </Box>
   );
 }
+
+export { Demo as demo };

@@ -9,22 +9,22 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { createElement, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { About } from '../info/about';
-import { contact } from '../info/contact';
-import { use } from '../info/howtouse';
+import { contact as Contact } from '../info/contact';
+import { use as Use } from '../info/howtouse';
 import { platform } from '../platform';
-import { saved } from '../projects/saved';
+import { saved as Saved } from '../projects/saved';
 import { asset } from '../ui/assets';
 import { showDialog, type Close } from '../ui/dialogs';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
-import { chooseChat } from './chooseChat';
+import { chooseChat as ChooseChat } from './chooseChat';
 import { CurvePainter } from './CurvePainter';
-import { push, useBackLayer, usePageActive, useRootBack } from './navigator';
-import { animation, standardRoute } from './routes';
-import { settings } from './settings';
+import { push, useBackLayer, usePageActive, useRootBack } from '../nav/navigator';
+import { animation, standardRoute } from '../nav/routes';
+import { settings } from '../settings';
 import { WelcomeDrawer, drawerEntries } from './welcomeDrawer';
 
 /** The paragraph style handed to the about screen. */
@@ -60,7 +60,7 @@ async function openSavedProjects() {
     // No projects folder to be had: the library is not opened.
     return;
   }
-  void push(createElement(saved, { folder }), standardRoute);
+  void push(<Saved folder={folder} />, standardRoute);
 }
 
 const dialogLabel = { fontFamily: balsamiq, fontWeight: 700, letterSpacing: '1px' } as const;
@@ -126,7 +126,7 @@ function MenuButton({ label, onClick }: { label: string; onClick: () => void }) 
 }
 
 /** The home page: logo and tagline on the orange band, the three menu buttons, the drawer. */
-export const welcome = function Welcome() {
+function Welcome() {
   const { L, S } = useWindowSides();
   const active = usePageActive();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -139,8 +139,8 @@ export const welcome = function Welcome() {
   });
 
   const entries = drawerEntries({
-    report: () => void push(createElement(contact), animation),
-    about: () => void push(createElement(About, { textStyle: aboutTextStyle }), animation),
+    report: () => void push(<Contact />, animation),
+    about: () => void push(<About textStyle={aboutTextStyle} />, animation),
     rate: rateApp,
     share: shareApp,
   });
@@ -215,11 +215,11 @@ export const welcome = function Welcome() {
             Make Your Meme Conversations
           </Typography>
           {gap((L * 100) / 640)}
-          <MenuButton label="CREATE NEW" onClick={() => void push(createElement(chooseChat), animation)} />
+          <MenuButton label="CREATE NEW" onClick={() => void push(<ChooseChat />, animation)} />
           {gap((L * 40) / 640)}
           <MenuButton label="SAVED PROJECT" onClick={() => void openSavedProjects()} />
           {gap((L * 40) / 640)}
-          <MenuButton label="HOW TO USE" onClick={() => void push(createElement(use), animation)} />
+          <MenuButton label="HOW TO USE" onClick={() => void push(<Use />, animation)} />
         </Box>
       </Box>
       <WelcomeDrawer
@@ -232,4 +232,6 @@ export const welcome = function Welcome() {
       />
     </Box>
   );
-};
+}
+
+export { Welcome as welcome };

@@ -3,7 +3,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { popPage } from '../app/navigator';
+import { popPage } from '../nav/navigator';
 import { ComposerPage, OutlinedField, WideCardButton } from '../ui/kit';
 import { palette } from '../ui/palette';
 import {
@@ -49,7 +49,7 @@ export function BlackRule({ L }: { L: number }) {
   );
 }
 
-function AddsComposer({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
+function Adds({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
   const [direction, setDirection] = useState<Direction>(Direction.sent);
   const [deleted, setDeleted] = useState(false);
   const [placeholder, setPlaceholder] = useState('');
@@ -146,4 +146,4 @@ function AddsComposer({ model, long: L, short: S, custom, custom1, custom2 }: Co
   );
 }
 
-export const adds = AddsComposer;
+export { Adds as adds };

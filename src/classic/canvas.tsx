@@ -4,12 +4,12 @@ import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import InsertEmoticonIcon from '@mui/icons-material/InsertEmoticon';
 import MicIcon from '@mui/icons-material/Mic';
-import { createElement, memo, useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { DEFAULT_KEYBOARD_TEXT, type ClassicModel, type DisplayRow } from './model';
 import { ChatRow, type RowTap } from './rows';
-import { topbar } from './topbar';
+import { topbar as Topbar } from './topbar';
 
 interface CanvasProps {
   model: ClassicModel;
@@ -163,7 +163,7 @@ export function ClassicCanvas({ model, L, S, onRowTap, onKeyboardTap }: CanvasPr
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        {createElement(topbar)}
+        <Topbar />
         <ChatList model={model} L={L} S={S} onRowTap={onRowTap} />
       </div>
       <MessageBar model={model} L={L} S={S} onKeyboardTap={onKeyboardTap} />

@@ -3,7 +3,7 @@
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import TextField from '@mui/material/TextField';
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { showDialog, showSheet, type Close } from '../ui/dialogs';
 import { roboto } from '../ui/fonts';
 import { OutlinedField, SheetChoice, SheetTitle, WideCardButton } from '../ui/kit';
@@ -19,7 +19,7 @@ import {
   type Sides,
 } from './model';
 import { Gap, OrangeDialogTitle, RoundedOrangeButton, useHolder, holder, type TextHolder } from './parts';
-import { select } from './select';
+import { select as Select } from './select';
 import { timeformat } from './timeformat';
 
 const DIVIDER_HINT = 'Add Divider (eg. Today, Yesterday etc)';
@@ -109,9 +109,9 @@ function MessageEditDialog({
         />
       </div>
       <Gap h={L / 64} />
-      {direction === Direction.sent
-        ? createElement(select, { ismsgdel: model.ismsgdel, k, holder: model.deliveryState })
-        : null}
+      {direction === Direction.sent ? (
+        <Select ismsgdel={model.ismsgdel} k={k} holder={model.deliveryState} />
+      ) : null}
       <WideCardButton label="Click to Change Chat" onClick={apply} L={L} font={roboto} letterSpacing={0} />
     </DialogContent>
   );

@@ -5,7 +5,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { popPage } from '../app/navigator';
+import { popPage } from '../nav/navigator';
 import { showSheet } from '../ui/dialogs';
 import { balsamiq, roboto } from '../ui/fonts';
 import { ComposerPage, OutlinedField, SheetChoice, WideCardButton } from '../ui/kit';
@@ -16,7 +16,7 @@ import { BlackRule, TimeHeading, type ComposerProps } from './adds';
 import { DirectionRadios, Gap, radioLabel, useHolder } from './parts';
 import { timeformat } from './timeformat';
 
-function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
+function Photo({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
   const [picture, setPicture] = useState<Picture | undefined>(undefined);
   const [direction, setDirection] = useState<Direction>(Direction.received);
   const [status, setStatus] = useState<DeliveryState>(DeliveryState.seen);
@@ -174,4 +174,4 @@ function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: C
   );
 }
 
-export const photo = PhotoComposer;
+export { Photo as photo };

@@ -45,7 +45,7 @@ export function ChatStatus({ holder }: { holder: DeliveryHolder }) {
 }
 
 /** The edit dialog's picker, on the screen's holder; shows nothing for a placeholder. */
-export function select({
+function Select({
   ismsgdel,
   k,
   holder,
@@ -57,3 +57,5 @@ export function select({
   if (ismsgdel[k - 1] === 1) return null;
   return <DeliveryRadios holder={holder} color={palette.green} />;
 }
+
+export { Select as select };

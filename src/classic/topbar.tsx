@@ -231,4 +231,4 @@ function Topbar() {
   );
 }
 
-export const topbar = Topbar;
+export { Topbar as topbar };

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
-import { settings } from '../app/settings';
+import { settings } from '../settings';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import SendIcon from '@mui/icons-material/Send';
 import { useState } from 'react';
-import { settings } from '../app/settings';
+import { settings } from '../settings';
 import { platform } from '../platform';
 import { OutlinedField } from '../ui/kit';
 import { palette } from '../ui/palette';
@@ -12,11 +12,7 @@ import { ScreenPage, TitleBar } from '../ui/TitleBar';
 const field = { radius: 4, outline: palette.black } as const;
 
 /** "Report Issue/Suggestion": a subject and a message handed to the mail app, addressed to support. */
-export function contact() {
-  return <ContactForm />;
-}
-
-function ContactForm() {
+function Contact() {
   const [subject, setSubject] = useState('');
   const [body, setBody] = useState('');
 
@@ -60,3 +56,5 @@ function ContactForm() {
     </ScreenPage>
   );
 }
+
+export { Contact as contact };

@@ -1,13 +1,13 @@
 // The capture bar under every editor: "BACK" leaves the editor, "CONFIRM" captures its canvas
 // and shows the preview.
 import Button from '@mui/material/Button';
-import { createElement, useRef } from 'react';
-import { popPage, push } from '../app/navigator';
-import { animation } from '../app/routes';
+import { useRef } from 'react';
+import { popPage, push } from '../nav/navigator';
+import { animation } from '../nav/routes';
 import { roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { captureToFile, type CaptureController } from './capture';
-import { preview } from './preview';
+import { preview as Preview } from './preview';
 
 const BAR_HEIGHT = 48;
 
@@ -30,7 +30,7 @@ function BarButton({ label, onClick }: { label: string; onClick: () => void }) {
   );
 }
 
-function CaptureBar({ controller }: { controller: CaptureController }) {
+function Bottom({ controller }: { controller: CaptureController }) {
   // One capture at a time: a second tap while one runs would open a second preview.
   const capturing = useRef(false);
   const confirm = async () => {
@@ -38,7 +38,7 @@ function CaptureBar({ controller }: { controller: CaptureController }) {
     capturing.current = true;
     try {
       const file = await captureToFile(controller, { path: '', pixelRatio: 3.0, delayMs: 10 });
-      void push(createElement(preview, { file, controller }), animation);
+      void push(<Preview file={file} controller={controller} />, animation);
     } catch (e) {
       console.log('error: ', e);
     } finally {
@@ -63,4 +63,4 @@ function CaptureBar({ controller }: { controller: CaptureController }) {
   );
 }
 
-export const bottom = CaptureBar;
+export { Bottom as bottom };

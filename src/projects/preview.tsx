@@ -2,9 +2,9 @@
 import SaveIcon from '@mui/icons-material/Save';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import { createElement, useRef, useState } from 'react';
-import { replacePage } from '../app/navigator';
-import { animation } from '../app/routes';
+import { useRef, useState } from 'react';
+import { replacePage } from '../nav/navigator';
+import { animation } from '../nav/routes';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
@@ -14,7 +14,7 @@ import { End } from './End';
 import { saveProject } from './save';
 import { useFileUrl } from './useFileUrl';
 
-function PreviewPage({ file, controller }: { file: string; controller: CaptureController }) {
+function Preview({ file, controller }: { file: string; controller: CaptureController }) {
   const { L } = useWindowSides();
   const url = useFileUrl(file);
   const [broken, setBroken] = useState(false);
@@ -26,7 +26,7 @@ function PreviewPage({ file, controller }: { file: string; controller: CaptureCo
     try {
       const saved = await saveProject(controller);
       // A failed save leaves the preview where it is.
-      if (saved) void replacePage(createElement(End, saved), animation);
+      if (saved) void replacePage(<End {...saved} />, animation);
     } catch (e) {
       console.log('error: ', e);
     } finally {
@@ -78,4 +78,4 @@ function PreviewPage({ file, controller }: { file: string; controller: CaptureCo
   );
 }
 
-export const preview = PreviewPage;
+export { Preview as preview };

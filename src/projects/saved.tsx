@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { push } from '../app/navigator';
-import { animation } from '../app/routes';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { push } from '../nav/navigator';
+import { animation } from '../nav/routes';
 import { platform, type FolderEntry } from '../platform';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
-import { eachProject } from './eachProject';
+import { eachProject as EachProject } from './eachProject';
 import { countLine } from './projectName';
 import { ProjectTile, tileSizes, tileStyle, type ProjectItem } from './projectTile';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
@@ -117,7 +117,7 @@ function Saved({ folder }: { folder: string }) {
   }, []);
 
   const open = useCallback((item: ProjectItem) => {
-    void push(createElement(eachProject, { entry: { path: item.path } }), animation);
+    void push(<EachProject entry={{ path: item.path }} />, animation);
   }, []);
 
   const dismissed = useCallback((item: ProjectItem) => {

@@ -1,6 +1,8 @@
 import { PlaceholderPage } from '../ui/Placeholder';
 
 // Empty page until this screen is built.
-export function insta() {
+function Insta() {
   return <PlaceholderPage title="TEMPLATE #2" />;
 }
+
+export { Insta as insta };

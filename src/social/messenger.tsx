@@ -1,6 +1,8 @@
 import { PlaceholderPage } from '../ui/Placeholder';
 
 // Empty page until this screen is built.
-export function messenger() {
+function Messenger() {
   return <PlaceholderPage title="TEMPLATE #3" />;
 }
+
+export { Messenger as messenger };

@@ -2,7 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
 import { palette } from './palette';
-import { addModal, closeModal, newId, removeModal, useLayers, type ModalLayer } from './layers';
+import { addModal, closeModal, newId, removeModal, useLayers, type ModalLayer } from '../nav/layers';
 import { modalContainer } from './modalContainer';
 
 export type Close<T> = (value?: T) => void;
@@ -23,7 +23,7 @@ function open<T>(kind: ModalLayer['kind'], render: (close: Close<T>) => ReactNod
       open: true,
       render: (close) => render(close as Close<T>),
       resolve: resolve as (v: unknown) => void,
-      paperProps: { background: opts.background, radius: opts.radius },
+      paper: { background: opts.background, radius: opts.radius },
     });
   });
 }
@@ -49,8 +49,7 @@ export function ModalHost() {
       {modals.map((m) => {
         const close = (value?: unknown) => closeModal(m.id, value);
         const dismiss = () => closeModal(m.id, undefined);
-        const bg = m.paperProps?.background as string | undefined;
-        const radius = m.paperProps?.radius as number | undefined;
+        const { background: bg, radius } = m.paper;
         if (m.kind === 'sheet') {
           return (
             <Drawer

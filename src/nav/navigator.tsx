@@ -1,16 +1,16 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { platform } from '../platform';
+import { backTarget } from './back';
 import {
   closeModal,
   getLayers,
   newId,
   setPages,
-  topOpenModal,
   updatePage,
   useLayers,
   type PageLayer,
   type RouteKind,
-} from '../ui/layers';
+} from './layers';
 import { motions } from './routes';
 
 /**
@@ -50,25 +50,13 @@ const localLayers = new Map<number, () => void>();
  * The system back action closes the most recently opened layer: a modal, a page, or a
  * local layer such as a drawer; on the bottom page it asks the root's own handler.
  */
-export function handleBack() {
-  const modal = topOpenModal();
-  const pages = getLayers().pages.filter((p) => p.phase !== 'leaving');
-  const page = pages.length > 1 ? pages[pages.length - 1] : undefined;
-  const localId = Math.max(-1, ...localLayers.keys());
-  const newest = Math.max(modal?.id ?? -1, page?.id ?? -1, localId);
-  if (newest < 0) {
-    rootBack?.();
-  } else if (modal && newest === modal.id) {
-    if (modal.onDismiss) {
-      // The modal decides; history already dropped its entry, so re-arm one for it.
-      platform().lifecycle.pushLayer();
-      modal.onDismiss();
-    } else closeModal(modal.id, undefined, true);
-  } else if (page && newest === page.id) {
-    popPage(undefined, true);
-  } else {
-    localLayers.get(localId)?.();
-  }
+function handleBack() {
+  const { modals, pages } = getLayers();
+  const target = backTarget(modals, pages, localLayers.keys());
+  if (target.kind === 'root') rootBack?.();
+  else if (target.kind === 'modal') closeModal(target.id, undefined, true);
+  else if (target.kind === 'page') popPage(undefined, true);
+  else localLayers.get(target.id)?.();
 }
 
 /**

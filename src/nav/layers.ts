@@ -15,8 +15,12 @@ export interface PageLayer {
   /** 'entering' while its push plays, 'leaving' while its pop plays. */
   phase: 'entering' | 'shown' | 'leaving';
   resolve: (value: unknown) => void;
-  /** Played on the page's element when it is popped; resolves when the motion ends. */
-  leave?: () => Promise<void>;
+}
+
+/** How a modal's card looks: the background and the corner radius. */
+export interface ModalPaper {
+  background?: string;
+  radius?: number;
 }
 
 export interface ModalLayer {
@@ -25,9 +29,7 @@ export interface ModalLayer {
   render: (close: (value?: unknown) => void) => ReactNode;
   open: boolean;
   resolve: (value: unknown) => void;
-  /** What the back action and a tap outside do: close with undefined, or ask the handler. */
-  onDismiss?: () => void;
-  paperProps?: Record<string, unknown>;
+  paper: ModalPaper;
 }
 
 interface State {
@@ -85,8 +87,4 @@ export function closeModal(id: number, value: unknown, fromBack = false) {
 
 export function removeModal(id: number) {
   set({ ...state, modals: state.modals.filter((m) => m.id !== id) });
-}
-
-export function topOpenModal(): ModalLayer | undefined {
-  return [...state.modals].reverse().find((m) => m.open);
 }

@@ -1,4 +1,4 @@
-import type { RouteKind } from '../ui/layers';
+import type { RouteKind } from './layers';
 
 export const ROUTE_MS = 470;
 
