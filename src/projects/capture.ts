@@ -3,7 +3,7 @@
 import { snapdom } from '@zumer/snapdom';
 import { createElement, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { files } from '../platform';
-import { localIsoStamp, preciseNow } from './projectName';
+import { localIsoStamp, preciseNow } from './timeStamp';
 
 /** Names one capture region: the element that holds an editor's chat canvas. */
 export interface CaptureController {

@@ -4,7 +4,7 @@ import { animation } from '../app/routes';
 import { files } from '../platform';
 import { captureToFile, type CaptureController } from './capture';
 import { End } from './End';
-import { claimProjectPath, type ProjectSlot } from './projectName';
+import { claimProjectPath, type ProjectSlot } from './nameClaim';
 
 /**
  * The preview's save: captures the editor into the projects folder under a new timestamped
