@@ -6,7 +6,7 @@ import { ComposerPage } from '../ui/ComposerPage';
 import { roboto } from '../ui/fonts';
 import { Gap } from '../ui/Gap';
 import { OutlinedField } from '../ui/OutlinedField';
-import { choosePicture } from '../ui/pictureSheet';
+import { choosePicture } from '../social/pickImage';
 import { photoRow, type DeliveryState, type Direction, type Picture } from './model';
 import {
   BlackRule,

@@ -1,7 +1,20 @@
+// One picture from the gallery or the camera: the sheet that asks which, and the platform's
+// image picker. The picture is the picked file itself, shown through an object URL: never
+// copied or re-encoded.
 import type { ReactNode } from 'react';
 import { picker, type ImageSource, type PickedImage } from '../platform';
-import { showSheet, type Close } from './dialogs';
-import { SheetChoice, SheetTitle } from './sheets';
+import { showSheet, type Close } from '../ui/dialogs';
+import { SheetChoice, SheetTitle } from '../ui/sheets';
+
+/** Resolves with the picked picture, or undefined when the user cancelled. Rejects when the picker fails. */
+export function getGalleryImage(): Promise<PickedImage | undefined> {
+  return picker().pick('gallery');
+}
+
+/** The same with the (rear) camera as the source. */
+export function getCameraImage(): Promise<PickedImage | undefined> {
+  return picker().pick('camera');
+}
 
 export interface PictureSheetOptions {
   /** The sheet's title band, L/16 high, when it has one. */
@@ -20,7 +33,8 @@ export interface PictureSheetOptions {
  */
 export async function choosePicture(
   { title, font, letterSpacing, more }: PictureSheetOptions = {},
-  pick: (source: ImageSource) => Promise<PickedImage | undefined> = (source) => picker().pick(source),
+  pick: (source: ImageSource) => Promise<PickedImage | undefined> = (source) =>
+    source === 'gallery' ? getGalleryImage() : getCameraImage(),
 ): Promise<PickedImage | undefined> {
   const source = await showSheet<ImageSource>((close) => (
     <>
