@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ComponentType, type CSSProperties } from 'react';
@@ -8,6 +7,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import { asset } from '../ui/assets';
+import { OrangeButton } from '../ui/buttons';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
@@ -78,7 +78,7 @@ function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label:
                 objectFit: 'cover',
                 borderRadius: '15px',
                 // A faint edge, so that white chat screens stand apart from the white card.
-                boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.08), 0 1px 3px rgba(0, 0, 0, 0.16)',
+                boxShadow: `0 0 0 1px ${palette.pictureEdge}, 0 1px 3px ${palette.pictureShadow}`,
                 cursor: 'pointer',
                 userSelect: 'none',
               }}
@@ -110,24 +110,13 @@ function ChatOption({
       </Typography>
       <DemoCarousel pictures={demoImages} label={label} />
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '6px' }}>
-        <Button
-          variant="contained"
+        <OrangeButton
+          label="SELECT"
           aria-label={`SELECT ${label}`}
+          edged
           // A new element each time, so the editor starts with an empty conversation.
           onClick={() => void push(<Editor />, animation)}
-          sx={{
-            background: palette.primary,
-            color: palette.white,
-            border: `1px solid ${palette.primary}`,
-            borderRadius: '10px',
-            letterSpacing: '1.3px',
-            fontFamily: balsamiq,
-            textTransform: 'none',
-            '&:hover': { background: palette.primary },
-          }}
-        >
-          SELECT
-        </Button>
+        />
       </Box>
     </Card>
   );

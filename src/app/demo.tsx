@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { asset } from '../ui/assets';
+import { palette } from '../ui/palette';
 
 /** The three pictures of the tapped picture's template: its 12-character stem + 0, 1, 2. */
 export function demoPictures(picture: string): string[] {
@@ -12,7 +13,7 @@ export function demoPictures(picture: string): string[] {
 /** A full-screen pager of a template's demo pictures, opened on the second one. */
 function Demo({ picture }: { picture: string }) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <Box sx={{ position: 'absolute', inset: 0, background: palette.black }}>
       <Swiper
         initialSlide={1}
         slidesPerView={1}

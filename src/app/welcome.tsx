@@ -2,7 +2,6 @@ import MenuIcon from '@mui/icons-material/Menu';
 import ShareIcon from '@mui/icons-material/Share';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -16,6 +15,7 @@ import { use as Use } from '../info/howtouse';
 import { platform } from '../platform';
 import { saved as Saved } from '../projects/saved';
 import { asset } from '../ui/assets';
+import { OrangeButton } from '../ui/buttons';
 import { showDialog, type Close } from '../ui/dialogs';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
@@ -67,20 +67,7 @@ const dialogLabel = { fontFamily: balsamiq, fontWeight: 700, letterSpacing: '1px
 
 function ExitDialog({ close }: { close: Close<boolean> }) {
   const button = (label: string, value: boolean) => (
-    <Button
-      variant="contained"
-      onClick={() => close(value)}
-      sx={{
-        ...dialogLabel,
-        background: palette.primary,
-        color: palette.white,
-        borderRadius: '10px',
-        textTransform: 'none',
-        '&:hover': { background: palette.primary },
-      }}
-    >
-      {label}
-    </Button>
+    <OrangeButton label={label} onClick={() => close(value)} bold letterSpacing={1} />
   );
   return (
     <>

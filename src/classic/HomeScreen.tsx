@@ -8,14 +8,15 @@ import { standardRoute } from '../nav/routes';
 import { bottom as Bottom } from '../projects/bottom';
 import { CaptureRegion, createCaptureController } from '../projects/capture';
 import { showSheet } from '../ui/dialogs';
-import { SheetChoice, SheetTitle } from '../ui/kit';
+import { SheetChoice, SheetTitle } from '../ui/sheets';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
-import { adds as Adds, type ComposerProps } from './adds';
+import { adds as Adds } from './adds';
+import type { ComposerProps } from './composerFields';
 import { ClassicCanvas } from './canvas';
 import { _addDivider, _editChat, createDialog } from './editing';
 import { ClassicModel, type DisplayRow, type Sides } from './model';
-import { holder } from './parts';
+import { holder } from './textHolder';
 import { photo as Photo } from './photo';
 
 export function HomeScreen() {

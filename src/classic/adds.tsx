@@ -1,53 +1,25 @@
 // The text composer: one text message or deleted-message placeholder, appended to the model.
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { popPage } from '../nav/navigator';
-import { ComposerPage, OutlinedField, WideCardButton } from '../ui/kit';
-import { palette } from '../ui/palette';
+import { WideCardButton } from '../ui/buttons';
+import { ComposerPage } from '../ui/ComposerPage';
+import { Gap } from '../ui/Gap';
+import { OutlinedField } from '../ui/OutlinedField';
+import { DeliveryState, Direction, THEY_DELETED, YOU_DELETED, textRow, type DeliveryHolder } from './model';
 import {
-  DeliveryState,
-  Direction,
-  THEY_DELETED,
-  YOU_DELETED,
-  textRow,
-  type ClassicModel,
-  type DeliveryHolder,
-} from './model';
-import { DirectionRadios, Gap, radioLabel, useHolder, type TextHolder } from './parts';
+  BlackRule,
+  DirectionRadios,
+  TimeField,
+  TimeHeading,
+  TimeRow,
+  radioLabel,
+  type ComposerProps,
+} from './composerFields';
 import { ChatStatus } from './select';
+import { useHolder } from './textHolder';
 import { timeformat } from './timeformat';
-
-export interface ComposerProps {
-  /** The editor's model, by reference: the composer appends through its operations. */
-  model: ClassicModel;
-  long: number;
-  short: number;
-  custom: TextHolder;
-  custom1: TextHolder;
-  custom2: TextHolder;
-}
-
-export const numericField = { maxLength: 2, inputMode: 'numeric', pattern: '[0-9]*' } as const;
-
-export function TimeHeading() {
-  return (
-    <div style={{ color: palette.primary, fontSize: 16, fontStyle: 'italic' }}>
-      Enter Time in 24 hour format!
-    </div>
-  );
-}
-
-export function BlackRule({ L }: { L: number }) {
-  return (
-    <>
-      <Gap h={L / 256} />
-      <div style={{ height: 2, background: palette.black }} />
-      <Gap h={L / 256} />
-    </>
-  );
-}
 
 function Adds({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
   const [direction, setDirection] = useState<Direction>(Direction.sent);
@@ -115,29 +87,11 @@ function Adds({ model, long: L, short: S, custom, custom1, custom2 }: ComposerPr
       )}
       <Gap h={L / 128} />
       <TimeHeading />
-      <div style={{ display: 'flex', margin: `${L / 640}px ${S / 72}px` }}>
-        <Gap w={10} />
-        <TextField
-          variant="standard"
-          label="Hour"
-          placeholder="Type..."
-          value={hour}
-          onChange={(e) => setHour(e.target.value)}
-          slotProps={{ htmlInput: numericField }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
-        <Gap w={25} />
-        <TextField
-          variant="standard"
-          label="Minute"
-          placeholder="Type..."
-          value={minute}
-          onChange={(e) => setMinute(e.target.value)}
-          slotProps={{ htmlInput: numericField }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
-        <Gap w={70} />
-      </div>
+      <TimeRow
+        margin={`${L / 640}px ${S / 72}px`}
+        hour={<TimeField label="Hour" placeholder="Type..." value={hour} onChange={setHour} />}
+        minute={<TimeField label="Minute" placeholder="Type..." value={minute} onChange={setMinute} />}
+      />
       <Gap h={L / 128} />
       {direction === Direction.sent && !deleted ? <ChatStatus holder={holder} /> : null}
       <WideCardButton label="Add Text" onClick={() => void add()} L={L} />

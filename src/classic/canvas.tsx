@@ -7,6 +7,7 @@ import MicIcon from '@mui/icons-material/Mic';
 import { memo, useSyncExternalStore } from 'react';
 import { roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
+import { pressable } from '../ui/pressable';
 import { DEFAULT_KEYBOARD_TEXT, type ClassicModel, type DisplayRow } from './model';
 import { ChatRow, type RowTap } from './rows';
 import { topbar as Topbar } from './topbar';
@@ -100,13 +101,8 @@ function MessageBar({
       >
         <InsertEmoticonIcon style={{ ...grey, fontSize: S / 12 }} />
         <div
-          role="button"
-          tabIndex={0}
+          {...pressable(() => onKeyboardTap?.())}
           aria-label="Keyboard text"
-          onClick={onKeyboardTap}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onKeyboardTap?.();
-          }}
           style={{
             width: S / 2,
             height: L / 16,

@@ -1,13 +1,15 @@
 // The classic screen's editing actions: the EDIT CHATS sheet, the edit dialog of one entry,
 // the divider dialog and the keyboard-text dialog.
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { WideCardButton } from '../ui/buttons';
 import { showDialog, showSheet, type Close } from '../ui/dialogs';
 import { roboto } from '../ui/fonts';
-import { OutlinedField, SheetChoice, SheetTitle, WideCardButton } from '../ui/kit';
-import { palette } from '../ui/palette';
+import { Gap } from '../ui/Gap';
+import { OutlinedField } from '../ui/OutlinedField';
+import { SheetChoice, SheetTitle } from '../ui/sheets';
+import { TextPromptDialog } from '../ui/TextPromptDialog';
+import { TimeField } from './composerFields';
 import {
   Direction,
   dividerRow,
@@ -18,13 +20,12 @@ import {
   type MessageEntry,
   type Sides,
 } from './model';
-import { Gap, OrangeDialogTitle, RoundedOrangeButton, useHolder, holder, type TextHolder } from './parts';
 import { select as Select } from './select';
+import { holder, useHolder, type TextHolder } from './textHolder';
 import { timeformat } from './timeformat';
 
 const DIVIDER_HINT = 'Add Divider (eg. Today, Yesterday etc)';
 const dialogInsets = { p: '20px 24px 24px 24px' } as const;
-const numeric = { maxLength: 2, inputMode: 'numeric', pattern: '[0-9]*' } as const;
 
 function MessageEditDialog({
   model,
@@ -90,23 +91,9 @@ function MessageEditDialog({
       )}
       <Gap h={L / 64} />
       <div style={{ display: 'flex' }}>
-        <TextField
-          variant="standard"
-          label="Edit Hour"
-          value={h}
-          onChange={(e) => setH(e.target.value)}
-          slotProps={{ htmlInput: numeric }}
-          sx={{ flex: 1 }}
-        />
+        <TimeField label="Edit Hour" value={h} onChange={setH} />
         <Gap w={60} />
-        <TextField
-          variant="standard"
-          label="Edit Minute"
-          value={m}
-          onChange={(e) => setM(e.target.value)}
-          slotProps={{ htmlInput: numeric }}
-          sx={{ flex: 1 }}
-        />
+        <TimeField label="Edit Minute" value={m} onChange={setM} />
       </div>
       <Gap h={L / 64} />
       {direction === Direction.sent ? (
@@ -232,34 +219,9 @@ export function _addDivider(model: ClassicModel, sides: Sides) {
   ));
 }
 
-function KeyboardTextDialog({ close }: { close: Close<string> }) {
-  const [text, setText] = useState('');
-  return (
-    <>
-      <OrangeDialogTitle title="Enter Text to Appear on Keyboard" />
-      <DialogContent sx={{ pb: 1 }}>
-        <OutlinedField
-          autoFocus
-          placeholder="Type..."
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          radius={10}
-          outline={palette.primary}
-          slotProps={{ htmlInput: { 'aria-label': 'Keyboard text', enterKeyHint: 'done' } }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') close(text);
-          }}
-          sx={{ mt: 1 }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <RoundedOrangeButton label="Save" elevation={5} onClick={() => close(text)} />
-      </DialogActions>
-    </>
-  );
-}
-
 /** The keyboard-text dialog: resolves with the text saved, or undefined when dismissed. */
 export function createDialog() {
-  return showDialog<string>((close) => <KeyboardTextDialog close={close} />);
+  return showDialog<string>((close) => (
+    <TextPromptDialog title="Enter Text to Appear on Keyboard" fieldLabel="Keyboard text" close={close} />
+  ));
 }

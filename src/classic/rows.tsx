@@ -3,8 +3,9 @@
 import BlockIcon from '@mui/icons-material/Block';
 import DoneIcon from '@mui/icons-material/Done';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
-import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { palette } from '../ui/palette';
+import { pressable } from '../ui/pressable';
 import {
   DeliveryState,
   Direction,
@@ -24,20 +25,12 @@ const textBlock: CSSProperties = {
   wordBreak: 'normal',
 };
 
-function tapProps(row: DisplayRow, onTap: RowTap | undefined) {
+function tapProps(
+  row: DisplayRow,
+  onTap: RowTap | undefined,
+): Partial<ReturnType<typeof pressable>> & { style?: CSSProperties } {
   if (!onTap) return {};
-  return {
-    role: 'button',
-    tabIndex: 0,
-    onClick: () => onTap(row),
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        onTap(row);
-      }
-    },
-    style: { cursor: 'pointer' },
-  };
+  return { ...pressable(() => onTap(row)), style: { cursor: 'pointer' } };
 }
 
 function Tick({ state, size }: { state: DeliveryState; size: number }) {
@@ -248,8 +241,7 @@ function DividerMessageRow({ row, onTap }: { row: DividerRow; onTap?: RowTap }) 
           maxWidth: 'calc(100% - 8px)',
           background: palette.classicDivider,
           borderRadius: 4,
-          boxShadow:
-            '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
+          boxShadow: `0px 2px 1px -1px ${palette.shadowUmbra},0px 1px 1px 0px ${palette.shadowPenumbra},0px 1px 3px 0px ${palette.shadowAmbient}`,
           padding: `${L / 80}px ${S / 45}px`,
           fontSize: 14,
           color: palette.defaultText,

@@ -4,7 +4,7 @@ import SendIcon from '@mui/icons-material/Send';
 import { useState } from 'react';
 import { settings } from '../settings';
 import { platform } from '../platform';
-import { OutlinedField } from '../ui/kit';
+import { OutlinedField } from '../ui/OutlinedField';
 import { palette } from '../ui/palette';
 import { mailtoAddress, openMail } from './mailto';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';

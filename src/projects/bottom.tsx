@@ -1,9 +1,9 @@
 // The capture bar under every editor: "BACK" leaves the editor, "CONFIRM" captures its canvas
 // and shows the preview.
-import Button from '@mui/material/Button';
 import { useRef } from 'react';
 import { popPage, push } from '../nav/navigator';
 import { animation } from '../nav/routes';
+import { OrangeButton } from '../ui/buttons';
 import { roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { captureToFile, type CaptureController } from './capture';
@@ -13,20 +13,7 @@ const BAR_HEIGHT = 48;
 
 function BarButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <Button
-      variant="contained"
-      onClick={onClick}
-      sx={{
-        background: palette.primary,
-        color: palette.white,
-        fontWeight: 700,
-        letterSpacing: '1.5px',
-        fontFamily: roboto,
-        '&:hover': { background: palette.primary },
-      }}
-    >
-      {label}
-    </Button>
+    <OrangeButton label={label} onClick={onClick} rounded={false} bold font={roboto} letterSpacing={1.5} />
   );
 }
 

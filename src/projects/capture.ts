@@ -2,7 +2,7 @@
 // the platform's capture engine to PNG at a fixed pixel ratio, whatever the device's own density.
 import { createElement, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { platform, type CaptureSnapshot } from '../platform';
-import { localIsoStamp, preciseNow } from './projectName';
+import { localIsoStamp, preciseNow } from './timeStamp';
 
 /** Names one capture region: the element that holds an editor's chat canvas. */
 export interface CaptureController {

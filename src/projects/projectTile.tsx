@@ -2,8 +2,8 @@ import { useDrag } from '@use-gesture/react';
 import { memo, useRef, type CSSProperties } from 'react';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { dateText, sizeText } from './projectName';
-import { Thumbnail } from './thumbnail';
+import { dateText, sizeText } from './libraryTexts';
+import { Thumbnail } from './thumbnailCanvas';
 import './projectTile.css';
 
 export interface ProjectItem {
@@ -39,6 +39,8 @@ export function tileStyle(L: number, S: number): CSSProperties {
     '--qb-strip': palette.red,
     '--qb-page': palette.scaffold,
     '--qb-name': palette.accent,
+    '--qb-pressed': palette.pressedTint,
+    '--qb-line': palette.secondaryText,
     '--qb-name-font': balsamiq,
   } as CSSProperties;
 }
@@ -138,7 +140,7 @@ export const ProjectTile = memo(function ProjectTile({
       {divider && <div className="qb-tile-divider" />}
       <div className="qb-tile-body">
         <div ref={strip} className="qb-tile-strip" aria-hidden>
-          <svg width="24" height="24" viewBox="0 0 24 24" fill="#fff">
+          <svg width="24" height="24" viewBox="0 0 24 24" fill={palette.white}>
             <path d={BIN} />
           </svg>
         </div>

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { captureToFile, type CaptureController } from './capture';
-import { claimProjectPath, type ProjectSlot } from './projectName';
+import { claimProjectPath, type ProjectSlot } from './nameClaim';
 
 export interface SavedProject {
   name: string;

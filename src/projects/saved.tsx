@@ -6,11 +6,11 @@ import { platform, type FolderEntry } from '../platform';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 import { eachProject as EachProject } from './eachProject';
-import { countLine } from './projectName';
+import { countLine } from './libraryTexts';
 import { ProjectTile, tileSizes, tileStyle, type ProjectItem } from './projectTile';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { tileOnScreen, tileWindow } from './tileWindow';
-import { ListFilling } from './thumbnail';
+import { ListFilling } from './thumbnailCanvas';
 
 /** How many entries are read (length, time) at once while the listing goes on. */
 const READ_AHEAD = 64;

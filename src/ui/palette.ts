@@ -17,6 +17,25 @@ export const palette = {
   black: '#000000',
   /** The toolkit's default body text colour (black at 87%). */
   defaultText: 'rgba(0, 0, 0, 0.87)',
+  /** The toolkit's secondary text colour (black at 54%). */
+  secondaryText: 'rgba(0, 0, 0, 0.54)',
+  /** The dim layer behind a composer's card. */
+  scrim: 'rgba(0,0,0,0.54)',
+  /** A list tile held down. */
+  pressedTint: 'rgba(0, 0, 0, 0.06)',
+  /** The handle of a scroll bar. */
+  scrollThumb: 'rgba(0, 0, 0, 0.38)',
+  /** The three layers of the toolkit's shadow of a card raised by 1. */
+  shadowUmbra: 'rgba(0,0,0,0.2)',
+  shadowPenumbra: 'rgba(0,0,0,0.14)',
+  shadowAmbient: 'rgba(0,0,0,0.12)',
+  /** The faint edge and shadow that keep a white demo picture apart from its white card. */
+  pictureEdge: 'rgba(0, 0, 0, 0.08)',
+  pictureShadow: 'rgba(0, 0, 0, 0.16)',
+  // the phone frame around the window on a wide screen
+  frameSurround: '#2b2b2b',
+  frameBezel: '#111',
+  frameShadow: 'rgba(0,0,0,0.5)',
   // classic template
   classicHeader: '#075E55',
   classicMic: '#075E54',
