@@ -97,8 +97,8 @@ export function PictureBox({
   style,
 }: {
   picture: { url: string };
-  width: number;
-  height: number;
+  width: number | string;
+  height: number | string;
   fit: PictureFit;
   style?: CSSProperties;
 }) {
