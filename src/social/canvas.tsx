@@ -152,6 +152,7 @@ function NameBlock({
             data-part="status-line"
             dir="auto"
             style={{
+              display: 'block',
               fontSize: L / 53.33333,
               color: palette.grey500,
               textAlign: 'left',

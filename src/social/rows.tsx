@@ -96,6 +96,11 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
       <Lead row={row} gap={g.avatarGap} />
       <Bubble
         data-part="bubble"
+        style={{
+          color: look.colour,
+          fontWeight: look.weight,
+          letterSpacing: look.letterSpacing ? `${look.letterSpacing}px` : undefined,
+        }}
         look={{
           maxWidth: g.maxWidth,
           margin: g.margin,
@@ -105,15 +110,7 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
           border: look.border,
         }}
       >
-        <div
-          dir="auto"
-          style={{
-            ...textBlock,
-            color: look.colour,
-            fontWeight: look.weight,
-            letterSpacing: look.letterSpacing ? `${look.letterSpacing}px` : undefined,
-          }}
-        >
+        <div dir="auto" style={textBlock}>
           {text}
         </div>
       </Bubble>
