@@ -54,7 +54,14 @@ function Glyph({ codePoint, set, size, colour }: Extract<BarItem, { kind: 'glyph
         lineHeight: 1,
         color: colour,
         flex: 'none',
-        display: 'inline-block',
+        // A square box of the icon's size with the glyph centred, as icons are laid out: its
+        // place never hangs on the glyph's own width, which a capture measures its own way.
+        width: size,
+        height: size,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'visible',
         fontStyle: 'normal',
         WebkitFontSmoothing: 'antialiased',
       }}
@@ -138,7 +145,6 @@ function NameBlock({
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             minWidth: 0,
-            minHeight: '1lh',
           }}
         >
           {model.name}
