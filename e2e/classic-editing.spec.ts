@@ -168,7 +168,7 @@ test.describe('keyboard text and header', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
     const name = header.getByText('A very long contact name that cannot fit');
     await expect(name).toHaveCSS('text-overflow', 'ellipsis');
-    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await expect.poll(() => name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
 
     // A quick button sets the status at once, even when the dialog is then dismissed.
     await header.getByText('Status', { exact: true }).click();
