@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { defaultApplicationId } from './src/app/applicationId';
+import { defaultApplicationId } from './src/applicationId';
 
 // The same application id the web build names (VITE_APPLICATION_ID overrides both).
 const config: CapacitorConfig = {

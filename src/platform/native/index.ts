@@ -6,7 +6,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { FileSystem, ImagePicker, Launcher, Lifecycle, ShareSheet } from '../types';
+import type { Capture, Platform } from '../types';
 import { createNativeFileSystem, type NativeKind } from './files';
 import { createNativeLauncher } from './launcher';
 import { createNativeLifecycle } from './lifecycle';
@@ -15,18 +15,8 @@ import { createNativeShare } from './share';
 
 export type { NativeKind } from './files';
 
-export interface NativeServices<C> {
-  kind: NativeKind;
-  files: FileSystem;
-  picker: ImagePicker;
-  share: ShareSheet;
-  launcher: Launcher;
-  lifecycle: Lifecycle;
-  /** The capture runs in the web view, as on the web; the caller hands in that adapter. */
-  capture: C;
-}
-
-export async function createNativePlatform<C>(kind: NativeKind, capture: C): Promise<NativeServices<C>> {
+/** The shells' services; the capture runs in the web view, as on the web. */
+export async function createNativePlatform(kind: NativeKind, capture: Capture): Promise<Platform> {
   const convertFileSrc = (uri: string) => Capacitor.convertFileSrc(uri);
   return {
     kind,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createNativeLifecycle } from './lifecycle';
+import { createNativeLifecycle } from '../platform/native/lifecycle';
 
 // The navigator reaches the lifecycle through the platform module; here that is the native
 // one, driven by a fake App plugin's back button.
@@ -14,19 +14,19 @@ const app = vi.hoisted(() => {
   };
 });
 
-vi.mock('../index', () => {
+vi.mock('../platform', () => {
   const lifecycle = createNativeLifecycle(app);
-  return { lifecycle: () => lifecycle, platform: () => ({ lifecycle }) };
+  return { platform: () => ({ lifecycle }) };
 });
 
 describe('the back button on a native shell', () => {
   it('closes the newest layer first: a dialog, then the page under it, never the bottom page', async () => {
-    const { push, setRoot } = await import('../../app/navigator');
-    const { addModal, getLayers, newId } = await import('../../ui/layers');
+    const { push, setRoot } = await import('./navigator');
+    const { addModal, getLayers, newId } = await import('./layers');
     setRoot('welcome');
     const page = push('chooser');
     const dialog = new Promise((resolve) =>
-      addModal({ id: newId(), kind: 'dialog', render: () => null, open: true, resolve }),
+      addModal({ id: newId(), kind: 'dialog', render: () => null, open: true, resolve, paper: {} }),
     );
 
     app.press();
