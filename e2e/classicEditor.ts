@@ -1,4 +1,4 @@
-// Driving the classic editor the way a user does, for the classic*.spec.ts files.
+// Driving the classic editor the way a user does, for the classic*.test.ts files.
 import type { Locator, Page } from '@playwright/test';
 import { expect, type App } from './fixtures';
 
