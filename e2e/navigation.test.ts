@@ -54,14 +54,18 @@ test.describe('navigation stack', () => {
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
     await page.getByRole('button', { name: 'CREATE NEW' }).click();
-    await page.waitForTimeout(1000);
+    // A tenth of the way in (100 ms of the motion's own time).
+    const top = page.locator('.qb-page').last();
+    await expect
+      .poll(() => top.evaluate((el) => Number(el.getAnimations()[0]?.currentTime ?? 0)))
+      .toBeGreaterThanOrEqual(100);
     const back = page.getByRole('button', { name: 'Back' });
     const box = (await back.boundingBox())!;
     // Still sliding: the arrow is drawn well to the right of where it will come to rest.
     expect(box.x).toBeGreaterThan(40);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await app.settle(700);
+    await app.settle();
     await expect(page.locator('.qb-page')).toHaveCount(1);
   });
 
@@ -86,7 +90,7 @@ test.describe('navigation stack', () => {
     await app.settle();
     await page.getByRole('button', { name: 'Add chats' }).click();
     await page.getByRole('button', { name: 'Add Text' }).click();
-    await app.settle(800);
+    await app.settle();
     await expect(page.getByRole('button', { name: 'CONFIRM', exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
     // Back closes the composer, then leaves the editor.
