@@ -229,20 +229,13 @@ test.describe('template chooser', () => {
     for (const n of [1, 2, 3]) {
       const ids = new Set<string>();
       for (let round = 0; round < 2; round += 1) {
+        const motion = await app.holdNextMotion();
         await card(page, n)
           .getByRole('button', { name: `SELECT TEMPLATE #${n}` })
           .click();
         const top = page.locator('.qb-page').last();
-        // Held at 150 ms into the motion: still sliding in from the right.
-        await expect.poll(() => top.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
-        const x = await top.evaluate((el) => {
-          const anim = el.getAnimations()[0];
-          anim.pause();
-          anim.currentTime = 150;
-          const m41 = new DOMMatrix(getComputedStyle(el).transform).m41;
-          anim.play();
-          return m41;
-        });
+        // At 150 ms into the motion: still sliding in from the right.
+        const { x } = await motion.at(150);
         expect(x).toBeGreaterThan(5);
         await app.settle();
         await expect(page.locator('.qb-page')).toHaveCount(3);

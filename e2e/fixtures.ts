@@ -110,6 +110,42 @@ export class App {
     );
   }
 
+  /**
+   * Holds the next page motion as it starts, so that a test reads it at a chosen moment of
+   * its own time whatever the machine's load. `at(ms)` waits for the motion, reads the page
+   * there, and lets the motion go on.
+   */
+  async holdNextMotion() {
+    await this.page.evaluate(() => {
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        const anim = animate.apply(this, args);
+        if (this.classList.contains('qb-page')) {
+          Element.prototype.animate = animate;
+          anim.pause();
+          (window as unknown as { __held?: Animation }).__held = anim;
+        }
+        return anim;
+      };
+    });
+    return {
+      at: async (ms: number) => {
+        await this.page.waitForFunction(() => (window as unknown as { __held?: Animation }).__held);
+        return this.page.evaluate((ms) => {
+          const w = window as unknown as { __held?: Animation };
+          const anim = w.__held!;
+          w.__held = undefined;
+          anim.currentTime = ms;
+          const el = (anim.effect as KeyframeEffect).target!;
+          const x = new DOMMatrix(getComputedStyle(el).transform).m41;
+          const { duration, direction } = anim.effect!.getComputedTiming();
+          anim.play();
+          return { x, duration, direction };
+        }, ms);
+      },
+    };
+  }
+
   /** Waits for the page's next frame: paces input the way a finger moving on glass does. */
   async frame() {
     await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));

@@ -8,22 +8,11 @@ test.describe('navigation stack', () => {
     page,
   }) => {
     const welcomeBox = await page.getByRole('button', { name: 'CREATE NEW' }).boundingBox();
+    // Each motion is held at 235 ms, whatever the machine's load, to read where the page is.
+    const push = await app.holdNextMotion();
     await page.getByRole('button', { name: 'CREATE NEW' }).click();
     const top = page.locator('.qb-page').last();
-    // Hold the motion at 235 ms, whatever the machine's load, and read where the page is.
-    const sample = async () => {
-      await expect.poll(() => top.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
-      return top.evaluate((el) => {
-        const anim = el.getAnimations()[0];
-        anim.pause();
-        anim.currentTime = 235;
-        const x = new DOMMatrix(getComputedStyle(el).transform).m41;
-        const timing = anim.effect!.getComputedTiming();
-        anim.play();
-        return { x, duration: timing.duration, direction: timing.direction };
-      });
-    };
-    const inward = await sample();
+    const inward = await push.at(235);
     // The ease curve has the page about 80 % of the way in at half time.
     expect(inward?.duration).toBe(470);
     expect(inward?.x).toBeGreaterThan(360 * 0.15);
@@ -37,8 +26,9 @@ test.describe('navigation stack', () => {
       welcomeBox,
     );
 
+    const pop = await app.holdNextMotion();
     await app.back();
-    const outward = await sample();
+    const outward = await pop.at(235);
     expect(outward).toEqual({ x: inward!.x, duration: 470, direction: 'reverse' });
     await app.settle();
     await expect(page.locator('.qb-page')).toHaveCount(1);
