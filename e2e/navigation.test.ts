@@ -8,22 +8,11 @@ test.describe('navigation stack', () => {
     page,
   }) => {
     const welcomeBox = await page.getByRole('button', { name: 'CREATE NEW' }).boundingBox();
+    // Each motion is held at 235 ms, whatever the machine's load, to read where the page is.
+    const push = await app.holdNextMotion();
     await page.getByRole('button', { name: 'CREATE NEW' }).click();
     const top = page.locator('.qb-page').last();
-    // Hold the motion at 235 ms, whatever the machine's load, and read where the page is.
-    const sample = async () => {
-      await expect.poll(() => top.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
-      return top.evaluate((el) => {
-        const anim = el.getAnimations()[0];
-        anim.pause();
-        anim.currentTime = 235;
-        const x = new DOMMatrix(getComputedStyle(el).transform).m41;
-        const timing = anim.effect!.getComputedTiming();
-        anim.play();
-        return { x, duration: timing.duration, direction: timing.direction };
-      });
-    };
-    const inward = await sample();
+    const inward = await push.at(235);
     // The ease curve has the page about 80 % of the way in at half time.
     expect(inward?.duration).toBe(470);
     expect(inward?.x).toBeGreaterThan(360 * 0.15);
@@ -37,8 +26,9 @@ test.describe('navigation stack', () => {
       welcomeBox,
     );
 
+    const pop = await app.holdNextMotion();
     await app.back();
-    const outward = await sample();
+    const outward = await pop.at(235);
     expect(outward).toEqual({ x: inward!.x, duration: 470, direction: 'reverse' });
     await app.settle();
     await expect(page.locator('.qb-page')).toHaveCount(1);
@@ -54,14 +44,18 @@ test.describe('navigation stack', () => {
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
     await page.getByRole('button', { name: 'CREATE NEW' }).click();
-    await page.waitForTimeout(1000);
+    // A tenth of the way in (100 ms of the motion's own time).
+    const top = page.locator('.qb-page').last();
+    await expect
+      .poll(() => top.evaluate((el) => Number(el.getAnimations()[0]?.currentTime ?? 0)))
+      .toBeGreaterThanOrEqual(100);
     const back = page.getByRole('button', { name: 'Back' });
     const box = (await back.boundingBox())!;
     // Still sliding: the arrow is drawn well to the right of where it will come to rest.
     expect(box.x).toBeGreaterThan(40);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await app.settle(700);
+    await app.settle();
     await expect(page.locator('.qb-page')).toHaveCount(1);
   });
 
@@ -86,7 +80,7 @@ test.describe('navigation stack', () => {
     await app.settle();
     await page.getByRole('button', { name: 'Add chats' }).click();
     await page.getByRole('button', { name: 'Add Text' }).click();
-    await app.settle(800);
+    await app.settle();
     await expect(page.getByRole('button', { name: 'CONFIRM', exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
     // Back closes the composer, then leaves the editor.

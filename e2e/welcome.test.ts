@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, decodePng } from './fixtures';
+import { test, expect, decodePng, type App } from './fixtures';
 
 const SHARE_TITLE = 'Share QuipBox to your friends';
 const SHARE_TEXT_START = ' Hey! I found this app for making Meme Conversations. Have a look at it ';
@@ -9,10 +9,11 @@ const exitDialog = (page: Page) =>
   page.getByRole('dialog').filter({ hasText: 'Do you really want to exit the App?' });
 const drawerEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function openDrawer(page: Page) {
+async function openDrawer(app: App) {
+  const { page } = app;
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(drawerEntry(page, 'About QuipBox')).toBeVisible();
-  await page.waitForTimeout(300);
+  await app.settle();
 }
 
 /** Where, going up a column of the body, the page background gives way to the orange band. */
@@ -110,7 +111,7 @@ test.describe('welcome screen', () => {
     page,
   }) => {
     await page.getByRole('button', { name: 'Share', exact: true }).click();
-    await openDrawer(page);
+    await openDrawer(app);
     await drawerEntry(page, 'Share QuipBox').click();
     await drawerEntry(page, 'Rate QuipBox').click();
     await expect.poll(async () => (await app.recorded()).shares.length).toBe(2);
@@ -128,17 +129,18 @@ test.describe('welcome screen', () => {
 });
 
 /** A finger drag from the screen's left edge to the right. */
-async function edgeSwipe(page: Page) {
+async function edgeSwipe(app: App) {
+  const { page } = app;
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x, y: 400, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(3) });
   for (let i = 1; i <= 10; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(3 + i * 25) });
-    await page.waitForTimeout(16);
+    await app.frame();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(500);
+  await app.settle();
 }
 
 test.describe('the drawer', () => {
@@ -146,7 +148,7 @@ test.describe('the drawer', () => {
     app,
   }) => {
     const { page } = app;
-    await edgeSwipe(page);
+    await edgeSwipe(app);
     await expect(drawerEntry(page, 'About QuipBox')).toBeVisible();
     const paper = page.getByRole('presentation').locator('.MuiDrawer-paper');
     await expect(paper).toHaveClass(/MuiPaper-elevation16/);
@@ -170,7 +172,7 @@ test.describe('the drawer', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'CREATE NEW' }).click();
     await app.settle();
-    await edgeSwipe(page);
+    await edgeSwipe(app);
     await app.back();
     await app.settle();
     await expect(pages(page)).toHaveCount(1);
@@ -205,7 +207,7 @@ test.describe('welcome and the back action', () => {
     // A tap outside the dialog, on the dimmed backdrop.
     await page.mouse.click(10, 600);
     await expect(exitDialog(page)).toBeHidden();
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(page.url()).not.toBe('about:blank');
     await expect(pages(page)).toHaveCount(1);
     expect((await page.getByTestId('app-window').screenshot()).equals(before)).toBe(true);
@@ -243,12 +245,12 @@ test.describe('welcome and the back action', () => {
   });
 
   test('back closes an open drawer; About and contact come back to it still open', async ({ app, page }) => {
-    await openDrawer(page);
+    await openDrawer(app);
     await app.back();
     await expect(drawerEntry(page, 'About QuipBox')).toBeHidden();
     await expect(exitDialog(page)).toHaveCount(0);
 
-    await openDrawer(page);
+    await openDrawer(app);
     for (const entry of ['About QuipBox', 'Report Issue/Suggestion']) {
       await drawerEntry(page, entry).click();
       await app.settle();
@@ -279,16 +281,25 @@ test.describe('welcome and the back action', () => {
   });
 });
 
+const refusals = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __refused?: number }).__refused ?? 0);
+
 test.describe('without a projects folder', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
-      StorageManager.prototype.getDirectory = () =>
-        Promise.reject(new DOMException('no storage', 'SecurityError'));
+      StorageManager.prototype.getDirectory = () => {
+        const w = window as unknown as { __refused?: number };
+        w.__refused = (w.__refused ?? 0) + 1;
+        return Promise.reject(new DOMException('no storage', 'SecurityError'));
+      };
     });
   });
 
   test('"SAVED PROJECT" does nothing', async ({ app, page }) => {
+    const before = await refusals(page);
     await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
+    // The app asked for the folder and was refused; a page it then opened would be moving in.
+    await expect.poll(() => refusals(page)).toBeGreaterThan(before);
     await app.settle();
     await expect(pages(page)).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'SAVED PROJECT' })).toBeVisible();

@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { test, expect, decodePng, hex } from './fixtures';
-import { ClassicEditor, readWorkingCopy } from './classicEditor';
+import { ClassicEditor } from './classicEditor';
 
 const HEADER = 0xff075e55;
 const SENT = 0xffe4fdc6;
@@ -8,6 +9,22 @@ const SEEN_BLUE = 0xff2196f3;
 const ORANGE = 0xffff5722;
 
 type Png = ReturnType<typeof decodePng>;
+
+/** Waits until the page has had several idle periods in a row with nothing left to do. */
+async function untilIdle(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let calm = 0;
+        const step = (deadline: IdleDeadline) => {
+          calm = deadline.timeRemaining() > 40 ? calm + 1 : 0;
+          if (calm >= 5) resolve();
+          else requestIdleCallback(step);
+        };
+        requestIdleCallback(step);
+      }),
+  );
+}
 
 /** Every pixel of the PNG inside a CSS-pixel box (3× scale). */
 function pixelsIn(png: Png, box: { x: number; y: number; width: number; height: number }) {
@@ -23,6 +40,7 @@ test.describe('classic editor', () => {
   test('a conversation built by hand comes out in the PNG as drawn, without the editor controls', async ({
     app,
     page,
+    storage,
   }) => {
     const editor = await ClassicEditor.open(app);
     await expect(editor.region.getByText('Username')).toBeVisible();
@@ -71,7 +89,7 @@ test.describe('classic editor', () => {
     ).toBeVisible();
     await expect(page.getByRole('img', { name: 'Captured picture' })).toBeVisible();
 
-    const copy = await readWorkingCopy(page);
+    const copy = await storage.newest('documents');
     expect(copy.name).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}\.png$/);
     const png = decodePng(copy.bytes);
     expect([png.width, png.height]).toEqual([Math.round(region.width * 3), Math.round(region.height * 3)]);
@@ -91,7 +109,7 @@ test.describe('classic editor', () => {
     expect(pixelsIn(png, fab).filter((p) => p === ORANGE)).toHaveLength(0);
   });
 
-  test("the captured PNG matches the browser's own screenshot of the region", async ({ app, page }) => {
+  test("the captured PNG matches the browser's own screenshot of the region", async ({ app, storage }) => {
     const editor = await ClassicEditor.open(app);
     await editor.addText({
       direction: 'Received',
@@ -117,27 +135,7 @@ test.describe('classic editor', () => {
     await editor.addDivider('yesterday');
     await editor.addPhoto({ direction: 'Received', caption: 'The view from here', hour: '9', minute: '00' });
 
-    const shot = decodePng(
-      await editor.region.screenshot({
-        style: '[aria-label="Add chats"] { visibility: hidden !important; }',
-      }),
-    );
-    await editor.confirm();
-    const png = decodePng((await readWorkingCopy(page)).bytes);
-    expect([png.width, png.height]).toEqual([shot.width, shot.height]);
-
-    const share = (tolerance: number) => {
-      let differing = 0;
-      for (let i = 0; i < png.data.length; i += 4) {
-        const d = Math.max(
-          Math.abs(png.data[i] - shot.data[i]),
-          Math.abs(png.data[i + 1] - shot.data[i + 1]),
-          Math.abs(png.data[i + 2] - shot.data[i + 2]),
-        );
-        if (d > tolerance) differing += 1;
-      }
-      return differing / (png.width * png.height);
-    };
+    const { differing: share } = await editor.captureAgainstScreenshot(storage);
     const figure = [0, 8, 24].map((t) => `${(share(t) * 100).toFixed(3)}% > ${t}/255`).join(', ');
     test.info().annotations.push({ type: 'capture vs screenshot', description: figure });
     console.log(`capture vs screenshot: ${figure}`);
@@ -147,6 +145,7 @@ test.describe('classic editor', () => {
   test('a capture right after scrolling the list shows the list where it now stands', async ({
     app,
     page,
+    storage,
   }) => {
     const editor = await ClassicEditor.open(app);
     for (let i = 1; i <= 9; i += 1) {
@@ -158,27 +157,17 @@ test.describe('classic editor', () => {
       });
     }
     // Let the page go idle first, so whatever is drawn ahead of time shows the top of the list.
-    await page.waitForTimeout(1500);
+    await untilIdle(page);
     const list = editor.region.locator('[data-part=chat-list]');
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    const shot = decodePng(
-      await editor.region.screenshot({
-        style: '[aria-label="Add chats"] { visibility: hidden !important; }',
-      }),
-    );
-    await editor.confirm();
-    const png = decodePng((await readWorkingCopy(page)).bytes);
-    let differing = 0;
-    for (let i = 0; i < png.data.length; i += 4) {
-      const d = Math.max(...[0, 1, 2].map((c) => Math.abs(png.data[i + c] - shot.data[i + c])));
-      if (d > 24) differing += 1;
-    }
-    expect(differing / (png.width * png.height)).toBeLessThan(0.01);
+    const { differing } = await editor.captureAgainstScreenshot(storage);
+    expect(differing(24)).toBeLessThan(0.01);
   });
 
   test('back from the preview returns to the editor as it was; BACK discards the conversation', async ({
     app,
     page,
+    storage,
   }) => {
     const editor = await ClassicEditor.open(app);
     await editor.addText({ direction: 'Received', text: 'first', hour: '10', minute: '00' });
@@ -194,7 +183,7 @@ test.describe('classic editor', () => {
 
     // A second "CONFIRM" writes a second working copy and opens a new preview.
     await editor.confirm();
-    expect((await readWorkingCopy(page)).count).toBe(2);
+    expect((await storage.newest('documents')).count).toBe(2);
     await page.getByRole('button', { name: 'Back' }).click();
     await app.settle();
 
@@ -209,6 +198,7 @@ test.describe('classic editor', () => {
   test('the save icon of the preview saves the canvas again as a project and shows it', async ({
     app,
     page,
+    storage,
   }) => {
     const editor = await ClassicEditor.open(app);
     await editor.addText({ direction: 'Sent', text: 'keep this', hour: '18', minute: '30' });
@@ -217,16 +207,7 @@ test.describe('classic editor', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
-    const saved = await page.evaluate(async () => {
-      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects');
-      const out: number[] = [];
-      for await (const [name, handle] of (
-        dir as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
-      ).entries()) {
-        if (name.endsWith('.png')) out.push((await handle.getFile()).size);
-      }
-      return out;
-    });
+    const saved = (await storage.list('projects')).filter((name) => name.endsWith('.png'));
     expect(saved).toHaveLength(1);
     // Back from the end screen returns to the editor, conversation intact.
     await app.back();

@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { test, expect, decodePng } from './fixtures';
+import { test, expect, decodePng, type App } from './fixtures';
+import { ClassicEditor } from './classicEditor';
 
-// Projects are real files in the browser's private file system; the tests put them there
-// and read them back through the same storage the app uses.
-
-type Put = { name: string; base64: string } | { name: string; text: string } | { folder: string };
+// Projects are real files in the browser's private file system (the storage fixture).
 
 function pngBytes(width: number, height: number, argb: number): Buffer {
   const png = new PNG({ width, height });
@@ -18,55 +16,7 @@ function pngBytes(width: number, height: number, argb: number): Buffer {
   return PNG.sync.write(png);
 }
 
-const png = (argb: number, width = 90, height = 160) => pngBytes(width, height, argb).toString('base64');
-
-async function putProjects(page: Page, entries: Put[]) {
-  await page.evaluate(async (list) => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('projects', { create: true });
-    for (const e of list) {
-      if ('folder' in e) {
-        await dir.getDirectoryHandle(e.folder, { create: true });
-        continue;
-      }
-      const bytes =
-        'base64' in e
-          ? Uint8Array.from(atob(e.base64), (c) => c.charCodeAt(0))
-          : new TextEncoder().encode(e.text);
-      const w = await (await dir.getFileHandle(e.name, { create: true })).createWritable();
-      await w.write(bytes);
-      await w.close();
-    }
-  }, entries);
-}
-
-/** The folder's entries in the order the file system lists them. */
-function listing(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('projects', { create: true });
-    const names: string[] = [];
-    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    return names;
-  });
-}
-
-async function readProject(page: Page, name: string): Promise<Buffer | undefined> {
-  const b64 = await page.evaluate(async (n) => {
-    const dir = await (
-      await navigator.storage.getDirectory()
-    ).getDirectoryHandle('projects', { create: true });
-    try {
-      const bytes = new Uint8Array(await (await (await dir.getFileHandle(n)).getFile()).arrayBuffer());
-      let s = '';
-      for (const b of bytes) s += String.fromCharCode(b);
-      return btoa(s);
-    } catch {
-      return undefined;
-    }
-  }, name);
-  return b64 === undefined ? undefined : Buffer.from(b64, 'base64');
-}
+const png = (argb: number, width = 90, height = 160) => pngBytes(width, height, argb);
 
 async function openLibrary(page: Page) {
   await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
@@ -80,7 +30,8 @@ const tileTexts = (page: Page) => tiles(page).locator('.qb-tile-line').allInnerT
 const countLine = (page: Page) => page.getByText(/^You Have made \d+ projects? on QuipBox$/);
 
 /** A real touch drag across the element, from its middle. */
-async function swipe(page: Page, target: Locator, dx: number, release = true) {
+async function swipe(app: App, target: Locator, dx: number, release = true) {
+  const { page } = app;
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   const cdp = await page.context().newCDPSession(page);
@@ -93,7 +44,7 @@ async function swipe(page: Page, target: Locator, dx: number, release = true) {
       type: 'touchMove',
       touchPoints: [{ x: x + (dx * i) / steps, y }],
     });
-    await page.waitForTimeout(16);
+    await app.frame();
   }
   if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   return cdp;
@@ -119,15 +70,15 @@ test.describe('saved projects library', () => {
   test('lists three projects in reverse listing order; swiping the middle one left deletes it', async ({
     app,
     page,
+    storage,
   }) => {
-    void app;
-    await putProjects(page, [
-      { name: 'QuipBox2021-07-03T09:05:07.000.png', base64: png(0xffff0000) },
-      { name: 'Holiday chat.png', base64: png(0xff00ff00) },
-      { name: 'QuipBox2021-07-04T10:00:00.500.png', base64: png(0xff0000ff) },
+    await storage.put('projects', [
+      { name: 'QuipBox2021-07-03T09:05:07.000.png', bytes: png(0xffff0000) },
+      { name: 'Holiday chat.png', bytes: png(0xff00ff00) },
+      { name: 'QuipBox2021-07-04T10:00:00.500.png', bytes: png(0xff0000ff) },
       { folder: 'inner' },
     ]);
-    const expected = (await listing(page)).filter((n) => n !== 'inner').reverse();
+    const expected = (await storage.list('projects')).filter((n) => n !== 'inner').reverse();
     await openLibrary(page);
     await expect(page.getByText('You Have made 3 projects on QuipBox', { exact: true })).toBeVisible();
     expect(await tileNames(page)).toEqual(expected);
@@ -136,11 +87,11 @@ test.describe('saved projects library', () => {
 
     const middle = expected[1];
     const thumbsBefore = await thumbnailColours(page);
-    await swipe(page, tiles(page).nth(1), -250);
+    await swipe(app, tiles(page).nth(1), -250);
     await expect(page.getByText('You Have made 2 projects on QuipBox', { exact: true })).toBeVisible();
     expect(await tileNames(page)).toEqual([expected[0], expected[2]]);
-    expect(await readProject(page, middle)).toBeUndefined();
-    expect((await listing(page)).sort()).toEqual([expected[0], expected[2], 'inner'].sort());
+    expect(await storage.read('projects', middle)).toBeUndefined();
+    expect((await storage.list('projects')).sort()).toEqual([expected[0], expected[2], 'inner'].sort());
     // The others keep their own pictures, sizes and times.
     const { [middle]: _gone, ...rest } = thumbsBefore;
     void _gone;
@@ -151,28 +102,24 @@ test.describe('saved projects library', () => {
   test('a file that is not a picture is listed with its name, size and time, without a thumbnail', async ({
     app,
     page,
+    storage,
   }) => {
-    void app;
-    await putProjects(page, [
-      { name: 'QuipBox2021-07-03T09:05:07.000.png', base64: png(0xffff0000) },
-      { name: 'Holiday chat.png', base64: png(0xff00ff00) },
+    await storage.put('projects', [
+      { name: 'QuipBox2021-07-03T09:05:07.000.png', bytes: png(0xffff0000) },
+      { name: 'Holiday chat.png', bytes: png(0xff00ff00) },
       { name: 'notes.txt', text: 'x'.repeat(1536) },
-      { name: 'QuipBox2021-07-04T10:00:00.500.png', base64: png(0xff0000ff) },
+      { name: 'QuipBox2021-07-04T10:00:00.500.png', bytes: png(0xff0000ff) },
     ]);
     await openLibrary(page);
     await expect(page.getByText('You Have made 4 projects on QuipBox', { exact: true })).toBeVisible();
     const text = tiles(page).filter({ hasText: 'notes.txt' });
     await expect(text.getByText('Size:1.50 Kb', { exact: true })).toBeVisible();
-    const modified = await page.evaluate(async () => {
-      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects');
-      return (await (await dir.getFileHandle('notes.txt')).getFile()).lastModified;
-    });
+    const modified = await storage.modified('projects', 'notes.txt');
     const d = new Date(modified); // the browser runs in UTC
     const when = `${d.getUTCHours()}:${d.getUTCMinutes()}   ${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}   `;
     await expect(text.getByText(when, { exact: true })).toBeVisible();
     await expect(tiles(page).getByRole('img', { name: 'Thumbnail' })).toHaveCount(3);
     await expect(text.getByRole('img', { name: 'Thumbnail' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/qb-projects-library.png' });
     // Tapping it opens its page, which shows no picture and still works.
     await text.tap();
     await app.settle();
@@ -182,17 +129,18 @@ test.describe('saved projects library', () => {
     await expect.poll(async () => (await app.recorded()).shares.length).toBe(1);
   });
 
-  test('a file deleted meanwhile shows no picture and its tile still goes', async ({ app, page }) => {
-    await putProjects(page, [
-      { name: 'kept.png', base64: png(0xff00ff00) },
-      { name: 'gone.png', base64: png(0xffff0000) },
+  test('a file deleted meanwhile shows no picture and its tile still goes', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await storage.put('projects', [
+      { name: 'kept.png', bytes: png(0xff00ff00) },
+      { name: 'gone.png', bytes: png(0xffff0000) },
     ]);
     await openLibrary(page);
     await expect(page.getByText('You Have made 2 projects on QuipBox', { exact: true })).toBeVisible();
-    await page.evaluate(async () => {
-      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects');
-      await dir.removeEntry('gone.png');
-    });
+    await storage.remove('projects', 'gone.png');
     await tiles(page).filter({ hasText: 'gone.png' }).tap();
     await app.settle();
     await expect(page.getByRole('heading', { name: 'gone.png' })).toBeVisible();
@@ -201,20 +149,20 @@ test.describe('saved projects library', () => {
     await expect(page.getByRole('heading', { name: 'gone.png' })).toBeVisible();
     await app.back();
     await app.settle();
-    await swipe(page, tiles(page).filter({ hasText: 'gone.png' }), 250);
+    await swipe(app, tiles(page).filter({ hasText: 'gone.png' }), 250);
     await expect(page.getByText('You Have made 1 project on QuipBox', { exact: true })).toBeVisible();
-    expect(await listing(page)).toEqual(['kept.png']);
+    expect(await storage.list('projects')).toEqual(['kept.png']);
   });
 
   test('a drag shows the red strip with the bin on the uncovered side; a short drag settles back', async ({
     app,
     page,
+    storage,
   }) => {
-    void app;
-    await putProjects(page, [{ name: 'one.png', base64: png(0xff2196f3) }]);
+    await storage.put('projects', [{ name: 'one.png', bytes: png(0xff2196f3) }]);
     await openLibrary(page);
     const tile = tiles(page).first();
-    const cdp = await swipe(page, tile, 100, false);
+    const cdp = await swipe(app, tile, 100, false);
     const strip = tile
       .locator('[aria-hidden="true"]')
       .filter({ has: page.locator('svg') })
@@ -223,29 +171,27 @@ test.describe('saved projects library', () => {
     const bin = await strip.locator('svg').boundingBox();
     expect(bin!.x).toBeLessThan(60);
     expect(await strip.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(244, 67, 54)');
-    await page.screenshot({ path: '/tmp/qb-projects-drag.png' });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(400);
+    await app.settle();
     await expect(page.getByText('You Have made 1 project on QuipBox', { exact: true })).toBeVisible();
-    expect(await readProject(page, 'one.png')).toBeDefined();
+    expect(await storage.read('projects', 'one.png')).toBeDefined();
 
     // Past the threshold to the right: gone at once.
-    await swipe(page, tile, 220);
+    await swipe(app, tile, 220);
     await expect(page.getByText('You Have made 0 projects on QuipBox', { exact: true })).toBeVisible();
-    expect(await readProject(page, 'one.png')).toBeUndefined();
+    expect(await storage.read('projects', 'one.png')).toBeUndefined();
   });
 
   test('decodes thumbnails only near the screen and lets them go when scrolled away', async ({
-    app,
     page,
+    storage,
   }) => {
-    void app;
     const entries = Array.from({ length: 40 }, (_, i) => ({
       name: `p${String(i).padStart(2, '0')}.png`,
-      base64: png(0xff000000 | ((i * 6) << 16), 180, 320),
+      bytes: png(0xff000000 | ((i * 6) << 16), 180, 320),
     }));
-    await putProjects(page, entries);
-    const order = (await listing(page)).reverse();
+    await storage.put('projects', entries);
+    const order = (await storage.list('projects')).reverse();
     await openLibrary(page);
     await expect(countLine(page)).toHaveText('You Have made 40 projects on QuipBox');
     const drawn = () => tiles(page).getByRole('img', { name: 'Thumbnail' }).count();
@@ -288,10 +234,14 @@ async function thumbnailColours(page: Page): Promise<Record<string, string>> {
 }
 
 test.describe('project page', () => {
-  test('opens from a tile, shows the picture from its file, renames and shares', async ({ app, page }) => {
-    await putProjects(page, [
-      { name: 'QuipBox2021-03-15T14:22:05.123.png', base64: png(0xff00ff00, 120, 200) },
-      { name: 'Taken.png', base64: png(0xffff0000) },
+  test('opens from a tile, shows the picture from its file, renames and shares', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await storage.put('projects', [
+      { name: 'QuipBox2021-03-15T14:22:05.123.png', bytes: png(0xff00ff00, 120, 200) },
+      { name: 'Taken.png', bytes: png(0xffff0000) },
     ]);
     await openLibrary(page);
     await tiles(page).filter({ hasText: 'QuipBox2021-03-15T14:22:05.123.png' }).click();
@@ -300,12 +250,11 @@ test.describe('project page', () => {
     const picture = page.getByRole('img', { name: 'Project' });
     await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(120);
     expect((await picture.boundingBox())!.height).toBeGreaterThan(400);
-    await page.screenshot({ path: '/tmp/qb-projects-page.png' });
 
     await rename(page, 'Holiday chat');
     await expect(page.getByRole('heading', { name: 'Holiday chat', exact: true })).toBeVisible();
-    expect(await readProject(page, 'Holiday chat.png')).toBeDefined();
-    expect(await readProject(page, 'QuipBox2021-03-15T14:22:05.123.png')).toBeUndefined();
+    expect(await storage.read('projects', 'Holiday chat.png')).toBeDefined();
+    expect(await storage.read('projects', 'QuipBox2021-03-15T14:22:05.123.png')).toBeUndefined();
     await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(120);
 
     await page.getByRole('button', { name: 'Share' }).click();
@@ -318,7 +267,7 @@ test.describe('project page', () => {
         {
           name: 'project.png',
           type: 'image/png',
-          size: (await readProject(page, 'Holiday chat.png'))!.length,
+          size: (await storage.read('projects', 'Holiday chat.png'))!.length,
         },
       ],
     });
@@ -328,17 +277,21 @@ test.describe('project page', () => {
     await app.back();
     await app.settle();
     await expect(tiles(page).filter({ hasText: 'QuipBox2021-03-15T14:22:05.123.png' })).toHaveCount(1);
-    await swipe(page, tiles(page).filter({ hasText: 'QuipBox2021-03-15T14:22:05.123.png' }), -250);
+    await swipe(app, tiles(page).filter({ hasText: 'QuipBox2021-03-15T14:22:05.123.png' }), -250);
     await expect(page.getByText('You Have made 1 project on QuipBox', { exact: true })).toBeVisible();
-    expect((await listing(page)).sort()).toEqual(['Holiday chat.png', 'Taken.png']);
+    expect((await storage.list('projects')).sort()).toEqual(['Holiday chat.png', 'Taken.png']);
   });
 
-  test('refused names, a dismissed dialog and an existing name change nothing', async ({ app, page }) => {
-    await putProjects(page, [
-      { name: 'Mine.png', base64: png(0xff00ff00) },
-      { name: 'Taken.png', base64: png(0xffff0000) },
+  test('refused names, a dismissed dialog and an existing name change nothing', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await storage.put('projects', [
+      { name: 'Mine.png', bytes: png(0xff00ff00) },
+      { name: 'Taken.png', bytes: png(0xffff0000) },
     ]);
-    const mine = await readProject(page, 'Mine.png');
+    const mine = await storage.read('projects', 'Mine.png');
     await openLibrary(page);
     await tiles(page).filter({ hasText: 'Mine.png' }).click();
     await app.settle();
@@ -348,45 +301,45 @@ test.describe('project page', () => {
     for (const bad of ['Taken', '../x', '..', '.', '', 'a/b', 'a\\b']) {
       await rename(page, bad);
       await expect(title).toBeVisible();
-      expect((await listing(page)).sort(), bad).toEqual(['Mine.png', 'Taken.png']);
+      expect((await storage.list('projects')).sort(), bad).toEqual(['Mine.png', 'Taken.png']);
     }
-    expect(await readProject(page, 'Mine.png')).toEqual(mine);
+    expect(await storage.read('projects', 'Mine.png')).toEqual(mine);
 
     await page.getByRole('button', { name: 'Rename' }).click();
     await page.getByRole('textbox', { name: 'New name' }).fill('Not this');
-    await page.screenshot({ path: '/tmp/qb-projects-rename.png' });
     await app.back();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(title).toBeVisible();
-    expect((await listing(page)).sort()).toEqual(['Mine.png', 'Taken.png']);
+    expect((await storage.list('projects')).sort()).toEqual(['Mine.png', 'Taken.png']);
     // The page still works: its path is unchanged.
     await rename(page, 'Still mine');
     await expect(page.getByRole('heading', { name: 'Still mine', exact: true })).toBeVisible();
-    expect(await readProject(page, 'Still mine.png')).toEqual(mine);
+    expect(await storage.read('projects', 'Still mine.png')).toEqual(mine);
   });
 
   test('names with spaces, accents, emoji or 200 characters rename, one after the other', async ({
     app,
     page,
+    storage,
   }) => {
-    await putProjects(page, [{ name: 'start.png', base64: png(0xff123456) }]);
-    const bytes = await readProject(page, 'start.png');
+    await storage.put('projects', [{ name: 'start.png', bytes: png(0xff123456) }]);
+    const bytes = await storage.read('projects', 'start.png');
     await openLibrary(page);
     await tiles(page).first().click();
     await app.settle();
     for (const name of ['  two  spaces ', 'Crème brûlée à la café', '😀 party 🎉', 'y'.repeat(200)]) {
       await rename(page, name);
       await expect(page.getByRole('heading', { name, exact: true })).toBeAttached();
-      expect(await listing(page)).toEqual([`${name}.png`]);
-      expect(await readProject(page, `${name}.png`)).toEqual(bytes);
+      expect(await storage.list('projects')).toEqual([`${name}.png`]);
+      expect(await storage.read('projects', `${name}.png`)).toEqual(bytes);
     }
   });
 });
 
 test.describe('sharing without file sharing', () => {
   test.use({ shareFiles: false });
-  test('downloads the picture as project.png', async ({ app, page }) => {
-    await putProjects(page, [{ name: 'Holiday chat.png', base64: png(0xff00ff00) }]);
+  test('downloads the picture as project.png', async ({ app, page, storage }) => {
+    await storage.put('projects', [{ name: 'Holiday chat.png', bytes: png(0xff00ff00) }]);
     await openLibrary(page);
     await tiles(page).first().click();
     await app.settle();
@@ -394,7 +347,7 @@ test.describe('sharing without file sharing', () => {
     await page.getByRole('button', { name: 'Share' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('project.png');
-    const saved = await readProject(page, 'Holiday chat.png');
+    const saved = await storage.read('projects', 'Holiday chat.png');
     const path = await file.path();
     const { readFileSync } = await import('node:fs');
     expect(readFileSync(path)).toEqual(saved);
@@ -407,22 +360,9 @@ test.describe('sharing without file sharing', () => {
 
 const PROJECT_NAME = /^QuipBox\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
 
-async function openClassicEditor(page: Page, app: { settle(): Promise<void> }) {
-  await page.getByRole('button', { name: 'CREATE NEW' }).click();
-  await app.settle();
-  await page.getByRole('button', { name: 'SELECT TEMPLATE #1' }).click();
-  await app.settle();
-  await expect(page.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
-}
-
-async function confirmToPreview(page: Page, app: { settle(): Promise<void> }) {
-  await page.getByRole('button', { name: 'CONFIRM' }).click();
-  await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
-  await app.settle();
-}
-
 /** Saves from the preview and waits for the end screen; resolves with the project's name. */
-async function saveFromPreview(page: Page, app: { settle(): Promise<void> }): Promise<string> {
+async function saveFromPreview(app: App): Promise<string> {
+  const { page } = app;
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Saved Successfully', { exact: true })).toBeVisible();
   await app.settle();
@@ -431,57 +371,36 @@ async function saveFromPreview(page: Page, app: { settle(): Promise<void> }): Pr
   return title;
 }
 
-/** Every entry of a top folder, temporary files included. */
-function rawListing(page: Page, folder: 'projects' | 'documents'): Promise<string[]> {
-  return page.evaluate(async (f) => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(f, { create: true });
-    const names: string[] = [];
-    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    return names.sort();
-  }, folder);
-}
-
-async function readDocument(page: Page, name: string): Promise<Buffer> {
-  const b64 = await page.evaluate(async (n) => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-    const bytes = new Uint8Array(await (await (await dir.getFileHandle(n)).getFile()).arrayBuffer());
-    let s = '';
-    for (const b of bytes) s += String.fromCharCode(b);
-    return btoa(s);
-  }, name);
-  return Buffer.from(b64, 'base64');
-}
-
 test.describe('save from the classic editor', () => {
   test('saves a PNG of the canvas, shows it on the end screen, renames, shares and saves again', async ({
     app,
     page,
+    storage,
   }) => {
-    await openClassicEditor(page, app);
-    const region = await page.locator('[data-capture-region]').boundingBox();
-    await confirmToPreview(page, app);
-    const name = await saveFromPreview(page, app);
-    await page.screenshot({ path: '/tmp/qb-projects-end.png' });
+    const editor = await ClassicEditor.open(app);
+    const region = await editor.region.boundingBox();
+    await editor.confirm();
+    const name = await saveFromPreview(app);
 
     // The file is in the projects folder: a PNG of the canvas at 3×, the same picture as the preview's.
-    expect(await listing(page)).toEqual([`${name}.png`]);
-    const bytes = (await readProject(page, `${name}.png`))!;
+    expect(await storage.list('projects')).toEqual([`${name}.png`]);
+    const bytes = (await storage.read('projects', `${name}.png`))!;
     const picture = decodePng(bytes);
     expect(picture.width).toBe(Math.round(region!.width * 3));
     expect(picture.height).toBe(Math.round(region!.height * 3));
-    const [workingCopy] = await rawListing(page, 'documents');
-    expect(picture.data.equals(decodePng(await readDocument(page, workingCopy)).data)).toBe(true);
+    const [workingCopy] = (await storage.list('documents')).sort();
+    expect(picture.data.equals(decodePng((await storage.read('documents', workingCopy))!).data)).toBe(true);
     const shown = page.getByRole('img', { name: 'Saved project' });
     await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(picture.width);
 
     // Rename twice from the end screen; the picture follows the file.
     await rename(page, 'Holiday chat');
     await expect(page.getByRole('heading', { name: 'Holiday chat', exact: true })).toBeVisible();
-    expect(await listing(page)).toEqual(['Holiday chat.png']);
+    expect(await storage.list('projects')).toEqual(['Holiday chat.png']);
     await rename(page, 'Holiday chat 2');
     await expect(page.getByRole('heading', { name: 'Holiday chat 2', exact: true })).toBeVisible();
-    expect(await listing(page)).toEqual(['Holiday chat 2.png']);
-    expect(await readProject(page, 'Holiday chat 2.png')).toEqual(bytes);
+    expect(await storage.list('projects')).toEqual(['Holiday chat 2.png']);
+    expect(await storage.read('projects', 'Holiday chat 2.png')).toEqual(bytes);
     await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(picture.width);
 
     await page.getByRole('button', { name: 'Share' }).click();
@@ -494,31 +413,32 @@ test.describe('save from the classic editor', () => {
     await app.back();
     await app.settle();
     await expect(page.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
-    await confirmToPreview(page, app);
-    const second = await saveFromPreview(page, app);
+    await editor.confirm();
+    const second = await saveFromPreview(app);
     expect(second).not.toBe(name);
-    expect((await listing(page)).sort()).toEqual([`${second}.png`, 'Holiday chat 2.png'].sort());
+    expect((await storage.list('projects')).sort()).toEqual([`${second}.png`, 'Holiday chat 2.png'].sort());
   });
 
   test('where the page cannot write files itself, the save goes through the worker', async ({
     app,
     page,
+    storage,
   }) => {
     await page.addInitScript(() => {
       delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
     });
     await page.reload();
     expect(await page.evaluate(() => 'createWritable' in FileSystemFileHandle.prototype)).toBe(false);
-    await openClassicEditor(page, app);
-    await confirmToPreview(page, app);
-    const name = await saveFromPreview(page, app);
-    expect(await rawListing(page, 'projects')).toEqual([`${name}.png`]);
-    expect(decodePng((await readProject(page, `${name}.png`))!).width).toBe(1080);
+    await (await ClassicEditor.open(app)).confirm();
+    const name = await saveFromPreview(app);
+    expect(await storage.list('projects')).toEqual([`${name}.png`]);
+    expect(decodePng((await storage.read('projects', `${name}.png`))!).width).toBe(1080);
   });
 
   test('where files cannot be moved, saves and renames copy instead, and still never replace', async ({
     app,
     page,
+    storage,
   }) => {
     await page.addInitScript(() => {
       for (const proto of [FileSystemHandle.prototype, FileSystemFileHandle.prototype]) {
@@ -527,43 +447,52 @@ test.describe('save from the classic editor', () => {
     });
     await page.reload();
     expect(await page.evaluate(() => 'move' in FileSystemFileHandle.prototype)).toBe(false);
-    await putProjects(page, [{ name: 'Taken.png', base64: png(0xffff0000) }]);
-    await openClassicEditor(page, app);
-    await confirmToPreview(page, app);
-    const name = await saveFromPreview(page, app);
-    const bytes = await readProject(page, `${name}.png`);
+    await storage.put('projects', [{ name: 'Taken.png', bytes: png(0xffff0000) }]);
+    await (await ClassicEditor.open(app)).confirm();
+    const name = await saveFromPreview(app);
+    const bytes = await storage.read('projects', `${name}.png`);
     expect(decodePng(bytes!).width).toBe(1080);
     await rename(page, 'Taken');
     await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
     await rename(page, 'Copied over');
     await expect(page.getByRole('heading', { name: 'Copied over', exact: true })).toBeVisible();
-    expect(await rawListing(page, 'projects')).toEqual(['Copied over.png', 'Taken.png']);
-    expect(await readProject(page, 'Copied over.png')).toEqual(bytes);
+    expect((await storage.list('projects')).sort()).toEqual(['Copied over.png', 'Taken.png']);
+    expect(await storage.read('projects', 'Copied over.png')).toEqual(bytes);
   });
 
-  test('a save that cannot be written leaves no file and keeps the preview', async ({ app, page }) => {
+  test('a save that cannot be written leaves no file and keeps the preview', async ({
+    app,
+    page,
+    storage,
+  }) => {
     await page.addInitScript(() => {
       const write = FileSystemWritableFileStream.prototype.write;
       FileSystemWritableFileStream.prototype.write = function (this: FileSystemWritableFileStream, ...args) {
-        if ((window as unknown as { __full?: boolean }).__full) {
+        const w = window as unknown as { __full?: boolean; __refused?: number };
+        if (w.__full) {
+          w.__refused = (w.__refused ?? 0) + 1;
           return Promise.reject(new DOMException('The storage is full', 'QuotaExceededError'));
         }
         return write.apply(this, args);
       };
     });
     await page.reload();
-    await openClassicEditor(page, app);
-    await confirmToPreview(page, app);
+    await (await ClassicEditor.open(app)).confirm();
     await page.evaluate(() => ((window as unknown as { __full?: boolean }).__full = true));
     await page.getByRole('button', { name: 'Save' }).click();
-    await page.waitForTimeout(1500);
+    // Refused, the save takes away what it began to write; a page it then opened would be moving in.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __refused?: number }).__refused ?? 0))
+      .toBeGreaterThan(0);
+    await expect.poll(() => storage.list('projects')).toEqual([]);
+    await app.settle();
     await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
     await expect(page.getByText('Saved Successfully')).toHaveCount(0);
-    expect(await rawListing(page, 'projects')).toEqual([]);
+    expect(await storage.list('projects')).toEqual([]);
 
     // Room again: the same preview saves.
     await page.evaluate(() => ((window as unknown as { __full?: boolean }).__full = false));
-    const name = await saveFromPreview(page, app);
-    expect(await rawListing(page, 'projects')).toEqual([`${name}.png`]);
+    const name = await saveFromPreview(app);
+    expect(await storage.list('projects')).toEqual([`${name}.png`]);
   });
 });

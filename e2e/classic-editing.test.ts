@@ -31,7 +31,7 @@ test.describe('editing entries', () => {
     await dialog.getByRole('radio', { name: 'Not Delivered' }).check();
     await dialog.getByLabel('Edit Hour').fill('x');
     await dialog.getByRole('button', { name: 'Click to Change Chat' }).click();
-    await page.waitForTimeout(300);
+    await app.settle();
     await expect(dialog).toBeVisible();
     await dialog.getByLabel('Edit Hour').fill('21');
     await dialog.getByRole('button', { name: 'Click to Change Chat' }).click();
@@ -96,7 +96,7 @@ test.describe('editing entries', () => {
     const field = dialog.getByLabel('Divider text');
     await expect(field).toHaveValue('');
     await dialog.getByRole('button', { name: 'Add Divider' }).click();
-    await page.waitForTimeout(300);
+    await app.settle();
     await expect(dialog.getByRole('button', { name: 'Add Divider' })).toBeVisible();
     await field.fill('tuesday');
     await dialog.getByRole('button', { name: 'Add Divider' }).click();
@@ -112,7 +112,7 @@ test.describe('editing entries', () => {
     await page.getByRole('button', { name: 'Add Divider' }).click();
     const dialog = page.getByRole('dialog').last();
     await dialog.getByRole('button', { name: 'Add Divider' }).click();
-    await page.waitForTimeout(300);
+    await app.settle();
     await expect(dialog).toBeVisible();
     await dialog.getByLabel('Divider text').fill('straße today');
     await dialog.getByRole('button', { name: 'Add Divider' }).click();
@@ -168,6 +168,7 @@ test.describe('keyboard text and header', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
     const name = header.getByText('A very long contact name that cannot fit');
     await expect(name).toHaveCSS('text-overflow', 'ellipsis');
+    // Polled: drawing the region ahead of time swaps in the clipped text for a moment.
     await expect.poll(() => name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
 
     // A quick button sets the status at once, even when the dialog is then dismissed.

@@ -273,7 +273,7 @@ test.describe('back to the welcome screen', () => {
           // Reached through the drawer, which stays open; the back action closes it.
           await expect(drawerEntry).toBeVisible();
           await app.back();
-          await app.settle(300);
+          await app.settle();
           await expect(drawerEntry).toBeHidden();
         }
         await expect(howTo).toBeVisible();

@@ -1,5 +1,33 @@
+import type { Page } from '@playwright/test';
 import { test, expect, decodePng } from './fixtures';
-import { ClassicEditor, fixture, readWorkingCopy } from './classicEditor';
+import { ClassicEditor, fixture } from './classicEditor';
+
+/** Counts the picture decodes the page starts and ends, so a test can wait for a pick's check. */
+async function watchDecodes(page: Page) {
+  await page.evaluate(() => {
+    const count = { started: 0, ended: 0 };
+    (window as unknown as { __decodes: typeof count }).__decodes = count;
+    const watched = <T>(p: Promise<T>) => {
+      count.started += 1;
+      return p.finally(() => (count.ended += 1));
+    };
+    const bitmap = window.createImageBitmap;
+    window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) =>
+      watched(bitmap.apply(window, args))) as typeof createImageBitmap;
+    const decode = HTMLImageElement.prototype.decode;
+    HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+      return watched(decode.call(this));
+    };
+  });
+}
+
+/** Waits until every picture decode the page started has ended. */
+async function decodesEnded(page: Page) {
+  await page.waitForFunction(() => {
+    const count = (window as unknown as { __decodes: { started: number; ended: number } }).__decodes;
+    return count.started > 0 && count.started === count.ended;
+  });
+}
 
 test.describe('text composer', () => {
   test('opens on "Sent" with "Seen"; "Received" relabels the field and hides the picker', async ({ app }) => {
@@ -27,7 +55,7 @@ test.describe('text composer', () => {
       await editor.openTextComposer();
       await editor.fillText(input);
       await editor.composer.getByRole('button', { name: 'Add Text' }).click();
-      await app.page.waitForTimeout(300);
+      await app.settle();
       await expect(editor.composer).toBeVisible();
       await expect(editor.composer.getByLabel('Hour')).toHaveValue(input.hour);
       await expect(editor.composer.getByLabel('Send Message')).toHaveValue(input.text);
@@ -96,7 +124,7 @@ test.describe('photo composer and the gallery picker', () => {
     await c.getByLabel('Hour').fill('10');
     await c.getByLabel('Minute').fill('15');
     await c.getByRole('button', { name: 'Confirm', exact: true }).click();
-    await page.waitForTimeout(300);
+    await app.settle();
     await expect(c).toBeVisible();
 
     // Cancelling the system chooser.
@@ -104,9 +132,9 @@ test.describe('photo composer and the gallery picker', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose Image from Gallery' }).click();
     await (await chooser).element().dispatchEvent('cancel');
-    await page.waitForTimeout(200);
-    await expect(c.getByText('No image choosen')).toBeVisible();
     await expect(page.locator('input[type=file]')).toHaveCount(0);
+    await app.settle();
+    await expect(c.getByText('No image choosen')).toBeVisible();
 
     // Where no cancel event comes, the window getting its focus back without a file counts as one.
     await c.getByRole('button', { name: 'Click to Choose Image' }).click();
@@ -118,15 +146,17 @@ test.describe('photo composer and the gallery picker', () => {
     await expect(c.getByText('No image choosen')).toBeVisible();
 
     // A file that is not a picture counts as no pick.
+    await watchDecodes(page);
     await editor.pickFromGallery(fixture('not-a-picture.png'));
-    await page.waitForTimeout(300);
+    await decodesEnded(page);
+    await app.settle();
     await expect(c.getByText('No image choosen')).toBeVisible();
 
     await editor.pickFromGallery(fixture('hill.png'));
     await expect(c.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
     await c.getByLabel('Hour').fill('');
     await c.getByRole('button', { name: 'Confirm', exact: true }).click();
-    await page.waitForTimeout(300);
+    await app.settle();
     await expect(c).toBeVisible();
     await expect(editor.rows).toHaveCount(0);
   });
@@ -162,7 +192,11 @@ test.describe('photo composer and the gallery picker', () => {
     await expect(editor.rows).toHaveCount(2);
   });
 
-  test('a 12-megapixel photo is shown and captured; the PNG keeps the canvas size', async ({ app, page }) => {
+  test('a 12-megapixel photo is shown and captured; the PNG keeps the canvas size', async ({
+    app,
+    page,
+    storage,
+  }) => {
     const editor = await ClassicEditor.open(app);
     const jpeg = await page.evaluate(async () => {
       const c = new OffscreenCanvas(4000, 3000);
@@ -204,7 +238,7 @@ test.describe('photo composer and the gallery picker', () => {
 
     const region = await editor.regionBox();
     await editor.confirm();
-    const png = decodePng((await readWorkingCopy(page)).bytes);
+    const png = decodePng((await storage.newest('documents')).bytes);
     expect([png.width, png.height]).toEqual([region.width * 3, region.height * 3]);
     // The photo is in the picture: its middle is neither bubble green nor canvas grey.
     const pic = await img.evaluate((i) => {

@@ -1,19 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type App } from './fixtures';
 
 // Found by label, not by role, so that it is found while another page covers it too.
 const card = (page: Page, n: number) => page.locator(`[role="group"][aria-label="TEMPLATE #${n}"]`);
 const activePicture = (scope: Locator) => scope.locator('.swiper-slide-active img');
 const pagerPicture = (page: Page) => page.locator('.qb-page').last().locator('.swiper-slide-active img');
 
-async function openChooser(page: Page) {
+async function openChooser(app: App) {
+  const { page } = app;
   await page.getByRole('button', { name: 'CREATE NEW' }).click();
   await expect(page.getByRole('heading', { name: 'CREATE NEW' })).toBeVisible();
-  await page.waitForTimeout(520);
+  await app.settle();
 }
 
 /** A real finger drag across an element's middle, dx CSS pixels (negative: to the left). */
-async function swipe(page: Page, target: Locator, dx: number) {
+async function swipe(app: App, target: Locator, dx: number) {
+  const { page } = app;
   const box = (await target.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
@@ -22,12 +24,12 @@ async function swipe(page: Page, target: Locator, dx: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
   for (let i = 1; i <= 8; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + (dx * i) / 8) });
-    await page.waitForTimeout(16);
+    await app.frame();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
   // Let the snap finish.
-  await page.waitForTimeout(900);
+  await app.settle();
 }
 
 /** Samples the top page's scale and centre at every frame while `pages` pages are shown. */
@@ -57,7 +59,7 @@ const zoomSamples = (page: Page) =>
 test.describe('template chooser', () => {
   test('lays out the framed title and the 2 + 1 cards by their weights', async ({ app }) => {
     const { page } = app;
-    await openChooser(page);
+    await openChooser(app);
     const frame = page.getByText('Choose Template', { exact: true });
     await expect(frame).toHaveCSS('border-top-width', '2px');
     await expect(frame).toHaveCSS('border-top-color', 'rgb(255, 87, 34)');
@@ -95,70 +97,75 @@ test.describe('template chooser', () => {
     await expect(activePicture(card(page, 3))).toHaveAttribute('src', /images\/mdemo0\.jpeg$/);
   });
 
-  test('the carousel advances by itself every 3 s with the fast-out-slow-in slide, only while on top', async ({
-    app,
-    page,
-  }) => {
-    await openChooser(page);
-    const c1 = card(page, 1);
-    const wrapper = c1.locator('.swiper-wrapper');
-    await expect(wrapper).toHaveCSS('transition-timing-function', 'cubic-bezier(0.4, 0, 0.2, 1)');
-    await expect(activePicture(c1)).toHaveAttribute('src', /wdemo0/);
-    // Not before 3 s have passed...
-    await page.waitForTimeout(1500);
-    await expect(activePicture(c1)).toHaveAttribute('src', /wdemo0/);
-    // ...but soon after it slides, for 800 ms, to the next picture.
-    await expect
-      .poll(() => wrapper.evaluate((el) => el.style.transitionDuration), { timeout: 5000, intervals: [50] })
-      .toBe('800ms');
-    await expect(activePicture(c1)).toHaveAttribute('src', /wdemo1/);
+  test.describe("on the page's clock", () => {
+    // Its timers are moved forward at once where the carousel must be seen not to move.
+    test.use({ fakeClock: true });
 
-    // Covered by another page, it holds still.
-    await page.getByRole('button', { name: 'SELECT TEMPLATE #1' }).click();
-    await app.settle();
-    const before = await c1.evaluate((el) =>
-      el.querySelector('.swiper-slide-active img')!.getAttribute('src'),
-    );
-    await page.waitForTimeout(4000);
-    const covered = await c1.evaluate((el) =>
-      el.querySelector('.swiper-slide-active img')!.getAttribute('src'),
-    );
-    expect(covered).toBe(before);
-    await app.back();
-    await app.settle();
-    // On top again, it moves on.
-    await expect(activePicture(c1)).not.toHaveAttribute('src', before!, { timeout: 5000 });
-  });
+    test('the carousel advances by itself every 3 s with the fast-out-slow-in slide, only while on top', async ({
+      app,
+      page,
+    }) => {
+      await openChooser(app);
+      const c1 = card(page, 1);
+      const wrapper = c1.locator('.swiper-wrapper');
+      await expect(wrapper).toHaveCSS('transition-timing-function', 'cubic-bezier(0.4, 0, 0.2, 1)');
+      await expect(activePicture(c1)).toHaveAttribute('src', /wdemo0/);
+      // Not before 3 s have passed...
+      await page.clock.fastForward(1500);
+      await expect(activePicture(c1)).toHaveAttribute('src', /wdemo0/);
+      // ...but soon after it slides, for 800 ms, to the next picture.
+      await expect
+        .poll(() => wrapper.evaluate((el) => el.style.transitionDuration), { timeout: 5000, intervals: [50] })
+        .toBe('800ms');
+      await expect(activePicture(c1)).toHaveAttribute('src', /wdemo1/);
 
-  test('a finger resting on the carousel holds it; when the touch ends it goes on', async ({ app }) => {
-    const { page } = app;
-    await openChooser(page);
-    const c2 = card(page, 2);
-    const box = (await c2.locator('.swiper').boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
-    await page.waitForTimeout(4500);
-    await expect(activePicture(c2)).toHaveAttribute('src', /idemo0/);
-    // Ended by the browser (as when a scroll takes over), so that it is not a tap on the picture.
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-    await expect(activePicture(c2)).toHaveAttribute('src', /idemo1/, { timeout: 5000 });
+      // Covered by another page, it holds still.
+      await page.getByRole('button', { name: 'SELECT TEMPLATE #1' }).click();
+      await app.settle();
+      const before = await c1.evaluate((el) =>
+        el.querySelector('.swiper-slide-active img')!.getAttribute('src'),
+      );
+      await page.clock.fastForward(4000);
+      const covered = await c1.evaluate((el) =>
+        el.querySelector('.swiper-slide-active img')!.getAttribute('src'),
+      );
+      expect(covered).toBe(before);
+      await app.back();
+      await app.settle();
+      // On top again, it moves on.
+      await expect(activePicture(c1)).not.toHaveAttribute('src', before!, { timeout: 5000 });
+    });
+
+    test('a finger resting on the carousel holds it; when the touch ends it goes on', async ({ app }) => {
+      const { page } = app;
+      await openChooser(app);
+      const c2 = card(page, 2);
+      const box = (await c2.locator('.swiper').boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+      await page.clock.fastForward(4500);
+      await expect(activePicture(c2)).toHaveAttribute('src', /idemo0/);
+      // Ended by the browser (as when a scroll takes over), so that it is not a tap on the picture.
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      await expect(activePicture(c2)).toHaveAttribute('src', /idemo1/, { timeout: 5000 });
+    });
   });
 
   test('the carousel loops both ways; the third picture opens the pager on the second, which swipes both ways', async ({
     app,
     page,
   }) => {
-    await openChooser(page);
+    await openChooser(app);
     const c2 = card(page, 2);
     const carousel = c2.locator('.swiper');
     // Backwards from the first picture comes the last.
-    await swipe(page, carousel, 130);
+    await swipe(app, carousel, 130);
     await expect(activePicture(c2)).toHaveAttribute('src', /images\/idemo2\.jpeg$/);
     // Forwards from the last comes the first again.
-    await swipe(page, carousel, -130);
+    await swipe(app, carousel, -130);
     await expect(activePicture(c2)).toHaveAttribute('src', /images\/idemo0\.jpeg$/);
-    await swipe(page, carousel, 130);
+    await swipe(app, carousel, 130);
 
     await sampleZoom(page, 3);
     await c2.locator('.swiper-slide-active img[src$="images/idemo2.jpeg"]').click();
@@ -178,14 +185,14 @@ test.describe('template chooser', () => {
     // Centred and whole: the phone-shaped picture fills the phone-shaped screen.
     const pb = (await pagerPicture(page).boundingBox())!;
     expect(pb).toEqual({ x: 0, y: 0, width: 360, height: 640 });
-    await swipe(page, pager, -280);
+    await swipe(app, pager, -280);
     await expect(pagerPicture(page)).toHaveAttribute('data-path', 'images/idemo2.jpeg');
-    await swipe(page, pager, 280);
+    await swipe(app, pager, 280);
     await expect(pagerPicture(page)).toHaveAttribute('data-path', 'images/idemo1.jpeg');
-    await swipe(page, pager, 280);
+    await swipe(app, pager, 280);
     await expect(pagerPicture(page)).toHaveAttribute('data-path', 'images/idemo0.jpeg');
     // The pager does not loop.
-    await swipe(page, pager, 280);
+    await swipe(app, pager, 280);
     await expect(pagerPicture(page)).toHaveAttribute('data-path', 'images/idemo0.jpeg');
 
     await sampleZoom(page, 3);
@@ -202,7 +209,7 @@ test.describe('template chooser', () => {
 
   test("each demo picture opens the pager on its template's second picture", async ({ app }) => {
     const { page } = app;
-    await openChooser(page);
+    await openChooser(app);
     for (const [n, stem] of [
       [1, 'wdemo'],
       [3, 'mdemo'],
@@ -218,19 +225,18 @@ test.describe('template chooser', () => {
 
   test('"SELECT" slides in a new editor each time', async ({ app }) => {
     const { page } = app;
-    await openChooser(page);
+    await openChooser(app);
     for (const n of [1, 2, 3]) {
       const ids = new Set<string>();
       for (let round = 0; round < 2; round += 1) {
+        const motion = await app.holdNextMotion();
         await card(page, n)
           .getByRole('button', { name: `SELECT TEMPLATE #${n}` })
           .click();
         const top = page.locator('.qb-page').last();
-        await page.waitForTimeout(150);
-        // Still sliding in from the right.
-        expect(await top.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBeGreaterThan(
-          5,
-        );
+        // At 150 ms into the motion: still sliding in from the right.
+        const { x } = await motion.at(150);
+        expect(x).toBeGreaterThan(5);
         await app.settle();
         await expect(page.locator('.qb-page')).toHaveCount(3);
         ids.add((await top.getAttribute('data-page-id'))!);
@@ -263,7 +269,7 @@ test.describe('on a desktop screen', () => {
     expect(logo.width).toBeCloseTo((S * 100) / 360, 1);
     expect(logo.height).toBeCloseTo((L * 75) / 640, 1);
 
-    await openChooser(page);
+    await openChooser(app);
     const carousel = (await card(page, 1).locator('.swiper').boundingBox())!;
     expect(carousel.height).toBeCloseTo((L * 250) / 640, 1);
     const c1 = (await card(page, 1).boundingBox())!;

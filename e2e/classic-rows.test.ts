@@ -1,5 +1,5 @@
-import { test, expect, decodePng } from './fixtures';
-import { ClassicEditor, readWorkingCopy } from './classicEditor';
+import { test, expect } from './fixtures';
+import { ClassicEditor } from './classicEditor';
 
 const L = 640;
 const S = 360;
@@ -44,7 +44,7 @@ test.describe('classic rows', () => {
 
   test('long, broken, emoji and right-to-left texts wrap inside their bubbles and come out as on screen', async ({
     app,
-    page,
+    storage,
   }) => {
     const editor = await ClassicEditor.open(app);
     const texts = [
@@ -71,23 +71,10 @@ test.describe('classic rows', () => {
 
     // Scrolled to the emoji and right-to-left rows, the picture matches the screen.
     await editor.row(3).scrollIntoViewIfNeeded();
-    const shot = decodePng(
-      await editor.region.screenshot({
-        style: '[aria-label="Add chats"] { visibility: hidden !important; }',
-      }),
-    );
-    await editor.confirm();
-    const png = decodePng((await readWorkingCopy(page)).bytes);
-    expect([png.width, png.height]).toEqual([shot.width, shot.height]);
-    let differing = 0;
-    for (let i = 0; i < png.data.length; i += 4) {
-      const d = Math.max(...[0, 1, 2].map((c) => Math.abs(png.data[i + c] - shot.data[i + c])));
-      if (d > 24) differing += 1;
-    }
-    console.log(
-      `stress texts, capture vs screenshot: ${((100 * differing) / (png.width * png.height)).toFixed(3)}%`,
-    );
-    expect(differing / (png.width * png.height)).toBeLessThan(0.01);
+    const { differing } = await editor.captureAgainstScreenshot(storage);
+    const share = differing(24);
+    console.log(`stress texts, capture vs screenshot: ${(100 * share).toFixed(3)}%`);
+    expect(share).toBeLessThan(0.01);
   });
 
   test('the list scrolls by hand only, and taps outside bubbles do nothing', async ({ app, page }) => {
@@ -115,7 +102,8 @@ test.describe('classic rows', () => {
     await page.mouse.click(listBox!.x + listBox!.width - 20, first!.y + first!.height / 2);
     for (const icon of await editor.region.locator('[data-part=message-bar] svg').all())
       await icon.click({ force: true });
-    await page.waitForTimeout(400);
+    // A sheet or dialog would be opening now.
+    await app.settle();
     await expect(page.getByText('EDIT CHATS')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
