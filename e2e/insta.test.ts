@@ -54,7 +54,10 @@ test.describe('insta', () => {
     await expect(editor.region.getByRole('img', { name: 'Verified' })).toHaveCount(0);
   });
 
-  test('a sent text is a 0xFFEFEFEF bubble with a light grey border and black text', async ({ app }) => {
+  test('a sent text is a 0xFFEFEFEF bubble with a light grey border and black text', async ({
+    app,
+    storage,
+  }) => {
     const editor = await SocialEditor.open(app, 'insta');
     await editor.addText('Sent', 'on my way');
     const bubble = editor.row(1).locator('[data-part=bubble]');
@@ -63,7 +66,7 @@ test.describe('insta', () => {
     await expect(bubble).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(bubble).toHaveCSS('font-weight', '400');
     const box = await editor.boxInRegion(bubble);
-    const png = await editor.capture();
+    const png = await editor.capture(storage);
     expect(colourAt(png, box, 4 / box.width)).toBe(0xffefefef);
   });
 

@@ -28,6 +28,7 @@ test.describe('messenger', () => {
   test('"Block" lays the blue bar over the bottom of the conversation, in the picture too', async ({
     app,
     page,
+    storage,
   }) => {
     const editor = await SocialEditor.open(app, 'messenger');
     await editor.openAddSheet();
@@ -45,12 +46,12 @@ test.describe('messenger', () => {
     await editor.openAddSheet();
     await editor.choose('Block');
     await expect(bar).toBeVisible();
-    const png = await editor.capture();
+    const png = await editor.capture(storage);
     expect(colourAt(png, box, 0.03)).toBe(BLUE);
     expect(colourAt(png, box, 0.97)).toBe(BLUE);
   });
 
-  test('a sent text is a blue bubble with white bold text', async ({ app }) => {
+  test('a sent text is a blue bubble with white bold text', async ({ app, storage }) => {
     const editor = await SocialEditor.open(app, 'messenger');
     await editor.addText('Sent', 'see you there');
     await editor.addText('Received', 'great');
@@ -62,7 +63,7 @@ test.describe('messenger', () => {
     // A received text alone in its run has the avatar and letter spacing 0.3.
     await expect(editor.row(2).locator('[data-part=bubble]')).toHaveCSS('letter-spacing', '0.3px');
     const box = await editor.boxInRegion(bubble);
-    const png = await editor.capture();
+    const png = await editor.capture(storage);
     expect(colourAt(png, box, 0.1)).toBe(BLUE);
   });
 

@@ -1,8 +1,8 @@
 // Driving the `insta` and `messenger` editors the way a user does, for insta.test.ts and
 // messenger.test.ts.
 import type { Locator, Page } from '@playwright/test';
-import { fixture, readWorkingCopy } from './classicEditor';
-import { decodePng, expect, type App } from './fixtures';
+import { fixture } from './classicEditor';
+import { decodePng, expect, type App, type Storage } from './fixtures';
 
 export type Png = ReturnType<typeof decodePng>;
 
@@ -130,9 +130,9 @@ export class SocialEditor {
   }
 
   /** Captures through "CONFIRM" and decodes the working copy. */
-  async capture(): Promise<Png> {
+  async capture(storage: Storage): Promise<Png> {
     await this.confirm();
-    return decodePng((await readWorkingCopy(this.page)).bytes);
+    return decodePng((await storage.newest('documents')).bytes);
   }
 
   /** The browser's own screenshot of the region, without the plus button. */
@@ -254,6 +254,7 @@ export function sharedSocialTests(
   test("the capture matches the browser's own screenshot, saves, and lists in the library", async ({
     app,
     page,
+    storage,
   }) => {
     const editor = await SocialEditor.open(app, template);
     await editor.addText('Received', 'Morning! 🌞 Did you see the match? 🇧🇷⚽👏🏾');
@@ -263,7 +264,7 @@ export function sharedSocialTests(
     await editor.addPhoto('Received');
     await editor.list.evaluate((el) => (el.scrollTop = 0));
     const shot = await editor.screenshot();
-    const png = await editor.capture();
+    const png = await editor.capture(storage);
     expect([png.width, png.height]).toEqual([shot.width, shot.height]);
     const { shares, figure } = compareToScreenshot(png, shot);
     test.info().annotations.push({ type: `${template} capture vs screenshot`, description: figure });
@@ -287,6 +288,7 @@ export function sharedSocialTests(
 
   test('a long conversation scrolls within its list; the capture shows what the canvas shows', async ({
     app,
+    storage,
   }) => {
     const editor = await SocialEditor.open(app, template);
     for (let i = 1; i <= 12; i += 1)
@@ -300,7 +302,7 @@ export function sharedSocialTests(
     await editor.list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(editor.row(12)).toBeInViewport();
     const shot = await editor.screenshot();
-    const png = await editor.capture();
+    const png = await editor.capture(storage);
     const { shares, figure } = compareToScreenshot(png, shot);
     console.log(`${template} scrolled capture vs screenshot: ${figure}`);
     expect(shares[2]).toBeLessThan(0.01);

@@ -2,6 +2,7 @@
 // bubble, the picture box and the tap on drawn content. The looks (sizes, fills, borders) are
 // the callers'; these only lay them out the one way.
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
+import type { Picture } from './conversation';
 import { pressable } from './pressable';
 
 /** Message text: kept as typed (blanks, line breaks), wrapped inside its bubble. */
@@ -96,7 +97,7 @@ export function PictureBox({
   fit,
   style,
 }: {
-  picture: { url: string };
+  picture: Picture;
   width: number | string;
   height: number | string;
   fit: PictureFit;
