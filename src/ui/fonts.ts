@@ -1,4 +1,6 @@
 // Self-hosted fonts, so the app works offline and captures embed the same faces everywhere.
+// Each face is split by script (unicode-range): a page fetches only the files its text uses,
+// and the service worker keeps each one once fetched.
 import '@fontsource/balsamiq-sans/400.css';
 import '@fontsource/balsamiq-sans/700.css';
 import '@fontsource/balsamiq-sans/400-italic.css';
@@ -8,9 +10,7 @@ import '@fontsource/roboto/400-italic.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/roboto/900.css';
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
-import '@fortawesome/fontawesome-free/css/regular.css';
+import './fonts.css';
 
 export const balsamiq = '"Balsamiq Sans", "Roboto", sans-serif';
 export const roboto = '"Roboto", "Noto Color Emoji", sans-serif';
