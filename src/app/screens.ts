@@ -18,7 +18,9 @@ export function prefetchScreens(): void {
   if (prefetched) return;
   prefetched = true;
   const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 2000 })
+      : setTimeout(run, 200);
   idle(() => {
     for (const load of Object.values(screens)) load().catch(() => undefined);
   });
