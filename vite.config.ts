@@ -36,6 +36,7 @@ export default defineConfig({
           '**/*-latin-[0-9]*.woff2',
           '**/fa-*.woff2',
         ],
+        globIgnores: ['**/node_modules/**', 'assets/native/**'],
         // Font files for other scripts are fetched only by a page whose text uses them, and
         // kept from then on, so that text renders offline once it has been seen.
         runtimeCaching: [
@@ -53,7 +54,21 @@ export default defineConfig({
     }),
   ],
   // Screens beyond the welcome page come in chunks of their own (see src/app/screens.ts).
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      output: {
+        // The shells' adapters and plugins load only inside a shell; a folder of their own
+        // keeps them out of the web's offline copy.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => /[\\/](src[\\/]platform[\\/]native|@capacitor)[\\/]/.test(id))
+            ? 'assets/native/[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
+  },
   server: { port: 5173 },
   preview: { port: 4173 },
 });
