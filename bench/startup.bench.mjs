@@ -12,6 +12,15 @@ async function load(browser, url, shown, phone) {
   const ctx = await browser.newContext({ ...device, serviceWorkers: 'block' });
   try {
     const page = await ctx.newPage();
+    // The moment the welcome screen's button is in the page: code fetched later (at idle) is not counted.
+    await page.addInitScript((label) => {
+      const seen = () => [...document.querySelectorAll('button')].some((b) => b.textContent === label);
+      new MutationObserver((_, o) => {
+        if (!seen()) return;
+        window.qbShownAt = performance.now();
+        o.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    }, shown);
     const scripts = [];
     page.on('response', (res) => {
       if (res.request().resourceType() === 'script') scripts.push(res);
@@ -29,7 +38,15 @@ async function load(browser, url, shown, phone) {
     }
     await page.goto(url);
     await page.getByRole('button', { name: shown }).waitFor();
-    const before = [...scripts];
+    const early = new Set(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < window.qbShownAt)
+          .map((e) => e.name),
+      ),
+    );
+    const before = scripts.filter((res) => early.has(res.url()));
     let js = 0;
     for (const res of before) js += gzipSync(await res.body()).length;
     const paint = await page.evaluate(() => {
