@@ -7,6 +7,7 @@ import type { Close } from './dialogs';
 import { balsamiq } from './fonts';
 import { OutlinedField } from './OutlinedField';
 import { palette } from './palette';
+import { submitOnEnter } from './submitOnEnter';
 
 /** The editors' prompts, and the projects' rename prompt with its bold title and "Save". */
 const looks = {
@@ -36,7 +37,7 @@ export interface TextPromptDialogProps {
 
 /**
  * A title, one outlined field that starts empty, and "Save". "Save" and the keyboard's
- * Enter close the dialog with the field's text.
+ * Enter close the dialog with the field's text, once.
  */
 export function TextPromptDialog({
   title,
@@ -71,9 +72,7 @@ export function TextPromptDialog({
           radius={10}
           outline={outline}
           slotProps={{ htmlInput: { 'aria-label': fieldLabel, enterKeyHint: style.enterKeyHint } }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') save();
-          }}
+          onKeyDown={submitOnEnter(save)}
           sx={{ mt: style.fieldGap }}
         />
         {extra?.(setText)}
