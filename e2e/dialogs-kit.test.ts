@@ -1,31 +1,14 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { test, expect, type App } from './fixtures';
+import { test, expect, type App, type Storage } from './fixtures';
 import { ClassicEditor } from './classicEditor';
-import { settled } from './motion';
 
 // The one-field dialogs and the dialog cards, as the kit gives them to every screen.
-
-async function putProject(page: Page, name: string) {
-  const png = new PNG({ width: 90, height: 160 });
-  png.data.fill(200);
-  const base64 = PNG.sync.write(png).toString('base64');
-  await page.evaluate(
-    async ({ name, base64 }) => {
-      const root = await navigator.storage.getDirectory();
-      const dir = await root.getDirectoryHandle('projects', { create: true });
-      const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
-      await w.write(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
-      await w.close();
-    },
-    { name, base64 },
-  );
-}
 
 interface OneField {
   dialog: string;
   /** Opens the dialog; returns the field's label. */
-  open(app: App): Promise<{ field: string; editor?: ClassicEditor }>;
+  open(app: App, storage: Storage): Promise<{ field: string; editor?: ClassicEditor }>;
   /** What shows that the text was taken, once. */
   taken(page: Page, text: string, editor?: ClassicEditor): Promise<void>;
 }
@@ -33,12 +16,15 @@ interface OneField {
 const oneFieldDialogs: OneField[] = [
   {
     dialog: 'rename',
-    async open({ page }) {
-      await putProject(page, 'Before.png');
+    async open(app, storage) {
+      const { page } = app;
+      const png = new PNG({ width: 90, height: 160 });
+      png.data.fill(200);
+      await storage.put('projects', [{ name: 'Before.png', bytes: PNG.sync.write(png) }]);
       await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
       await page.locator('.qb-tile').filter({ hasText: 'Before.png' }).click();
       await expect(page.getByRole('heading', { name: 'Before.png' })).toBeVisible();
-      await settled(page);
+      await app.settle();
       await page.getByRole('button', { name: 'Rename' }).click();
       return { field: 'New name' };
     },
@@ -94,14 +80,15 @@ test.describe('one-field dialogs', () => {
     test(`Enter in the ${d.dialog} dialog takes the text once and closes it for good`, async ({
       app,
       page,
+      storage,
     }) => {
-      const { field, editor } = await d.open(app);
+      const { field, editor } = await d.open(app, storage);
       const dialog = page.getByRole('dialog');
       const input = dialog.getByRole('textbox', { name: field });
       await input.fill('Sunday');
       await input.press('Enter');
       await expect(dialog).toHaveCount(0);
-      await settled(page);
+      await app.settle();
       // Nothing opened again behind it: the key went no further than the field.
       await expect(dialog).toHaveCount(0);
       await d.taken(page, 'Sunday', editor);
@@ -114,12 +101,12 @@ test.describe('dialog cards', () => {
     const editor = await ClassicEditor.open(app);
     await editor.region.getByRole('button', { name: 'Keyboard text' }).click();
     const card = page.getByRole('dialog');
-    await settled(page);
+    await app.settle();
     const dialogBox = (await card.boundingBox())!;
     await app.back();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await editor.openTextComposer();
-    await settled(page);
+    await app.settle();
     const composerBox = (await editor.composer.boundingBox())!;
     expect(dialogBox.x).toBe(composerBox.x);
     expect(dialogBox.width).toBe(composerBox.width);

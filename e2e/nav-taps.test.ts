@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { ClassicEditor } from './classicEditor';
-import { normalMotion, settled, slowMotion } from './motion';
+import { normalMotion, slowMotion } from './motion';
 
 // Taps that arrive while a page or a modal is still moving: a second tap of a double tap,
 // or an impatient one. A layer is opened or closed once, and only what is at rest takes taps.
@@ -51,7 +51,7 @@ test.describe('taps during motions', () => {
   test('a double tap on "SAVED PROJECT" opens one library', async ({ app, page }) => {
     await page.getByRole('button', { name: 'SAVED PROJECT' }).dblclick();
     await expect(page.getByRole('heading', { name: 'SAVED PROJECTS' })).toBeVisible();
-    await settled(page);
+    await app.settle();
     await expect(pages(page)).toHaveCount(2);
     // One back returns to the welcome page: no second library, no stray history entry.
     await app.back();
@@ -61,7 +61,7 @@ test.describe('taps during motions', () => {
 
   test('the page below a popped page takes no taps until the motion ends', async ({ app, page }) => {
     await page.getByRole('button', { name: 'HOW TO USE' }).click();
-    await settled(page);
+    await app.settle();
     const menu = page.getByRole('button', { name: 'SAVED PROJECT', includeHidden: true });
     const at = centre(await boxOf(menu));
     const cdp = await slowMotion(page);
@@ -74,7 +74,7 @@ test.describe('taps during motions', () => {
       )
       .toBeGreaterThan(0);
     await page.touchscreen.tap(at.x, at.y);
-    await normalMotion(cdp, page);
+    await normalMotion(cdp, app);
     await expect(pages(page)).toHaveCount(1);
     await expect(page.getByRole('heading', { name: 'SAVED PROJECTS' })).toHaveCount(0);
     // At rest, the same tap works.
@@ -104,7 +104,7 @@ test.describe('taps during motions', () => {
     const inside = (b: DOMRect) => at.x >= b.left && at.x <= b.right && at.y >= b.top && at.y <= b.bottom;
     expect(boxes.some(inside)).toBe(true);
     await page.touchscreen.tap(at.x, at.y);
-    await normalMotion(cdp, page);
+    await normalMotion(cdp, app);
     await expect(editor.composer).toHaveCount(0);
     await expect(editor.rows).toHaveCount(5);
     await expect(editor.rows.last()).toContainText('once');
@@ -121,7 +121,7 @@ test.describe('taps during motions', () => {
     await page.touchscreen.tap(at.x, at.y);
     expect(await waitUntilUnder(page, at.x, at.y, 'Add Text')).toBe(true);
     await page.touchscreen.tap(at.x, at.y);
-    await normalMotion(cdp, page);
+    await normalMotion(cdp, app);
     await expect(page.getByText('ADD CHATS')).toBeVisible();
     await expect(editor.composer).toHaveCount(0);
     // Risen, the sheet takes its taps.
@@ -135,10 +135,10 @@ test.describe('taps during motions', () => {
     await page.getByRole('button', { name: 'Add Divider' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('Divider text').fill('today');
-    await settled(page);
+    await app.settle();
     await dialog.getByRole('button', { name: 'Add Divider' }).dblclick();
     await expect(dialog).toHaveCount(0);
-    await settled(page);
+    await app.settle();
     await expect(editor.rows).toHaveCount(1);
     await expect(page.getByText('ADD CHATS')).toHaveCount(0);
   });

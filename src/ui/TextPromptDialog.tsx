@@ -33,6 +33,8 @@ export interface TextPromptDialogProps {
   look?: keyof typeof looks;
   /** Controls under the field; `fill` puts a text into the field. */
   extra?: (fill: (text: string) => void) => ReactNode;
+  /** Up to three lines, Enter starting a new one; otherwise one line that Enter saves. */
+  multiline?: boolean;
 }
 
 /**
@@ -46,6 +48,7 @@ export function TextPromptDialog({
   outline = palette.primary,
   look = 'editor',
   extra,
+  multiline = false,
 }: TextPromptDialogProps) {
   const [text, setText] = useState('');
   const style = looks[look];
@@ -71,8 +74,13 @@ export function TextPromptDialog({
           onChange={(e) => setText(e.target.value)}
           radius={10}
           outline={outline}
-          slotProps={{ htmlInput: { 'aria-label': fieldLabel, enterKeyHint: style.enterKeyHint } }}
-          onKeyDown={submitOnEnter(save)}
+          multiline={multiline}
+          maxRows={multiline ? 3 : undefined}
+          slotProps={{
+            htmlInput: { 'aria-label': fieldLabel, enterKeyHint: multiline ? 'enter' : style.enterKeyHint },
+          }}
+          // A multi-line field keeps Enter for its new lines.
+          onKeyDown={multiline ? undefined : submitOnEnter(save)}
           sx={{ mt: style.fieldGap }}
         />
         {extra?.(setText)}
