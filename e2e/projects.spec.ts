@@ -189,14 +189,17 @@ test.describe('saved projects library', () => {
     ]);
     await openLibrary(page);
     await expect(page.getByText('You Have made 2 projects on QuipBox', { exact: true })).toBeVisible();
+    const goneTile = tiles(page).filter({ hasText: 'gone.png' });
+    await expect(goneTile.getByRole('img', { name: 'Thumbnail' })).toBeVisible();
     await page.evaluate(async () => {
       const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects');
       await dir.removeEntry('gone.png');
     });
-    await tiles(page).filter({ hasText: 'gone.png' }).tap();
+    await goneTile.tap();
     await app.settle();
     await expect(page.getByRole('heading', { name: 'gone.png' })).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Project' })).toHaveCount(0);
+    // The page shows the picture its tile had, though the file is gone.
+    await expect(page.getByRole('img', { name: 'Project' })).toBeVisible();
     await rename(page, 'Anything');
     await expect(page.getByRole('heading', { name: 'gone.png' })).toBeVisible();
     await app.back();
@@ -405,7 +408,7 @@ test.describe('sharing without file sharing', () => {
 
 // ---- From the classic editor ----
 
-const PROJECT_NAME = /^QuipBox\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
+const PROJECT_NAME = /^QuipBox\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
 
 async function openClassicEditor(page: Page, app: { settle(): Promise<void> }) {
   await page.getByRole('button', { name: 'CREATE NEW' }).click();

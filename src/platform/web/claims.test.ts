@@ -16,13 +16,15 @@ describe('claims within one page (no Web Locks)', () => {
   it('runs the work for one path one at a time, in order, whether it fails or not', async () => {
     const { exclusive } = createClaims(undefined);
     const log: string[] = [];
-    const step = (name: string, fail = false) => async () => {
-      log.push(`${name} starts`);
-      await new Promise((r) => setTimeout(r, 5));
-      log.push(`${name} ends`);
-      if (fail) throw new Error(name);
-      return name;
-    };
+    const step =
+      (name: string, fail = false) =>
+      async () => {
+        log.push(`${name} starts`);
+        await new Promise((r) => setTimeout(r, 5));
+        log.push(`${name} ends`);
+        if (fail) throw new Error(name);
+        return name;
+      };
     const results = await Promise.allSettled([
       exclusive('/p', step('a', true)),
       exclusive('/p', step('b')),
