@@ -53,7 +53,9 @@ export function MessageHost() {
         // A tap elsewhere is the user going on with the page, not a wish to dismiss.
         if (reason !== 'clickaway' && shown) hide(shown.id);
       }}
-      sx={{ bottom: 16, left: 16, right: 16 }}
+      // Above the bars at the bottom of pages, and letting every tap through: a message
+      // never stands between the user and a button.
+      sx={{ bottom: '72px !important', left: 16, right: 16, pointerEvents: 'none' }}
     >
       <SnackbarContent
         role="status"
