@@ -131,12 +131,25 @@ test.describe('project names', () => {
 
   test('two pages of the app saving at the same instant make two files', async ({ app, page, context }) => {
     await context.addInitScript(installClock);
+    // A slow disk: each file takes a while to be written, so the two saves overlap.
+    await context.addInitScript(() => {
+      const close = FileSystemWritableFileStream.prototype.close;
+      FileSystemWritableFileStream.prototype.close = async function (this: FileSystemWritableFileStream) {
+        if ((window as unknown as { __slow?: boolean }).__slow) await new Promise((r) => setTimeout(r, 2000));
+        return close.call(this);
+      };
+    });
     await page.reload();
     const other = await context.newPage();
     await other.goto('/');
     const otherApp = new App(other);
+    // A page in the background draws no frames: each is driven in front.
+    await page.bringToFront();
     await toPreview(app);
+    await other.bringToFront();
     await toPreview(otherApp);
+    for (const p of [page, other])
+      await p.evaluate(() => ((window as unknown as { __slow?: boolean }).__slow = true));
     await Promise.all([saveAt(page, at + 0.5), saveAt(other, at + 0.5)]);
     await expect(page.getByText('Saved Successfully', { exact: true })).toBeVisible();
     await expect(other.getByText('Saved Successfully', { exact: true })).toBeVisible();
@@ -257,9 +270,15 @@ test.describe('leftovers of an earlier run', () => {
     expect(await listing(page, 'projects')).toEqual(['2021-03-15T14:22:05.123456.png', 'Holiday chat.png']);
 
     // Once the other preview is gone, its copy goes at the next start too.
+    // (The browser lets go of a closed page's holds in its own time: start again until it has.)
     await other.close();
-    await page.reload();
-    await expect.poll(() => listing(page, 'documents')).toEqual([]);
+    await expect
+      .poll(async () => {
+        await page.reload();
+        await expect(page.getByRole('button', { name: 'SAVED PROJECT' })).toBeVisible();
+        return listing(page, 'documents');
+      })
+      .toEqual([]);
   });
 });
 

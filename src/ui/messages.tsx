@@ -48,6 +48,8 @@ export function MessageHost() {
       key={shown?.id}
       open={shown !== undefined}
       autoHideDuration={SHOWN_MS}
+      // Its time runs whether or not the window has the focus: it is news, not a question.
+      disableWindowBlurListener
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_e, reason) => {
         // A tap elsewhere is the user going on with the page, not a wish to dismiss.
