@@ -30,7 +30,6 @@ function render() {
         CaptureRegion,
         {
           controller,
-          prepare: false,
           style: { position: 'absolute', left: 0, top: 0, width: S, height: L - 48, overflow: 'hidden' },
         },
         createElement(ClassicCanvas, { model, L, S }),

@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { ClassicCanvas } from '../src/classic/canvas';
 import { ClassicModel, Direction } from '../src/classic/model';
 import { startPlatform } from '../src/platform';
-import { CaptureRegion, createCaptureController, renderRegionPng } from '../src/projects/capture';
+import { CaptureRegion, capturePicture, createCaptureController } from '../src/projects/capture';
 import { WindowSidesProvider, sidesFor } from '../src/ui/windowSides';
 import { appendPhotoEntry, appendTextEntry, makePicture } from './classicScene';
 
@@ -41,7 +41,6 @@ async function build() {
         CaptureRegion,
         {
           controller,
-          prepare: new URLSearchParams(location.search).get('prepare') !== '0',
           style: { position: 'absolute', left: 0, top: 0, width: S, height: L - BAR, overflow: 'hidden' },
         },
         createElement(ClassicCanvas, { model, L, S }),
@@ -62,7 +61,7 @@ const bench = {
   /** One capture by the app's renderer at 3×: milliseconds, size and pixel size of the PNG. */
   async capture() {
     const t0 = performance.now();
-    const png = await renderRegionPng(controller.element!, 3);
+    const png = await capturePicture(controller, 3);
     const ms = performance.now() - t0;
     lastCapture?.close();
     lastCapture = await createImageBitmap(png);

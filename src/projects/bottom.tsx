@@ -1,34 +1,52 @@
 // The capture bar under every editor: "BACK" leaves the editor, "CONFIRM" captures its canvas
 // and shows the preview.
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { popPage, push } from '../nav/navigator';
 import { animation } from '../nav/routes';
 import { OrangeButton } from '../ui/buttons';
 import { roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { captureToFile, type CaptureController } from './capture';
+import { capture, type CaptureController } from './capture';
 import { preview as Preview } from './preview';
 
-const BAR_HEIGHT = 48;
+export const BAR_HEIGHT = 48;
+// A capture that takes longer than this says on the button that it is working.
+const BUSY_AFTER_MS = 150;
 
-function BarButton({ label, onClick }: { label: string; onClick: () => void }) {
+function BarButton({ label, onClick, busy }: { label: string; onClick: () => void; busy?: boolean }) {
   return (
-    <OrangeButton label={label} onClick={onClick} rounded={false} bold font={roboto} letterSpacing={1.5} />
+    <OrangeButton
+      label={label}
+      onClick={onClick}
+      rounded={false}
+      bold
+      font={roboto}
+      letterSpacing={1.5}
+      busy={busy}
+    />
   );
 }
 
 function Bottom({ controller }: { controller: CaptureController }) {
   // One capture at a time: a second tap while one runs would open a second preview.
   const capturing = useRef(false);
+  const [busy, setBusy] = useState(false);
   const confirm = async () => {
     if (capturing.current) return;
     capturing.current = true;
+    const slow = setTimeout(() => setBusy(true), BUSY_AFTER_MS);
     try {
-      const file = await captureToFile(controller, { path: '', pixelRatio: 3.0, delayMs: 10 });
-      void push(<Preview file={file} controller={controller} />, animation);
+      // The preview shows the picture itself while its working copy is written.
+      const { picture, path, written } = await capture(controller, { path: '', pixelRatio: 3.0 });
+      void push(
+        <Preview file={path} picture={picture} written={written} controller={controller} />,
+        animation,
+      );
     } catch (e) {
       console.log('error: ', e);
     } finally {
+      clearTimeout(slow);
+      setBusy(false);
       capturing.current = false;
     }
   };
@@ -45,7 +63,7 @@ function Bottom({ controller }: { controller: CaptureController }) {
       }}
     >
       <BarButton label="BACK" onClick={() => popPage()} />
-      <BarButton label="CONFIRM" onClick={() => void confirm()} />
+      <BarButton label="CONFIRM" onClick={() => void confirm()} busy={busy} />
     </div>
   );
 }

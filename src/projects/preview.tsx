@@ -2,8 +2,8 @@
 import SaveIcon from '@mui/icons-material/Save';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import { useRef, useState } from 'react';
-import { replacePage } from '../nav/navigator';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { popPage, replacePage, usePageActive } from '../nav/navigator';
 import { animation } from '../nav/routes';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
@@ -14,11 +14,60 @@ import { End } from './End';
 import { saveProject } from './save';
 import { useFileUrl } from './useFileUrl';
 
-function Preview({ file, controller }: { file: string; controller: CaptureController }) {
+/** An object URL of the picture while the page shows it. */
+function usePictureUrl(picture: Blob | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!picture) return;
+    const made = URL.createObjectURL(picture);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [picture]);
+  return picture ? url : undefined;
+}
+
+function Preview({
+  file,
+  picture,
+  written,
+  controller,
+}: {
+  file: string;
+  /** The captured PNG itself, the very bytes being written to `file`; read from the file when absent. */
+  picture?: Blob;
+  /** Settles once `file` holds the picture. */
+  written?: Promise<void>;
+  controller: CaptureController;
+}) {
   const { L } = useWindowSides();
-  const url = useFileUrl(file);
+  const fromMemory = usePictureUrl(picture);
+  const fromFile = useFileUrl(picture ? undefined : file);
+  const url = picture ? fromMemory : fromFile;
   const [broken, setBroken] = useState(false);
   const saving = useRef(false);
+
+  // Without its working copy the picture is not kept anywhere: leave as a failed capture does.
+  const active = usePageActive();
+  const activeRef = useRef(active);
+  useLayoutEffect(() => {
+    activeRef.current = active;
+  }, [active]);
+  const [writing, setWriting] = useState(written !== undefined);
+  useEffect(() => {
+    let alive = true;
+    written?.then(
+      () => {
+        if (alive) setWriting(false);
+      },
+      (e: unknown) => {
+        console.log('error: ' + String(e));
+        if (alive && activeRef.current) popPage();
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [written]);
 
   const save = async () => {
     if (saving.current) return;
@@ -53,6 +102,7 @@ function Preview({ file, controller }: { file: string; controller: CaptureContro
       <div style={{ height: (L * 475) / 640, margin: 10, flex: 'none', display: 'flex' }}>
         <Card
           elevation={5}
+          aria-busy={writing || undefined}
           sx={{
             flex: 1,
             display: 'flex',

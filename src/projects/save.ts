@@ -19,7 +19,7 @@ export async function saveProject(controller: CaptureController): Promise<SavedP
   try {
     const folder = await fs.projectsFolder();
     slot = await claimProjectPath(folder, at, (p) => fs.exists(p));
-    await captureToFile(controller, { path: slot.path, pixelRatio: 3, delayMs: 20 });
+    await captureToFile(controller, { path: slot.path, pixelRatio: 3 });
   } catch (e) {
     // The path was free when claimed, so whatever a failed capture left there is its own.
     if (slot) await fs.remove(slot.path).catch(() => undefined);
