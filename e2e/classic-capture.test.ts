@@ -68,6 +68,8 @@ test.describe('classic capture', () => {
   }) => {
     test.slow();
     const editor = await ClassicEditor.open(app);
+    // The first capture of a visit also loads what every capture needs (the fonts to embed).
+    await confirmAndRead(editor, app);
     for (let i = 0; i < 36; i += 1) {
       if (i % 9 === 4)
         await editor.addPhoto({ direction: i % 2 ? 'Sent' : 'Received', caption: `photo ${i}` });

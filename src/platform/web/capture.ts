@@ -22,7 +22,7 @@ async function ready(el: HTMLElement, leftOut: (el: Element) => boolean) {
 // `fast: false` hands the event loop a turn about every frame while the copy is made, so no
 // single task of a capture holds the page for long.
 const renderOptions = (pixelRatio: number) =>
-  ({ dpr: pixelRatio, scale: 1, embedFonts: true, fast: 'auto' }) as const;
+  ({ dpr: pixelRatio, scale: 1, embedFonts: true, fast: false }) as const;
 
 function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
