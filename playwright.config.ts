@@ -12,6 +12,7 @@ const chromiumArgs = [
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '*.test.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

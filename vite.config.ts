@@ -30,6 +30,7 @@ export default defineConfig({
       workbox: {
         // Every browser with service workers reads woff2, so the older font formats stay out.
         globPatterns: ['**/*.{js,css,html,png,jpeg,jpg,svg,woff2,webmanifest}'],
+        globIgnores: ['**/node_modules/**', 'assets/native/**'],
         // The first visit is served by the worker as soon as it is installed.
         clientsClaim: true,
         skipWaiting: true,
@@ -38,7 +39,21 @@ export default defineConfig({
     }),
   ],
   // One bundle: the app is installed and runs offline, so there is no network cost to split for.
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      output: {
+        // The shells' adapters and plugins load only inside a shell; a folder of their own
+        // keeps them out of the web's offline copy.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => /[\\/](src[\\/]platform[\\/]native|@capacitor)[\\/]/.test(id))
+            ? 'assets/native/[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
+  },
   server: { port: 5173 },
   preview: { port: 4173 },
 });

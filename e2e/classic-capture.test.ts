@@ -1,8 +1,8 @@
 // The capture of the classic canvas under real use: long conversations, long statuses, other
 // phone windows, focus left on the canvas, and the preview's picture against its file.
 import type { Page } from '@playwright/test';
-import { test, expect, decodePng } from './fixtures';
-import { ClassicEditor, readWorkingCopy } from './classicEditor';
+import { test, expect, decodePng, type Storage } from './fixtures';
+import { ClassicEditor } from './classicEditor';
 
 type Png = ReturnType<typeof decodePng>;
 type Box = { x: number; y: number; width: number; height: number };
@@ -26,9 +26,9 @@ function differing(a: Png, b: Png, tolerance = 24, box?: Box) {
   return count / ((x1 - x0) * (y1 - y0));
 }
 
-async function confirmAndRead(editor: ClassicEditor, app: { back(): Promise<void> }) {
+async function confirmAndRead(editor: ClassicEditor, app: { back(): Promise<void> }, storage: Storage) {
   await editor.confirm();
-  const png = decodePng((await readWorkingCopy(editor.page)).bytes);
+  const png = decodePng((await storage.newest('documents')).bytes);
   await app.back();
   await expect(editor.page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toHaveCount(0);
   return png;
@@ -44,7 +44,7 @@ async function setStatus(page: Page, editor: ClassicEditor, from: string, to: st
 }
 
 test.describe('classic capture', () => {
-  test('the preview shows the very bytes of the working copy', async ({ app, page }) => {
+  test('the preview shows the very bytes of the working copy', async ({ app, page, storage }) => {
     const editor = await ClassicEditor.open(app);
     await editor.addText({ direction: 'Sent', text: 'same picture', hour: '9', minute: '00' });
     await editor.confirm();
@@ -57,7 +57,7 @@ test.describe('classic capture', () => {
       const buf = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
       return Array.from(buf);
     });
-    const file = (await readWorkingCopy(page)).bytes;
+    const file = (await storage.newest('documents')).bytes;
     expect(bytes.length).toBe(file.length);
     expect(Buffer.from(bytes).equals(file)).toBe(true);
   });
@@ -65,11 +65,12 @@ test.describe('classic capture', () => {
   test('a long conversation scrolled part-way comes out as on screen, without a long task', async ({
     app,
     page,
+    storage,
   }) => {
     test.slow();
     const editor = await ClassicEditor.open(app);
     // The first capture of a visit also loads what every capture needs (the fonts to embed).
-    await confirmAndRead(editor, app);
+    await confirmAndRead(editor, app, storage);
     for (let i = 0; i < 36; i += 1) {
       if (i % 9 === 4)
         await editor.addPhoto({ direction: i % 2 ? 'Sent' : 'Received', caption: `photo ${i}` });
@@ -95,19 +96,23 @@ test.describe('classic capture', () => {
     });
     await editor.confirm();
     await expect(page.getByRole('img', { name: 'Captured picture' })).toBeVisible();
-    const png = decodePng((await readWorkingCopy(page)).bytes);
+    const png = decodePng((await storage.newest('documents')).bytes);
     expect(differing(png, shot)).toBeLessThan(0.01);
     const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
     test.info().annotations.push({ type: 'longest task', description: `${Math.round(longest)} ms` });
     expect(longest).toBeLessThan(50);
   });
 
-  test('a four-line status leaves the name where it was, in the picture too', async ({ app, page }) => {
+  test('a four-line status leaves the name where it was, in the picture too', async ({
+    app,
+    page,
+    storage,
+  }) => {
     const editor = await ClassicEditor.open(app);
     const name = editor.region.getByText('Username', { exact: true });
     const before = await editor.boxInRegion(name);
     const oneLine = (await editor.boxInRegion(editor.region.getByText('Status', { exact: true }))).height;
-    const first = await confirmAndRead(editor, app);
+    const first = await confirmAndRead(editor, app, storage);
 
     const long = 'back in five minutes, the train is late again and the station is full of people today';
     await setStatus(page, editor, 'Status', long);
@@ -116,7 +121,7 @@ test.describe('classic capture', () => {
       editor.region.getByText(text, { exact: true }).evaluate((el) => el.getBoundingClientRect().height);
     expect(await height(long)).toBeGreaterThan(3.5 * oneLine);
     expect(await editor.boxInRegion(name)).toEqual(before);
-    const second = await confirmAndRead(editor, app);
+    const second = await confirmAndRead(editor, app, storage);
     // The name's pixels are those of the one-line status; below it the status goes on.
     expect(differing(first, second, 24, before)).toBe(0);
     const header = await editor.boxInRegion(editor.region.locator('[data-part=topbar]'));
@@ -124,10 +129,14 @@ test.describe('classic capture', () => {
     expect(statusBox.y + statusBox.height).toBeGreaterThan(header.y + header.height);
   });
 
-  test('no focus ring is drawn into a capture after a dialog closed with Enter', async ({ app, page }) => {
+  test('no focus ring is drawn into a capture after a dialog closed with Enter', async ({
+    app,
+    page,
+    storage,
+  }) => {
     const editor = await ClassicEditor.open(app);
     const box = editor.region.getByRole('button', { name: 'Keyboard text' });
-    const clean = await confirmAndRead(editor, app);
+    const clean = await confirmAndRead(editor, app, storage);
     await box.click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('Keyboard text').fill('Type a message');
@@ -138,7 +147,7 @@ test.describe('classic capture', () => {
     await page.getByRole('button', { name: 'CONFIRM', exact: true }).dispatchEvent('click');
     await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
     await expect(page.locator('[aria-busy]')).toHaveCount(0);
-    const png = decodePng((await readWorkingCopy(page)).bytes);
+    const png = decodePng((await storage.newest('documents')).bytes);
     expect(differing(clean, png, 8)).toBe(0);
   });
 });
@@ -153,7 +162,7 @@ const windows = [
 for (const w of windows) {
   test.describe(`on a ${w.name} window`, () => {
     test.use({ viewport: { width: w.width, height: w.height } });
-    test('the message bar and the list stay whole in the picture', async ({ app, page }) => {
+    test('the message bar and the list stay whole in the picture', async ({ app, page, storage }) => {
       if (w.top || w.bottom) {
         const cdp = await page.context().newCDPSession(page);
         await cdp.send(
@@ -175,7 +184,7 @@ for (const w of windows) {
       if (w.name === '360×640') expect(mic.y).toBeCloseTo(L / 1.2639 + 34, 0);
 
       await editor.confirm();
-      const png = decodePng((await readWorkingCopy(page)).bytes);
+      const png = decodePng((await storage.newest('documents')).bytes);
       // The microphone circle is whole: its lowest row is drawn, and the picture's last row is below it.
       const cx = (mic.x + mic.width / 2) * 3;
       const low = Math.floor((mic.y + mic.height) * 3) - 3;

@@ -1,4 +1,6 @@
 // Build settings, overridable at build time through VITE_* variables.
+import { defaultApplicationId } from './applicationId';
+
 const env = import.meta.env;
 
 export const settings = {
@@ -7,7 +9,7 @@ export const settings = {
   /** Where the contact form's mail goes. */
   supportEmail: (env.VITE_SUPPORT_EMAIL as string | undefined) ?? 'support@quipbox.app',
   /** The application id, named in the about screen's storage sentence. */
-  applicationId: (env.VITE_APPLICATION_ID as string | undefined) ?? 'app.quipbox',
+  applicationId: (env.VITE_APPLICATION_ID as string | undefined) ?? defaultApplicationId,
   /** Credited on the about screen. */
   developer: (env.VITE_DEVELOPER as string | undefined) ?? 'the QuipBox team',
   contributors: [

@@ -1,5 +1,6 @@
 // The classic conversation: seven parallel lists, kept in step, plus the screen-wide values.
 // Rows are frozen when built and never re-derived from other entries.
+import type { Picture, Sides } from '../ui/conversation';
 
 /** Who wrote an entry, as `type` keeps it: the contact (drawn left, white) or the user. */
 export const Direction = { received: 1, sent: 2 } as const;
@@ -12,18 +13,7 @@ export type DeliveryState = (typeof DeliveryState)[keyof typeof DeliveryState];
 /** A one-element list, so the picker that changes it and the row builder share one value. */
 export type DeliveryHolder = [DeliveryState];
 
-/** A picture: a picked file shown through its object URL, or an asset. Never copied. */
-export interface Picture {
-  url: string;
-  file?: Blob;
-  name?: string;
-}
-
-/** The window sides of the build that made a row; the row keeps them for good. */
-export interface Sides {
-  L: number;
-  S: number;
-}
+export type { Picture, Sides };
 
 interface RowBase extends Sides {
   /** Stable identity for drawing; a replaced row gets a new one. */

@@ -211,10 +211,16 @@ export function Navigator() {
   const { pages } = useLayers();
   const live = pages.filter((p) => p.phase !== 'leaving');
   const topLive = live[live.length - 1];
+  // Whether a push or pop is playing, for whatever must wait for the stack to be at rest.
+  const phase = pages.some((p) => p.phase === 'leaving')
+    ? 'popping'
+    : pages.some((p) => p.phase === 'entering')
+      ? 'pushing'
+      : 'idle';
   // The pages share one wrapper: a modal hides and restores that wrapper from assistive
   // technology, and leaves each page's own covered state to the navigator.
   return (
-    <div className="qb-pages" style={{ position: 'absolute', inset: 0 }}>
+    <div className="qb-pages" data-phase={phase} style={{ position: 'absolute', inset: 0 }}>
       {pages.map((p, i) => (
         <Page key={p.id} page={p} covered={p !== topLive && p.phase !== 'leaving'} z={i + 1} />
       ))}

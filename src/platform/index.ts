@@ -1,13 +1,22 @@
 // The one place that picks the adapters, once, before the app's first render.
+import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
+import { createWebCapture } from './web/capture';
 
 export type * from './types';
 
 let chosen: Platform | undefined;
 
+/** Chooses the adapters once: the shells' own where the app runs in a shell, else the web's. */
 export async function startPlatform(): Promise<Platform> {
-  chosen ??= createWebPlatform();
+  if (chosen) return chosen;
+  const shell = Capacitor.getPlatform();
+  if (Capacitor.isNativePlatform() && (shell === 'android' || shell === 'ios')) {
+    // Loaded only in a shell, so the web build never carries the plugins.
+    const { createNativePlatform } = await import('./native');
+    chosen = await createNativePlatform(shell, createWebCapture());
+  } else chosen = createWebPlatform();
   return chosen;
 }
 

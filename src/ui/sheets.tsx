@@ -27,18 +27,20 @@ export function SheetTitle({
   L,
   font = balsamiq,
   letterSpacing = 1.3,
+  background = palette.primary,
 }: {
   title: string;
   L: number;
   font?: string;
   letterSpacing?: number;
+  background?: string;
 }) {
   return (
     <Box
       sx={{
         height: L / 16,
         width: '100%',
-        background: palette.primary,
+        background,
         color: palette.white,
         display: 'flex',
         alignItems: 'center',
