@@ -62,11 +62,7 @@ test.describe('classic capture', () => {
     expect(Buffer.from(bytes).equals(file)).toBe(true);
   });
 
-  test('a long conversation scrolled part-way comes out as on screen', async ({
-    app,
-    page,
-    storage,
-  }) => {
+  test('a long conversation scrolled part-way comes out as on screen', async ({ app, page, storage }) => {
     test.slow();
     const editor = await ClassicEditor.open(app);
     // The first capture of a visit also loads what every capture needs (the fonts to embed).
