@@ -1,6 +1,6 @@
 // The capture engine of the web: snapdom at a fixed pixel ratio, working in short turns, with
 // the browser's own PNG encoder.
-import { snapdom, type CaptureResult } from '@zumer/snapdom';
+import type { CaptureResult } from '@zumer/snapdom';
 import type { Capture, CaptureSnapshot } from '../types';
 import { isWebKit } from './engine';
 
@@ -41,6 +41,8 @@ export function createWebCapture({
   return {
     async snapshot(el, pixelRatio, leaveOut = nothingLeftOut) {
       await ready(el, leaveOut);
+      // The drawing library is fetched on first use (and at idle before), not at start-up.
+      const { snapdom } = await import('@zumer/snapdom');
       // Left-out elements become empty boxes of their own size, so the layout stays as drawn.
       const options = { ...renderOptions(pixelRatio), exclude: leaveOut, excludeMode: 'hide' as const };
       return (await snapdom(el, options)) as unknown as CaptureSnapshot;
