@@ -15,6 +15,11 @@ describe('sidesFor', () => {
     { width: 1440, height: 900, coarsePointer: false, L: 852, S: 479, framed: true },
     { width: 1000, height: 600, coarsePointer: false, L: 552, S: 311, framed: true },
   ])('$width x $height, coarse $coarsePointer: L $L, S $S, framed $framed', (c) => {
-    expect(sidesFor(c)).toEqual({ L: c.L, S: c.S, framed: c.framed });
+    expect(sidesFor(c.width, c.height, c.coarsePointer)).toEqual({
+      L: c.L,
+      S: c.S,
+      framed: c.framed,
+      coarsePointer: c.coarsePointer,
+    });
   });
 });

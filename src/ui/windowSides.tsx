@@ -6,6 +6,8 @@ export interface WindowSides {
   S: number;
   /** True when the app is drawn inside a phone frame on a wide desktop window. */
   framed: boolean;
+  /** True when the primary pointer is a finger (a phone or tablet). */
+  coarsePointer: boolean;
 }
 
 const SidesContext = createContext<WindowSides | null>(null);
@@ -15,36 +17,25 @@ const PHONE_ASPECT = 9 / 16;
 /** A window whose short side is under this is a phone's or a small tablet's, whatever its pointer. */
 const HANDHELD_SHORT_SIDE = 600;
 
-/** What the window is: its viewport and whether its primary pointer is a finger. */
-export interface Viewport {
-  width: number;
-  height: number;
-  coarsePointer: boolean;
-}
-
 /**
  * The app's window. A wide desktop window gets a centred portrait phone frame, so that
  * every capture is phone-shaped; a phone or tablet uses the whole viewport, held either way.
  */
-export function sidesFor({ width, height, coarsePointer }: Viewport): WindowSides {
+export function sidesFor(width: number, height: number, coarsePointer = false): WindowSides {
   const L = Math.max(width, height);
   const S = Math.min(width, height);
   const handheld = coarsePointer || S < HANDHELD_SHORT_SIDE;
   if (width > height && !handheld) {
     const frameL = Math.max(320, height - 2 * FRAME_MARGIN);
-    return { L: frameL, S: Math.round(frameL * PHONE_ASPECT), framed: true };
+    return { L: frameL, S: Math.round(frameL * PHONE_ASPECT), framed: true, coarsePointer };
   }
-  return { L, S, framed: false };
+  return { L, S, framed: false, coarsePointer };
 }
 
 const coarseQuery = () => window.matchMedia?.('(pointer: coarse)');
 
 function readViewport(): WindowSides {
-  return sidesFor({
-    width: window.innerWidth,
-    height: window.innerHeight,
-    coarsePointer: coarseQuery()?.matches ?? false,
-  });
+  return sidesFor(window.innerWidth, window.innerHeight, coarseQuery()?.matches ?? false);
 }
 
 /** Provides L and S, re-read when the browser window changes size or its pointer changes. */
@@ -54,7 +45,12 @@ export function WindowSidesProvider({ children }: { children: ReactNode }) {
     const reread = () =>
       setSides((old) => {
         const next = readViewport();
-        return old.L === next.L && old.S === next.S && old.framed === next.framed ? old : next;
+        const same =
+          old.L === next.L &&
+          old.S === next.S &&
+          old.framed === next.framed &&
+          old.coarsePointer === next.coarsePointer;
+        return same ? old : next;
       });
     const pointer = coarseQuery();
     window.addEventListener('resize', reread);
