@@ -1,7 +1,18 @@
 import type { ImagePicker, ImageSource, PickedImage } from '../types';
+import { isCompleteImage } from './imageComplete';
 
-/** Whether the browser can decode the file as a picture. */
+/**
+ * Whether the browser can decode the file as a whole picture. A file cut short decodes
+ * without an error (the missing part drawn blank), so its structure is checked as well.
+ */
 export async function isDecodableImage(file: Blob): Promise<boolean> {
+  if (!(await decodes(file))) return false;
+  const complete = isCompleteImage(new Uint8Array(await file.arrayBuffer()));
+  if (!complete) console.warn('error: the picked picture is incomplete and was refused');
+  return complete;
+}
+
+async function decodes(file: Blob): Promise<boolean> {
   try {
     // A tiny target keeps a huge photo from being held at full size just to check it.
     const bitmap = await createImageBitmap(file, {
@@ -30,21 +41,35 @@ export async function isDecodableImage(file: Blob): Promise<boolean> {
 export interface WebPickerDeps {
   doc?: Document;
   decodable?: (file: Blob) => Promise<boolean>;
-  /** How long after the window regains focus a pick with no file counts as cancelled. */
+  /**
+   * Where the browser never says that its chooser was cancelled: how long after the window
+   * regains focus a pick with no file counts as cancelled. Long, because a cloud photo or a
+   * large camera shot can arrive well after the chooser has closed.
+   */
   focusGraceMs?: number;
 }
 
+/** A minute: far beyond any provider seen delivering a picture after its chooser closed. */
+const FOCUS_GRACE_MS = 60_000;
+
 /**
  * Picks through a hidden file input: the gallery as any image, the camera with the rear
- * camera preferred. A cancelled pick, or a file that is no picture, yields nothing.
+ * camera preferred. A cancelled pick, or a file that is not a whole picture, yields nothing.
+ * The input's `cancel` event says that the chooser was closed without a file; only until
+ * the browser has shown that it sends one, a pick still empty long after the window got its
+ * focus back counts as cancelled too.
  */
 export function createWebPicker({
   doc = document,
   decodable = isDecodableImage,
-  focusGraceMs = 1500,
+  focusGraceMs = FOCUS_GRACE_MS,
 }: WebPickerDeps = {}): ImagePicker {
+  let cancelEventSeen = false;
+  // The pick still waiting for its file; a new pick ends it, as the chooser it came from is gone.
+  let dropPending: (() => void) | undefined;
   return {
     pick(source: ImageSource): Promise<PickedImage | undefined> {
+      dropPending?.();
       return new Promise((resolve, reject) => {
         const win = doc.defaultView ?? window;
         const input = doc.createElement('input');
@@ -70,6 +95,7 @@ export function createWebPicker({
           clearTimeout(graceTimer);
           win.removeEventListener('focus', onFocus);
           input.remove();
+          if (dropPending === cancel) dropPending = undefined;
         };
         const cancel = () => {
           if (done) return;
@@ -77,13 +103,16 @@ export function createWebPicker({
           resolve(undefined);
         };
         const onFocus = () => {
-          // The window gets focus back when the chooser closes; a change event, if any, follows soon.
+          if (cancelEventSeen) return;
           clearTimeout(graceTimer);
           graceTimer = setTimeout(() => {
             if (!input.files?.length) cancel();
           }, focusGraceMs);
         };
-        input.addEventListener('cancel', cancel);
+        input.addEventListener('cancel', () => {
+          cancelEventSeen = true;
+          cancel();
+        });
         input.addEventListener('change', () => {
           if (done) return;
           const file = input.files?.[0];
@@ -94,6 +123,7 @@ export function createWebPicker({
             reject,
           );
         });
+        dropPending = cancel;
         doc.body.appendChild(input);
         // Listen for the focus only once the chooser has had time to take it away.
         setTimeout(() => {
