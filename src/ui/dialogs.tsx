@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import type { ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { palette } from './palette';
 import { addModal, closeModal, newId, removeModal, useLayers, type ModalLayer } from '../nav/layers';
 import { modalContainer } from './modalContainer';
@@ -41,6 +41,68 @@ export function showSheet<T>(render: (close: Close<T>) => ReactNode, opts: Modal
   return open<T>('sheet', render, opts);
 }
 
+/**
+ * Names a dialog that has no title for assistive technology (a dialog with a DialogTitle is
+ * named by it).
+ */
+export function useDialogName(name: string) {
+  const setName = useContext(DialogNameContext);
+  useLayoutEffect(() => {
+    setName?.(name);
+    return () => setName?.(undefined);
+  }, [setName, name]);
+}
+
+const DialogNameContext = createContext<((name: string | undefined) => void) | null>(null);
+
+function ModalDialog({ m, close, dismiss }: { m: ModalLayer; close: Close<unknown>; dismiss: () => void }) {
+  const [name, setName] = useState<string | undefined>();
+  const { background: bg, radius } = m.paper;
+  return (
+    <Dialog
+      open={m.open}
+      onClose={dismiss}
+      container={modalContainer}
+      slotProps={{
+        transition: { onExited: () => removeModal(m.id) },
+        paper: {
+          sx: { background: bg, borderRadius: radius !== undefined ? `${radius}px` : undefined },
+          'aria-label': name,
+        },
+      }}
+    >
+      <DialogNameContext.Provider value={setName}>{m.render(close)}</DialogNameContext.Provider>
+    </Dialog>
+  );
+}
+
+/** Lets a sheet's title band name its sheet for assistive technology. */
+export const SheetTitleContext = createContext<{ id: string; announce: (titled: boolean) => void } | null>(
+  null,
+);
+
+/** A bottom sheet, named by its title band, or as a set of choices where it has none. */
+function Sheet({ m, close, dismiss }: { m: ModalLayer; close: Close<unknown>; dismiss: () => void }) {
+  const [titled, setTitled] = useState(false);
+  const id = `qb-sheet-${m.id}-title`;
+  const title = useMemo(() => ({ id, announce: setTitled }), [id]);
+  const name = titled ? { 'aria-labelledby': id } : { 'aria-label': 'Choices' };
+  return (
+    <Drawer
+      anchor="bottom"
+      open={m.open}
+      onClose={dismiss}
+      container={modalContainer}
+      slotProps={{
+        transition: { onExited: () => removeModal(m.id) },
+        paper: { sx: { background: m.paper.background ?? palette.white }, ...name } as object,
+      }}
+    >
+      <SheetTitleContext.Provider value={title}>{m.render(close)}</SheetTitleContext.Provider>
+    </Drawer>
+  );
+}
+
 /** Draws the open dialogs and sheets, in the order they were opened. */
 export function ModalHost() {
   const { modals } = useLayers();
@@ -49,40 +111,8 @@ export function ModalHost() {
       {modals.map((m) => {
         const close = (value?: unknown) => closeModal(m.id, value);
         const dismiss = () => closeModal(m.id, undefined);
-        const { background: bg, radius } = m.paper;
-        if (m.kind === 'sheet') {
-          return (
-            <Drawer
-              key={m.id}
-              anchor="bottom"
-              open={m.open}
-              onClose={dismiss}
-              container={modalContainer}
-              slotProps={{
-                transition: { onExited: () => removeModal(m.id) },
-                paper: { sx: { background: bg ?? palette.white } },
-              }}
-            >
-              {m.render(close)}
-            </Drawer>
-          );
-        }
-        return (
-          <Dialog
-            key={m.id}
-            open={m.open}
-            onClose={dismiss}
-            container={modalContainer}
-            slotProps={{
-              transition: { onExited: () => removeModal(m.id) },
-              paper: {
-                sx: { background: bg, borderRadius: radius !== undefined ? `${radius}px` : undefined },
-              },
-            }}
-          >
-            {m.render(close)}
-          </Dialog>
-        );
+        if (m.kind === 'sheet') return <Sheet key={m.id} m={m} close={close} dismiss={dismiss} />;
+        return <ModalDialog key={m.id} m={m} close={close} dismiss={dismiss} />;
       })}
     </>
   );
