@@ -4,8 +4,8 @@ import BlockIcon from '@mui/icons-material/Block';
 import DoneIcon from '@mui/icons-material/Done';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { memo, type CSSProperties, type ReactNode } from 'react';
+import { Bubble, PictureBox, Side, tapProps, textBlock } from '../ui/chatParts';
 import { palette } from '../ui/palette';
-import { pressable } from '../ui/pressable';
 import {
   DeliveryState,
   Direction,
@@ -19,19 +19,7 @@ import {
 /** A tap on a row's bubble or card; the screen finds the entry's current number from the row. */
 export type RowTap = (row: DisplayRow) => void;
 
-const textBlock: CSSProperties = {
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-  wordBreak: 'normal',
-};
-
-function tapProps(
-  row: DisplayRow,
-  onTap: RowTap | undefined,
-): Partial<ReturnType<typeof pressable>> & { style?: CSSProperties } {
-  if (!onTap) return {};
-  return { ...pressable(() => onTap(row)), style: { cursor: 'pointer' } };
-}
+const tapOn = (row: DisplayRow, onTap: RowTap | undefined) => (onTap ? () => onTap(row) : undefined);
 
 function Tick({ state, size }: { state: DeliveryState; size: number }) {
   const style: CSSProperties = {
@@ -76,24 +64,9 @@ function DeliveryMark({
   );
 }
 
-function Side({ direction, children }: { direction: Direction; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: direction === Direction.received ? 'flex-start' : 'flex-end',
-        alignItems: 'flex-start',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
   const { L, S, direction, deleted, text, time, state, sameAsBefore, edited } = row;
   const fontSize = L / 42.5;
-  const tap = tapProps(row, onTap);
   const line: ReactNode = deleted ? (
     <span style={{ color: palette.grey500, fontStyle: 'italic' }}>
       <BlockIcon
@@ -116,23 +89,19 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
     </span>
   );
   return (
-    <Side direction={direction}>
-      <div
-        {...tap}
+    <Side end={direction === Direction.sent}>
+      <Bubble
+        onTap={tapOn(row, onTap)}
         data-row="text"
         data-direction={direction}
-        style={{
-          ...tap.style,
+        look={{
           maxWidth: S / 1.44,
-          minWidth: 0,
-          background: direction === Direction.received ? palette.white : palette.classicSent,
-          borderRadius: 5,
+          fill: direction === Direction.received ? palette.white : palette.classicSent,
+          radius: 5,
           margin: `${sameAsBefore ? L / 640 : (5 * L) / 640}px ${S / 360}px ${L / 640}px`,
           padding: `${L / 160}px ${S / 90}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
         }}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
       >
         <div dir="auto" style={{ ...textBlock, fontSize, paddingLeft: edited ? 0 : 5, maxWidth: '100%' }}>
           {line}
@@ -146,7 +115,7 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
           <span style={{ width: S / 90, flex: 'none' }} />
           {direction === Direction.sent && !deleted ? <DeliveryMark state={state} L={L} S={S} /> : null}
         </div>
-      </div>
+      </Bubble>
     </Side>
   );
 }
@@ -155,42 +124,25 @@ function PhotoMessageRow({ row, onTap }: { row: PhotoRow; onTap?: RowTap }) {
   const { L, S, direction, picture, caption, time, state, edited } = row;
   const fill = direction === Direction.received ? palette.white : palette.classicSent;
   const maxWidth = (S * 225) / 360;
-  const tap = tapProps(row, onTap);
   const inner: CSSProperties = { background: fill, borderRadius: 5 };
   return (
-    <Side direction={direction}>
-      <div
-        {...tap}
+    <Side end={direction === Direction.sent}>
+      <Bubble
+        onTap={tapOn(row, onTap)}
         data-row="photo"
         data-direction={direction}
-        style={{
-          ...tap.style,
-          margin: 1,
-          maxWidth,
-          background: fill,
-          borderRadius: 15,
-          padding: 5,
-        }}
+        look={{ maxWidth, fill, radius: 15, margin: 1, padding: 5 }}
+        // A photo bubble never holds more than its boxes, so it keeps its content's width.
+        style={{ minWidth: undefined }}
       >
         <div style={{ ...inner, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div
-            style={{
-              ...inner,
-              width: Math.min((S * 250) / 360, maxWidth - 10),
-              height: (L * 200) / 640,
-              overflow: 'hidden',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <img
-              src={picture.url}
-              alt=""
-              decoding="async"
-              draggable={false}
-              style={{ width: '100%', height: 'auto', display: 'block', flex: 'none' }}
-            />
-          </div>
+          <PictureBox
+            picture={picture}
+            width={Math.min((S * 250) / 360, maxWidth - 10)}
+            height={(L * 200) / 640}
+            fit="width"
+            style={inner}
+          />
           <div
             dir="auto"
             style={{
@@ -220,14 +172,14 @@ function PhotoMessageRow({ row, onTap }: { row: PhotoRow; onTap?: RowTap }) {
             {direction === Direction.sent ? <DeliveryMark state={state} L={L} S={S} top={L / 128} /> : null}
           </div>
         </div>
-      </div>
+      </Bubble>
     </Side>
   );
 }
 
 function DividerMessageRow({ row, onTap }: { row: DividerRow; onTap?: RowTap }) {
   const { L, S, text } = row;
-  const tap = tapProps(row, onTap);
+  const tap = tapProps(tapOn(row, onTap));
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div

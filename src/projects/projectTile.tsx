@@ -47,7 +47,7 @@ export function tileStyle(L: number, S: number): CSSProperties {
 
 /**
  * One library tile: thumbnail, name, size and time. The list draws tiles only near the
- * screen, so a tile's thumbnail is decoded while it is drawn and let go when it is not. It follows a horizontal drag over a red
+ * screen; a tile's thumbnail comes from a small cache of decoded pictures or is decoded. It follows a horizontal drag over a red
  * strip with a bin on the uncovered side; dragged far enough it slides out, its place
  * closes, and `onDismissed` tells the list.
  */
@@ -152,7 +152,13 @@ export const ProjectTile = memo(function ProjectTile({
               if (!moved.current && !gone.current) onOpen(item);
             }}
           >
-            <Thumbnail path={item.path} width={thumbW} height={thumbH} onScreen={onScreen} />
+            <Thumbnail
+              path={item.path}
+              version={`${item.size}:${item.modified.getTime()}`}
+              width={thumbW}
+              height={thumbH}
+              onScreen={onScreen}
+            />
             <span className="qb-tile-text">
               <span className="qb-tile-name">{item.name}</span>
               <span className="qb-tile-line">

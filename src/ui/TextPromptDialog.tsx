@@ -32,6 +32,8 @@ export interface TextPromptDialogProps {
   look?: keyof typeof looks;
   /** Controls under the field; `fill` puts a text into the field. */
   extra?: (fill: (text: string) => void) => ReactNode;
+  /** Up to three lines, Enter starting a new one; otherwise one line that Enter saves. */
+  multiline?: boolean;
 }
 
 /**
@@ -45,6 +47,7 @@ export function TextPromptDialog({
   outline = palette.primary,
   look = 'editor',
   extra,
+  multiline = false,
 }: TextPromptDialogProps) {
   const [text, setText] = useState('');
   const style = looks[look];
@@ -70,9 +73,13 @@ export function TextPromptDialog({
           onChange={(e) => setText(e.target.value)}
           radius={10}
           outline={outline}
-          slotProps={{ htmlInput: { 'aria-label': fieldLabel, enterKeyHint: style.enterKeyHint } }}
+          multiline={multiline}
+          maxRows={multiline ? 3 : undefined}
+          slotProps={{
+            htmlInput: { 'aria-label': fieldLabel, enterKeyHint: multiline ? 'enter' : style.enterKeyHint },
+          }}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') save();
+            if (e.key === 'Enter' && !multiline) save();
           }}
           sx={{ mt: style.fieldGap }}
         />

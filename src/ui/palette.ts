@@ -43,4 +43,11 @@ export const palette = {
   classicMic: '#075E54',
   classicSent: '#E4FDC6',
   classicDivider: '#E0F3FA',
+  // social templates
+  /** The header dot of a contact that is "active now". */
+  activeGreen: '#78DE45',
+  /** Sent text bubble of template 2; the text-field look-alike of template 3's message bar. */
+  socialSentFill: '#EFEFEF',
+  /** Received text bubble of template 3. */
+  messengerReceivedFill: '#F0F0F0',
 } as const;

@@ -29,11 +29,13 @@ export function SheetTitle({
   L,
   font = balsamiq,
   letterSpacing = 1.3,
+  background = palette.primary,
 }: {
   title: string;
   L: number;
   font?: string;
   letterSpacing?: number;
+  background?: string;
 }) {
   const slot = useContext(SheetTitleContext);
   useLayoutEffect(() => {
@@ -47,7 +49,7 @@ export function SheetTitle({
       sx={{
         height: L / 16,
         width: '100%',
-        background: palette.primary,
+        background,
         color: palette.white,
         display: 'flex',
         alignItems: 'center',
