@@ -44,6 +44,30 @@ test.describe('picking a picture', () => {
       await picker.setFiles(fixture('hill.png'));
       await expect(editor.composer.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
     });
+
+    test('where no cancel event comes, a pick still empty a minute after the focus came back is cancelled', async ({
+      app,
+    }) => {
+      const { page } = app;
+      const editor = await ClassicEditor.open(app);
+      await editor.openPhotoComposer();
+      await editor.composer.getByRole('button', { name: 'Click to Choose Image' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose Image from Gallery' }).click();
+      await chooser;
+      await page.clock.runFor(50);
+      await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+      await page.clock.runFor(30_000);
+      // Still waiting for a slow provider...
+      await expect(page.locator('input[type=file]')).toHaveCount(1);
+      // ...but not for ever.
+      await page.clock.runFor(31_000);
+      await expect(page.locator('input[type=file]')).toHaveCount(0);
+      await expect(editor.composer.getByText('No image choosen')).toBeVisible();
+      // The composer goes on as before: the next pick is taken.
+      await editor.pickFromGallery(fixture('hill.png'));
+      await expect(editor.composer.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
+    });
   });
 
   test('a JPEG cut short is refused like a cancel; the whole one is taken', async ({ app }) => {
