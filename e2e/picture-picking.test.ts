@@ -75,13 +75,13 @@ test.describe('picking a picture', () => {
     const editor = await ClassicEditor.open(app);
     const jpeg = await makeJpeg(page);
     await editor.openPhotoComposer();
-    const refused = page.waitForEvent('console', (m) => /incomplete/.test(m.text()));
     await editor.pickFromGallery({
       name: 'cut.jpeg',
       mimeType: 'image/jpeg',
       buffer: jpeg.subarray(0, Math.floor(jpeg.length * 0.6)),
     });
-    await refused;
+    // Said in one short line; the composer stays as it was.
+    await expect(page.getByText('That picture is incomplete; choose another', { exact: true })).toBeVisible();
     await expect(editor.composer.getByText('No image choosen')).toBeVisible();
     await expect(editor.composer.getByRole('img', { name: 'Chosen picture' })).toHaveCount(0);
 

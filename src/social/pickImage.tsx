@@ -2,9 +2,12 @@
 // image picker. The picture is the picked file itself, shown through an object URL: never
 // copied or re-encoded.
 import type { ReactNode } from 'react';
-import { platform, type ImageSource, type PickedImage } from '../platform';
+import { IncompletePicture, platform, type ImageSource, type PickedImage } from '../platform';
+import { showMessage } from '../ui/messages';
 import { showSheet, type Close } from '../ui/dialogs';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
+
+const INCOMPLETE_PICTURE = 'That picture is incomplete; choose another';
 
 /** Resolves with the picked picture, or undefined when the user cancelled. Rejects when the picker fails. */
 export function getGalleryImage(): Promise<PickedImage | undefined> {
@@ -59,6 +62,8 @@ export async function choosePicture(
     return await pick(source);
   } catch (e) {
     console.log('error: ', e);
+    // Refused like a cancel; unlike a failed picker, the user can pick another.
+    if (e instanceof IncompletePicture) showMessage(INCOMPLETE_PICTURE);
     return undefined;
   }
 }

@@ -1,15 +1,25 @@
 import type { ImagePicker, ImageSource, PickedImage } from '../types';
 import { isCompleteImage } from './imageComplete';
 
+/** A picked file that decodes only in part (cut short): refused like a cancel, and said so. */
+export class IncompletePicture extends Error {
+  constructor(name: string) {
+    super(`the picked picture is not complete: ${name}`);
+    this.name = 'IncompletePicture';
+  }
+}
+
+/** Whether the file's bytes are all there; formats not read for that count as whole. */
+export async function isWholeImage(file: Blob): Promise<boolean> {
+  return isCompleteImage(new Uint8Array(await file.arrayBuffer()));
+}
+
 /**
  * Whether the browser can decode the file as a whole picture. A file cut short decodes
  * without an error (the missing part drawn blank), so its structure is checked as well.
  */
 export async function isDecodableImage(file: Blob): Promise<boolean> {
-  if (!(await decodes(file))) return false;
-  const complete = isCompleteImage(new Uint8Array(await file.arrayBuffer()));
-  if (!complete) console.warn('error: the picked picture is incomplete and was refused');
-  return complete;
+  return (await decodes(file)) && (await isWholeImage(file));
 }
 
 async function decodes(file: Blob): Promise<boolean> {
@@ -41,6 +51,7 @@ async function decodes(file: Blob): Promise<boolean> {
 export interface WebPickerDeps {
   doc?: Document;
   decodable?: (file: Blob) => Promise<boolean>;
+  whole?: (file: Blob) => Promise<boolean>;
   /**
    * Where the browser never says that its chooser was cancelled: how long after the window
    * regains focus a pick with no file counts as cancelled. Long, because a cloud photo or a
@@ -54,14 +65,16 @@ const FOCUS_GRACE_MS = 60_000;
 
 /**
  * Picks through a hidden file input: the gallery as any image, the camera with the rear
- * camera preferred. A cancelled pick, or a file that is not a whole picture, yields nothing.
+ * camera preferred. A cancelled pick, or a file that is no picture, yields nothing; a picture
+ * cut short fails with IncompletePicture, so that the caller can say so.
  * The input's `cancel` event says that the chooser was closed without a file; only until
  * the browser has shown that it sends one, a pick still empty long after the window got its
  * focus back counts as cancelled too.
  */
 export function createWebPicker({
   doc = document,
-  decodable = isDecodableImage,
+  decodable = decodes,
+  whole = isWholeImage,
   focusGraceMs = FOCUS_GRACE_MS,
 }: WebPickerDeps = {}): ImagePicker {
   let cancelEventSeen = false;
@@ -118,10 +131,11 @@ export function createWebPicker({
           const file = input.files?.[0];
           cleanup();
           if (!file) return resolve(undefined);
-          decodable(file).then(
-            (ok) => resolve(ok ? { file, url: URL.createObjectURL(file), name: file.name } : undefined),
-            reject,
-          );
+          void (async () => {
+            if (!(await decodable(file))) return resolve(undefined);
+            if (!(await whole(file))) return reject(new IncompletePicture(file.name));
+            resolve({ file, url: URL.createObjectURL(file), name: file.name });
+          })().catch(reject);
         });
         dropPending = cancel;
         doc.body.appendChild(input);
