@@ -9,6 +9,15 @@ import { SheetChoice, SheetTitle } from '../ui/sheets';
 
 const INCOMPLETE_PICTURE = 'That picture is incomplete; choose another';
 
+/**
+ * A failed pick ends with the caller's state as it was. A picture cut short is refused like
+ * a cancel and, unlike a failed picker, said: the user can pick another.
+ */
+export function sayPickFailure(e: unknown) {
+  console.log('error: ', e);
+  if (e instanceof IncompletePicture) showMessage(INCOMPLETE_PICTURE);
+}
+
 /** Resolves with the picked picture, or undefined when the user cancelled. Rejects when the picker fails. */
 export function getGalleryImage(): Promise<PickedImage | undefined> {
   return platform().picker.pick('gallery');
@@ -61,9 +70,7 @@ export async function choosePicture(
   try {
     return await pick(source);
   } catch (e) {
-    console.log('error: ', e);
-    // Refused like a cancel; unlike a failed picker, the user can pick another.
-    if (e instanceof IncompletePicture) showMessage(INCOMPLETE_PICTURE);
+    sayPickFailure(e);
     return undefined;
   }
 }
