@@ -201,8 +201,17 @@ function Welcome() {
         data-testid="welcome-body"
         sx={{ position: 'relative', flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto' }}
       >
-        <CurvePainter />
-        <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* The band spans the column, so a column taller than the window keeps its tagline on it. */}
+        <Box
+          sx={{
+            position: 'relative',
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <CurvePainter />
           {gap((L * 10) / 640)}
           <Box sx={{ display: 'flex', flex: 'none' }}>
             <Box
