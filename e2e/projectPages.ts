@@ -17,7 +17,7 @@ export const tiles = (page: Page) => page.locator('.qb-tile');
 /** From the welcome page: "SAVED PROJECT", until the library is up. */
 export async function openLibrary(page: Page) {
   await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
-  await expect(page.getByRole('heading', { name: 'SAVED PROJECTS' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'SAVED PROJECTS', exact: true })).toBeVisible();
 }
 
 /** From the welcome page: the library, then the tile of that name (the first one if none is given). */
