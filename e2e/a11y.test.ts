@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { ClassicEditor } from './classicEditor';
+import { openLibrary, saveFromPreview, tiles } from './projectPages';
 
 // Every screen, as a screen reader or keyboard user meets it: axe finds nothing serious.
 // The palette's contrast is the design's own and is left out.
@@ -114,20 +115,17 @@ test.describe('accessibility', () => {
   test('the library and a project page', async ({ app, page, storage }) => {
     const editor = await ClassicEditor.open(app);
     await editor.confirm();
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('Saved Successfully', { exact: true })).toBeVisible();
-    await app.settle();
+    await saveFromPreview(app);
     // Back to the welcome screen: the end screen, the editor, the chooser.
     for (let i = 0; i < 3; i += 1) {
       await app.back();
       await app.settle();
     }
     expect((await storage.list('projects')).length).toBe(1);
-    await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
-    await expect(heading(page, 'SAVED PROJECTS')).toBeVisible();
-    await expect(page.locator('.qb-tile')).toHaveCount(1);
+    await openLibrary(page);
+    await expect(tiles(page)).toHaveCount(1);
     await expectAccessible(app, 'the library');
-    await page.locator('.qb-tile').click();
+    await tiles(page).click();
     await expect(page.getByRole('button', { name: 'Rename' })).toBeVisible();
     await expectAccessible(app, 'the project page');
   });

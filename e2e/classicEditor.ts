@@ -1,14 +1,12 @@
 // Driving the classic editor the way a user does, for the classic*.test.ts files.
-import type { Locator, Page } from '@playwright/test';
 import { decodePng, expect, type App, type Storage } from './fixtures';
+import { differingShare, EditorPage } from './editorPage';
 
 export const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).pathname;
 
-export class ClassicEditor {
-  constructor(readonly app: App) {}
-
-  get page(): Page {
-    return this.app.page;
+export class ClassicEditor extends EditorPage {
+  constructor(readonly app: App) {
+    super(app.page);
   }
 
   static async open(app: App) {
@@ -26,25 +24,6 @@ export class ClassicEditor {
     await expect(editor.region).toBeVisible();
     await expect(page.getByRole('button', { name: 'CONFIRM', exact: true })).toBeVisible();
     return editor;
-  }
-
-  get region(): Locator {
-    return this.page.locator('[data-capture-region]').last();
-  }
-  get rows(): Locator {
-    return this.region.locator('[data-row]');
-  }
-  row(n: number): Locator {
-    return this.rows.nth(n - 1);
-  }
-  /** The open composer page (text or photo). */
-  get composer(): Locator {
-    return this.page.getByRole('dialog', { name: /^Add (Text|Photo)$/ });
-  }
-
-  async openAddSheet() {
-    await this.page.getByRole('button', { name: 'Add chats' }).click();
-    await expect(this.page.getByText('ADD CHATS')).toBeVisible();
   }
 
   async openTextComposer() {
@@ -131,15 +110,6 @@ export class ClassicEditor {
     await expect(this.rows).toHaveCount(before + 1);
   }
 
-  async addDivider(text: string) {
-    await this.openAddSheet();
-    await this.page.getByRole('button', { name: 'Add Divider' }).click();
-    const dialog = this.page.getByRole('dialog');
-    await dialog.getByLabel('Divider text').fill(text);
-    await dialog.getByRole('button', { name: 'Add Divider' }).click();
-    await expect(dialog).toHaveCount(0);
-  }
-
   /** Taps row n's bubble and waits for the EDIT CHATS sheet. */
   async openEditSheet(n: number) {
     await this.row(n).click();
@@ -161,34 +131,11 @@ export class ClassicEditor {
    * of pixels with a channel more than t/255 apart.
    */
   async captureAgainstScreenshot(storage: Storage) {
-    const shot = decodePng(
-      await this.region.screenshot({ style: '[aria-label="Add chats"] { visibility: hidden !important; }' }),
-    );
+    const shot = await this.screenshot();
     await this.confirm();
     const png = decodePng((await storage.newest('documents')).bytes);
     expect([png.width, png.height]).toEqual([shot.width, shot.height]);
-    const differing = (tolerance: number) => {
-      let count = 0;
-      for (let i = 0; i < png.data.length; i += 4) {
-        const d = Math.max(...[0, 1, 2].map((c) => Math.abs(png.data[i + c] - shot.data[i + c])));
-        if (d > tolerance) count += 1;
-      }
-      return count / (png.width * png.height);
-    };
+    const differing = (tolerance: number) => differingShare(png, shot, tolerance);
     return { png, shot, differing };
-  }
-
-  /** The region's box in CSS pixels, relative to the page. */
-  async regionBox() {
-    const box = await this.region.boundingBox();
-    if (!box) throw new Error('no capture region');
-    return box;
-  }
-
-  /** A locator's box relative to the capture region, in CSS pixels. */
-  async boxInRegion(locator: Locator) {
-    const [r, b] = await Promise.all([this.regionBox(), locator.boundingBox()]);
-    if (!b) throw new Error('not laid out');
-    return { x: b.x - r.x, y: b.y - r.y, width: b.width, height: b.height };
   }
 }

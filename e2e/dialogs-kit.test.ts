@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 import { test, expect, type App, type Storage } from './fixtures';
 import { ClassicEditor } from './classicEditor';
+import { openProject, solidPng } from './projectPages';
 
 // The one-field dialogs and the dialog cards, as the kit gives them to every screen.
 
@@ -18,13 +18,9 @@ const oneFieldDialogs: OneField[] = [
     dialog: 'rename',
     async open(app, storage) {
       const { page } = app;
-      const png = new PNG({ width: 90, height: 160 });
-      png.data.fill(200);
-      await storage.put('projects', [{ name: 'Before.png', bytes: PNG.sync.write(png) }]);
-      await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
-      await page.locator('.qb-tile').filter({ hasText: 'Before.png' }).click();
+      await storage.put('projects', [{ name: 'Before.png', bytes: solidPng(0xc8c8c8c8) }]);
+      await openProject(app, 'Before.png');
       await expect(page.getByRole('heading', { name: 'Before.png' })).toBeVisible();
-      await app.settle();
       await page.getByRole('button', { name: 'Rename' }).click();
       return { field: 'New name' };
     },

@@ -250,6 +250,11 @@ export class Storage {
     return this.run({ op: 'list', folder });
   }
 
+  /** The same entries sorted by name: for comparing what is there whatever order the file system keeps. */
+  async sorted(folder: Folder): Promise<string[]> {
+    return (await this.list(folder)).sort();
+  }
+
   /** A file's bytes, or undefined when there is no such file. */
   async read(folder: Folder, name: string): Promise<Buffer | undefined> {
     const b64 = await this.run<string | undefined>({ op: 'read', folder, name });

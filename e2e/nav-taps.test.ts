@@ -8,6 +8,17 @@ import { normalMotion, slowMotion } from './motion';
 
 const pages = (page: Page) => page.locator('.qb-page');
 
+/** Waits until the top page has a motion under way. */
+async function untilTopPageMoves(page: Page) {
+  await expect
+    .poll(() =>
+      pages(page)
+        .last()
+        .evaluate((el) => el.getAnimations().length),
+    )
+    .toBeGreaterThan(0);
+}
+
 function centre(box: { x: number; y: number; width: number; height: number }) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -66,13 +77,7 @@ test.describe('taps during motions', () => {
     const at = centre(await boxOf(menu));
     const cdp = await slowMotion(page);
     await app.back();
-    await expect
-      .poll(() =>
-        pages(page)
-          .last()
-          .evaluate((el) => el.getAnimations().length),
-      )
-      .toBeGreaterThan(0);
+    await untilTopPageMoves(page);
     await page.touchscreen.tap(at.x, at.y);
     await normalMotion(cdp, app);
     await expect(pages(page)).toHaveCount(1);
@@ -90,13 +95,7 @@ test.describe('taps during motions', () => {
     const at = centre(await boxOf(button));
     const cdp = await slowMotion(page);
     await page.touchscreen.tap(at.x, at.y);
-    await expect
-      .poll(() =>
-        pages(page)
-          .last()
-          .evaluate((el) => el.getAnimations().length),
-      )
-      .toBeGreaterThan(0);
+    await untilTopPageMoves(page);
     // The second tap must have a bubble under it, or it would prove nothing.
     const boxes = await editor.rows.evaluateAll((rows) =>
       rows.map((r) => r.getBoundingClientRect().toJSON()),

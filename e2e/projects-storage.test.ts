@@ -1,79 +1,27 @@
 import type { Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 import { test, expect, decodePng, App } from './fixtures';
+import { ClassicEditor } from './classicEditor';
+import {
+  fillableDisk,
+  openLibrary,
+  openProject,
+  rename,
+  saveFromPreview,
+  solidPng as png,
+  tiles,
+} from './projectPages';
 
 // Storage that lasts and says what went wrong: names to the microsecond, saves from two tabs,
 // persistent storage, leftovers of earlier runs, stale library tiles, and the short messages.
 // Projects are real files in the browser's private file system.
 
-type Folder = 'projects' | 'documents';
-
-function png(argb: number, width = 90, height = 160): string {
-  const p = new PNG({ width, height });
-  for (let i = 0; i < width * height; i += 1) {
-    p.data.writeUInt32BE(((argb << 8) | (argb >>> 24)) >>> 0, i * 4);
-  }
-  return PNG.sync.write(p).toString('base64');
-}
-
-async function put(page: Page, folder: Folder, files: { name: string; base64: string }[]) {
-  await page.evaluate(
-    async ({ folder, files }) => {
-      const root = await navigator.storage.getDirectory();
-      const dir = await root.getDirectoryHandle(folder, { create: true });
-      for (const f of files) {
-        const w = await (await dir.getFileHandle(f.name, { create: true })).createWritable();
-        await w.write(Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0)));
-        await w.close();
-      }
-    },
-    { folder, files },
-  );
-}
-
-/** Every entry of a top folder, temporary files included, sorted. */
-function listing(page: Page, folder: Folder): Promise<string[]> {
-  return page.evaluate(async (f) => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(f, { create: true });
-    const names: string[] = [];
-    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    return names.sort();
-  }, folder);
-}
-
-const tiles = (page: Page) => page.locator('.qb-tile');
 const message = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-async function openLibrary(page: Page) {
-  await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
-  await expect(page.getByRole('heading', { name: 'SAVED PROJECTS' })).toBeVisible();
-}
-
+/** From the welcome page: "CREATE NEW", template 1 and "CONFIRM"; resolves with the editor under the preview. */
 async function toPreview(app: App) {
-  const { page } = app;
-  await page.getByRole('button', { name: 'CREATE NEW' }).click();
-  await app.settle();
-  await page.getByRole('button', { name: 'SELECT TEMPLATE #1' }).click();
-  await app.settle();
-  await page.getByRole('button', { name: 'CONFIRM' }).click();
-  await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
-  await app.settle();
-  // The preview shows the picture at once; its working copy is written meanwhile.
-  await expect(page.locator('[aria-busy]')).toHaveCount(0);
-}
-
-/** Saves from the preview; resolves with the end screen's title, the project's name. */
-async function save(page: Page): Promise<string> {
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Saved Successfully', { exact: true })).toBeVisible();
-  return (await page.getByRole('heading').last().textContent()) ?? '';
-}
-
-async function rename(page: Page, text: string) {
-  await page.getByRole('button', { name: 'Rename' }).click();
-  await page.getByRole('textbox', { name: 'New name' }).fill(text);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const editor = await ClassicEditor.open(app);
+  await editor.confirm();
+  return editor;
 }
 
 /**
@@ -110,28 +58,32 @@ test.describe('project names', () => {
   test('carry the microseconds of the high-resolution clock when they are not zero', async ({
     app,
     page,
+    storage,
   }) => {
     await page.addInitScript(installClock);
     await page.reload();
-    await toPreview(app);
+    const editor = await toPreview(app);
     await saveAt(page, at + 0.456);
     await expect(page.getByRole('heading', { name: 'QuipBox2021-03-15T14:22:05.123456' })).toBeVisible();
     await app.back();
     await app.settle();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-    await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
-    await app.settle();
+    await editor.confirm();
     await saveAt(page, at + 1000);
     await expect(
       page.getByRole('heading', { name: 'QuipBox2021-03-15T14:22:06.123', exact: true }),
     ).toBeVisible();
-    expect(await listing(page, 'projects')).toEqual([
+    expect(await storage.sorted('projects')).toEqual([
       'QuipBox2021-03-15T14:22:05.123456.png',
       'QuipBox2021-03-15T14:22:06.123.png',
     ]);
   });
 
-  test('two pages of the app saving at the same instant make two files', async ({ app, page, context }) => {
+  test('two pages of the app saving at the same instant make two files', async ({
+    app,
+    page,
+    context,
+    storage,
+  }) => {
     await context.addInitScript(installClock);
     // A slow disk: each file takes a while to be written, so the two saves overlap.
     await context.addInitScript(() => {
@@ -155,7 +107,7 @@ test.describe('project names', () => {
     await Promise.all([saveAt(page, at + 0.5), saveAt(other, at + 0.5)]);
     await expect(page.getByText('Saved Successfully', { exact: true })).toBeVisible();
     await expect(other.getByText('Saved Successfully', { exact: true })).toBeVisible();
-    const names = await listing(page, 'projects');
+    const names = await storage.sorted('projects');
     expect(names).toHaveLength(2);
     expect(names[0]).toBe('QuipBox2021-03-15T14:22:05.123500.png');
     expect(names[1]).toMatch(/^QuipBox2021-03-15T14:22:05\.123501\.png$/);
@@ -164,11 +116,8 @@ test.describe('project names', () => {
       const title = (await p.getByRole('heading').last().textContent()) ?? '';
       expect(names).toContain(`${title}.png`);
     }
-    const bytes = await page.evaluate(async (n) => {
-      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects');
-      return Array.from(new Uint8Array(await (await (await dir.getFileHandle(n)).getFile()).arrayBuffer()));
-    }, names[1]);
-    expect(decodePng(Buffer.from(bytes)).width).toBe(1080);
+    for (const name of names)
+      expect(decodePng((await storage.read('projects', name))!).width, name).toBe(1080);
     await other.close();
   });
 });
@@ -202,16 +151,15 @@ test.describe('storage that lasts', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'SAVED PROJECT' })).toBeVisible();
     expect(await persistCalls(page)).toBe(0);
-    await toPreview(app);
-    await save(page);
+    const editor = await toPreview(app);
+    await saveFromPreview(app);
     await expect.poll(() => persistCalls(page)).toBe(1);
 
     // Once a run: a second save does not ask again.
     await app.back();
     await app.settle();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-    await app.settle();
-    await save(page);
+    await editor.confirm();
+    await saveFromPreview(app);
     expect(await persistCalls(page)).toBe(1);
 
     await page.reload();
@@ -235,7 +183,7 @@ test.describe('storage that lasts', () => {
     await page.reload();
     await expect.poll(() => persistCalls(page)).toBe(1);
     await toPreview(app);
-    await save(page);
+    await saveFromPreview(app);
     await page.reload();
     await openLibrary(page);
     await expect(tiles(page)).toHaveCount(1);
@@ -245,31 +193,30 @@ test.describe('storage that lasts', () => {
 
 test.describe('leftovers of an earlier run', () => {
   test('temporary files and working copies no page shows are removed on start; projects stay', async ({
-    app,
     page,
     context,
+    storage,
   }) => {
-    void app;
     // Another page of the app shows a preview: its working copy must stay.
     const other = await context.newPage();
     await other.goto('/');
     await toPreview(new App(other));
-    const [shown] = await listing(page, 'documents');
+    const [shown] = await storage.sorted('documents');
     expect(shown).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}\.png$/);
 
-    await put(page, 'projects', [
-      { name: '.quipbox-partial-3f2a', base64: png(0xffff0000) },
-      { name: 'Holiday chat.png', base64: png(0xff00ff00) },
-      { name: '2021-03-15T14:22:05.123456.png', base64: png(0xff0000ff) },
+    await storage.put('projects', [
+      { name: '.quipbox-partial-3f2a', bytes: png(0xffff0000) },
+      { name: 'Holiday chat.png', bytes: png(0xff00ff00) },
+      { name: '2021-03-15T14:22:05.123456.png', bytes: png(0xff0000ff) },
     ]);
-    await put(page, 'documents', [
-      { name: '2021-03-15T14:22:05.123456.png', base64: png(0xff0000ff) },
-      { name: '.quipbox-partial-77aa', base64: png(0xff0000ff) },
+    await storage.put('documents', [
+      { name: '2021-03-15T14:22:05.123456.png', bytes: png(0xff0000ff) },
+      { name: '.quipbox-partial-77aa', bytes: png(0xff0000ff) },
     ]);
     await page.reload();
-    await expect.poll(() => listing(page, 'documents')).toEqual([shown]);
+    await expect.poll(() => storage.sorted('documents')).toEqual([shown]);
     // A project is never touched, whatever its name.
-    expect(await listing(page, 'projects')).toEqual(['2021-03-15T14:22:05.123456.png', 'Holiday chat.png']);
+    expect(await storage.sorted('projects')).toEqual(['2021-03-15T14:22:05.123456.png', 'Holiday chat.png']);
 
     // Once the other preview is gone, its copy goes at the next start too.
     // (The browser lets go of a closed page's holds in its own time: start again until it has.)
@@ -278,15 +225,15 @@ test.describe('leftovers of an earlier run', () => {
       .poll(async () => {
         await page.reload();
         await expect(page.getByRole('button', { name: 'SAVED PROJECT' })).toBeVisible();
-        return listing(page, 'documents');
+        return storage.sorted('documents');
       })
       .toEqual([]);
   });
 });
 
 test.describe('library tiles', () => {
-  test("a stale tile's page shows the picture the tile had, and keeps it", async ({ app, page }) => {
-    await put(page, 'projects', [{ name: 'First.png', base64: png(0xff00ff00, 120, 200) }]);
+  test("a stale tile's page shows the picture the tile had, and keeps it", async ({ app, page, storage }) => {
+    await storage.put('projects', [{ name: 'First.png', bytes: png(0xff00ff00, 120, 200) }]);
     await openLibrary(page);
     const tile = tiles(page).filter({ hasText: 'First.png' });
     await expect(tile.getByRole('img', { name: 'Thumbnail' })).toBeVisible();
@@ -306,18 +253,17 @@ test.describe('library tiles', () => {
     await app.settle();
     await expect(page.getByRole('heading', { name: 'First.png' })).toBeVisible();
     await expect.poll(width).toBe(120);
-    expect(await listing(page, 'projects')).toEqual(['Second.png']);
+    expect(await storage.sorted('projects')).toEqual(['Second.png']);
   });
 
   test('a tile is deleted from the keyboard, by its delete button or the Delete key', async ({
-    app,
     page,
+    storage,
   }) => {
-    void app;
-    await put(page, 'projects', [
-      { name: 'one.png', base64: png(0xffff0000) },
-      { name: 'two.png', base64: png(0xff00ff00) },
-      { name: 'three.png', base64: png(0xff0000ff) },
+    await storage.put('projects', [
+      { name: 'one.png', bytes: png(0xffff0000) },
+      { name: 'two.png', bytes: png(0xff00ff00) },
+      { name: 'three.png', bytes: png(0xff0000ff) },
     ]);
     await openLibrary(page);
     await expect(tiles(page)).toHaveCount(3);
@@ -325,63 +271,49 @@ test.describe('library tiles', () => {
     await remove.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText('You Have made 2 projects on QuipBox', { exact: true })).toBeVisible();
-    expect(await listing(page, 'projects')).toEqual(['one.png', 'three.png']);
+    expect(await storage.sorted('projects')).toEqual(['one.png', 'three.png']);
 
     await tiles(page).filter({ hasText: 'one.png' }).getByRole('button').first().focus();
     await page.keyboard.press('Delete');
     await expect(page.getByText('You Have made 1 project on QuipBox', { exact: true })).toBeVisible();
-    expect(await listing(page, 'projects')).toEqual(['three.png']);
+    expect(await storage.sorted('projects')).toEqual(['three.png']);
   });
 });
 
 test.describe('what went wrong is said', () => {
-  test('a save or a CONFIRM without room says so, and the screen stays', async ({ app, page }) => {
-    await page.addInitScript(() => {
-      const write = FileSystemWritableFileStream.prototype.write;
-      FileSystemWritableFileStream.prototype.write = function (this: FileSystemWritableFileStream, ...args) {
-        if ((window as unknown as { __full?: boolean }).__full) {
-          return Promise.reject(new DOMException('The storage is full', 'QuotaExceededError'));
-        }
-        return write.apply(this, args);
-      };
-    });
+  test('a save or a CONFIRM without room says so, and the screen stays', async ({ app, page, storage }) => {
+    const { full } = await fillableDisk(page);
     await page.reload();
-    await toPreview(app);
-    const full = (on: boolean) =>
-      page.evaluate((v) => ((window as unknown as { __full?: boolean }).__full = v), on);
+    const editor = await toPreview(app);
     await full(true);
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(message(page, 'Not enough storage to save the picture')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
-    expect(await listing(page, 'projects')).toEqual([]);
+    expect(await storage.sorted('projects')).toEqual([]);
 
     await app.back();
     await app.settle();
-    const copies = await listing(page, 'documents');
+    const copies = await storage.sorted('documents');
     // The save's message has had its time: the next one is the CONFIRM's own.
     await expect(page.getByRole('status')).toHaveCount(0);
     await page.getByRole('button', { name: 'CONFIRM' }).click();
     await expect(message(page, 'Not enough storage to save the picture')).toBeVisible();
     await expect(page.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toHaveCount(0);
-    expect(await listing(page, 'documents')).toEqual(copies);
+    expect(await storage.sorted('documents')).toEqual(copies);
 
     // With room again the same editor confirms and saves.
     await full(false);
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-    await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
-    await app.settle();
-    await save(page);
+    await editor.confirm();
+    await saveFromPreview(app);
   });
 
-  test('a refused rename says why and changes nothing', async ({ app, page }) => {
-    await put(page, 'projects', [
-      { name: 'Mine.png', base64: png(0xff00ff00) },
-      { name: 'Taken.png', base64: png(0xffff0000) },
+  test('a refused rename says why and changes nothing', async ({ app, page, storage }) => {
+    await storage.put('projects', [
+      { name: 'Mine.png', bytes: png(0xff00ff00) },
+      { name: 'Taken.png', bytes: png(0xffff0000) },
     ]);
-    await openLibrary(page);
-    await tiles(page).filter({ hasText: 'Mine.png' }).click();
-    await app.settle();
+    await openProject(app, 'Mine.png');
     for (const [name, said] of [
       ['Taken', 'A project with that name already exists'],
       ['.quipbox-partial-Mine', 'A project cannot have that name'],
@@ -390,17 +322,15 @@ test.describe('what went wrong is said', () => {
       await rename(page, name);
       await expect(message(page, said)).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Mine.png' })).toBeVisible();
-      expect(await listing(page, 'projects')).toEqual(['Mine.png', 'Taken.png']);
+      expect(await storage.sorted('projects')).toEqual(['Mine.png', 'Taken.png']);
     }
   });
 
   test.describe('without a share sheet for files', () => {
     test.use({ shareFiles: false });
-    test('a share that became a download says where the picture went', async ({ app, page }) => {
-      await put(page, 'projects', [{ name: 'Holiday chat.png', base64: png(0xff00ff00) }]);
-      await openLibrary(page);
-      await tiles(page).first().click();
-      await app.settle();
+    test('a share that became a download says where the picture went', async ({ app, page, storage }) => {
+      await storage.put('projects', [{ name: 'Holiday chat.png', bytes: png(0xff00ff00) }]);
+      await openProject(app);
       const download = page.waitForEvent('download');
       await page.getByRole('button', { name: 'Share' }).click();
       expect((await download).suggestedFilename()).toBe('project.png');

@@ -1,29 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 import { test, expect, decodePng, type App } from './fixtures';
 import { ClassicEditor } from './classicEditor';
+import {
+  fillableDisk,
+  openLibrary,
+  openProject,
+  rename,
+  saveFromPreview,
+  solidPng as png,
+  tiles,
+} from './projectPages';
 
 // Projects are real files in the browser's private file system (the storage fixture).
 
-function pngBytes(width: number, height: number, argb: number): Buffer {
-  const png = new PNG({ width, height });
-  for (let i = 0; i < width * height; i += 1) {
-    png.data[i * 4] = (argb >> 16) & 255;
-    png.data[i * 4 + 1] = (argb >> 8) & 255;
-    png.data[i * 4 + 2] = argb & 255;
-    png.data[i * 4 + 3] = (argb >>> 24) & 255;
-  }
-  return PNG.sync.write(png);
-}
-
-const png = (argb: number, width = 90, height = 160) => pngBytes(width, height, argb);
-
-async function openLibrary(page: Page) {
-  await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
-  await expect(page.getByRole('heading', { name: 'SAVED PROJECTS' })).toBeVisible();
-}
-
-const tiles = (page: Page) => page.locator('.qb-tile');
 const tileNames = (page: Page) => tiles(page).locator('.qb-tile-name').allTextContents();
 /** Each tile's size and time texts. */
 const tileTexts = (page: Page) => tiles(page).locator('.qb-tile-line').allInnerTexts();
@@ -48,15 +37,6 @@ async function swipe(app: App, target: Locator, dx: number, release = true) {
   }
   if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   return cdp;
-}
-
-async function rename(page: Page, text: string) {
-  await page.getByRole('button', { name: 'Rename' }).click();
-  const field = page.getByRole('textbox', { name: 'New name' });
-  await expect(field).toHaveValue('');
-  await field.fill(text);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 test.describe('saved projects library', () => {
@@ -91,7 +71,7 @@ test.describe('saved projects library', () => {
     await expect(page.getByText('You Have made 2 projects on QuipBox', { exact: true })).toBeVisible();
     expect(await tileNames(page)).toEqual([expected[0], expected[2]]);
     expect(await storage.read('projects', middle)).toBeUndefined();
-    expect((await storage.list('projects')).sort()).toEqual([expected[0], expected[2], 'inner'].sort());
+    expect(await storage.sorted('projects')).toEqual([expected[0], expected[2], 'inner'].sort());
     // The others keep their own pictures, sizes and times.
     const { [middle]: _gone, ...rest } = thumbsBefore;
     void _gone;
@@ -246,9 +226,7 @@ test.describe('project page', () => {
       { name: 'QuipBox2021-03-15T14:22:05.123.png', bytes: png(0xff00ff00, 120, 200) },
       { name: 'Taken.png', bytes: png(0xffff0000) },
     ]);
-    await openLibrary(page);
-    await tiles(page).filter({ hasText: 'QuipBox2021-03-15T14:22:05.123.png' }).click();
-    await app.settle();
+    await openProject(app, 'QuipBox2021-03-15T14:22:05.123.png');
     await expect(page.getByRole('heading', { name: 'QuipBox2021-03-15T14:22:05.123.png' })).toBeVisible();
     const picture = page.getByRole('img', { name: 'Project' });
     await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(120);
@@ -282,7 +260,7 @@ test.describe('project page', () => {
     await expect(tiles(page).filter({ hasText: 'QuipBox2021-03-15T14:22:05.123.png' })).toHaveCount(1);
     await swipe(app, tiles(page).filter({ hasText: 'QuipBox2021-03-15T14:22:05.123.png' }), -250);
     await expect(page.getByText('You Have made 1 project on QuipBox', { exact: true })).toBeVisible();
-    expect((await storage.list('projects')).sort()).toEqual(['Holiday chat.png', 'Taken.png']);
+    expect(await storage.sorted('projects')).toEqual(['Holiday chat.png', 'Taken.png']);
   });
 
   test('refused names, a dismissed dialog and an existing name change nothing', async ({
@@ -295,16 +273,14 @@ test.describe('project page', () => {
       { name: 'Taken.png', bytes: png(0xffff0000) },
     ]);
     const mine = await storage.read('projects', 'Mine.png');
-    await openLibrary(page);
-    await tiles(page).filter({ hasText: 'Mine.png' }).click();
-    await app.settle();
+    await openProject(app, 'Mine.png');
     const title = page.getByRole('heading', { name: 'Mine.png' });
     await expect(title).toBeVisible();
 
     for (const bad of ['Taken', '../x', '..', '.', '', 'a/b', 'a\\b']) {
       await rename(page, bad);
       await expect(title).toBeVisible();
-      expect((await storage.list('projects')).sort(), bad).toEqual(['Mine.png', 'Taken.png']);
+      expect(await storage.sorted('projects'), bad).toEqual(['Mine.png', 'Taken.png']);
     }
     expect(await storage.read('projects', 'Mine.png')).toEqual(mine);
 
@@ -313,7 +289,7 @@ test.describe('project page', () => {
     await app.back();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(title).toBeVisible();
-    expect((await storage.list('projects')).sort()).toEqual(['Mine.png', 'Taken.png']);
+    expect(await storage.sorted('projects')).toEqual(['Mine.png', 'Taken.png']);
     // The page still works: its path is unchanged.
     await rename(page, 'Still mine');
     await expect(page.getByRole('heading', { name: 'Still mine', exact: true })).toBeVisible();
@@ -327,9 +303,7 @@ test.describe('project page', () => {
   }) => {
     await storage.put('projects', [{ name: 'start.png', bytes: png(0xff123456) }]);
     const bytes = await storage.read('projects', 'start.png');
-    await openLibrary(page);
-    await tiles(page).first().click();
-    await app.settle();
+    await openProject(app);
     for (const name of ['  two  spaces ', 'Crème brûlée à la café', '😀 party 🎉', 'y'.repeat(200)]) {
       await rename(page, name);
       await expect(page.getByRole('heading', { name, exact: true })).toBeAttached();
@@ -343,9 +317,7 @@ test.describe('sharing without file sharing', () => {
   test.use({ shareFiles: false });
   test('downloads the picture as project.png', async ({ app, page, storage }) => {
     await storage.put('projects', [{ name: 'Holiday chat.png', bytes: png(0xff00ff00) }]);
-    await openLibrary(page);
-    await tiles(page).first().click();
-    await app.settle();
+    await openProject(app);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).click();
     const file = await download;
@@ -360,19 +332,6 @@ test.describe('sharing without file sharing', () => {
 });
 
 // ---- From the classic editor ----
-
-const PROJECT_NAME = /^QuipBox\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
-
-/** Saves from the preview and waits for the end screen; resolves with the project's name. */
-async function saveFromPreview(app: App): Promise<string> {
-  const { page } = app;
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Saved Successfully', { exact: true })).toBeVisible();
-  await app.settle();
-  const title = (await page.getByRole('heading').last().textContent()) ?? '';
-  expect(title).toMatch(PROJECT_NAME);
-  return title;
-}
 
 test.describe('save from the classic editor', () => {
   test('saves a PNG of the canvas, shows it on the end screen, renames, shares and saves again', async ({
@@ -391,7 +350,7 @@ test.describe('save from the classic editor', () => {
     const picture = decodePng(bytes);
     expect(picture.width).toBe(Math.round(region!.width * 3));
     expect(picture.height).toBe(Math.round(region!.height * 3));
-    const [workingCopy] = (await storage.list('documents')).sort();
+    const [workingCopy] = await storage.sorted('documents');
     expect(picture.data.equals(decodePng((await storage.read('documents', workingCopy))!).data)).toBe(true);
     const shown = page.getByRole('img', { name: 'Saved project' });
     await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(picture.width);
@@ -419,7 +378,7 @@ test.describe('save from the classic editor', () => {
     await editor.confirm();
     const second = await saveFromPreview(app);
     expect(second).not.toBe(name);
-    expect((await storage.list('projects')).sort()).toEqual([`${second}.png`, 'Holiday chat 2.png'].sort());
+    expect(await storage.sorted('projects')).toEqual([`${second}.png`, 'Holiday chat 2.png'].sort());
   });
 
   test('where the page cannot write files itself, the save goes through the worker', async ({
@@ -459,7 +418,7 @@ test.describe('save from the classic editor', () => {
     await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
     await rename(page, 'Copied over');
     await expect(page.getByRole('heading', { name: 'Copied over', exact: true })).toBeVisible();
-    expect((await storage.list('projects')).sort()).toEqual(['Copied over.png', 'Taken.png']);
+    expect(await storage.sorted('projects')).toEqual(['Copied over.png', 'Taken.png']);
     expect(await storage.read('projects', 'Copied over.png')).toEqual(bytes);
   });
 
@@ -468,25 +427,13 @@ test.describe('save from the classic editor', () => {
     page,
     storage,
   }) => {
-    await page.addInitScript(() => {
-      const write = FileSystemWritableFileStream.prototype.write;
-      FileSystemWritableFileStream.prototype.write = function (this: FileSystemWritableFileStream, ...args) {
-        const w = window as unknown as { __full?: boolean; __refused?: number };
-        if (w.__full) {
-          w.__refused = (w.__refused ?? 0) + 1;
-          return Promise.reject(new DOMException('The storage is full', 'QuotaExceededError'));
-        }
-        return write.apply(this, args);
-      };
-    });
+    const disk = await fillableDisk(page);
     await page.reload();
     await (await ClassicEditor.open(app)).confirm();
-    await page.evaluate(() => ((window as unknown as { __full?: boolean }).__full = true));
+    await disk.full(true);
     await page.getByRole('button', { name: 'Save' }).click();
     // Refused, the save takes away what it began to write; a page it then opened would be moving in.
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __refused?: number }).__refused ?? 0))
-      .toBeGreaterThan(0);
+    await expect.poll(disk.refused).toBeGreaterThan(0);
     await expect.poll(() => storage.list('projects')).toEqual([]);
     await app.settle();
     await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
@@ -494,7 +441,7 @@ test.describe('save from the classic editor', () => {
     expect(await storage.list('projects')).toEqual([]);
 
     // Room again: the same preview saves.
-    await page.evaluate(() => ((window as unknown as { __full?: boolean }).__full = false));
+    await disk.full(false);
     const name = await saveFromPreview(app);
     expect(await storage.list('projects')).toEqual([`${name}.png`]);
   });

@@ -2,17 +2,21 @@
 // messenger.test.ts.
 import type { Locator, Page } from '@playwright/test';
 import { fixture } from './classicEditor';
+import { differingShare, EditorPage, type Png } from './editorPage';
 import { decodePng, expect, type App, type Storage } from './fixtures';
+import { openLibrary, tiles } from './projectPages';
 
-export type Png = ReturnType<typeof decodePng>;
+export type { Png };
 
 const TEMPLATE = { insta: 2, messenger: 3 } as const;
 
-export class SocialEditor {
+export class SocialEditor extends EditorPage {
   constructor(
-    readonly page: Page,
+    page: Page,
     readonly template: keyof typeof TEMPLATE,
-  ) {}
+  ) {
+    super(page);
+  }
 
   /** From the welcome page: "CREATE NEW", then "SELECT" on the template. */
   static async open(app: App, template: keyof typeof TEMPLATE) {
@@ -26,9 +30,6 @@ export class SocialEditor {
     return editor;
   }
 
-  get region(): Locator {
-    return this.page.locator('[data-capture-region]').last();
-  }
   part(name: string): Locator {
     return this.region.locator(`[data-part=${name}]`);
   }
@@ -39,23 +40,8 @@ export class SocialEditor {
   get list(): Locator {
     return this.part('chat-list');
   }
-  get rows(): Locator {
-    return this.region.locator('[data-row]');
-  }
-  row(n: number): Locator {
-    return this.rows.nth(n - 1);
-  }
-  /** The open composer page (text or photo). */
-  get composer(): Locator {
-    return this.page.getByRole('dialog', { name: /^Add (Text|Photo)$/ });
-  }
   get sheet(): Locator {
     return this.page.locator('.MuiDrawer-paper');
-  }
-
-  async openAddSheet() {
-    await this.page.getByRole('button', { name: 'Add chats' }).click();
-    await expect(this.page.getByText('ADD CHATS')).toBeVisible();
   }
 
   async choose(label: string) {
@@ -88,15 +74,6 @@ export class SocialEditor {
     await c.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(this.composer).toHaveCount(0);
     await expect(this.rows).toHaveCount(before + 1);
-  }
-
-  async addDivider(text: string) {
-    await this.openAddSheet();
-    await this.choose('Add Divider');
-    const dialog = this.page.getByRole('dialog');
-    await dialog.getByLabel('Divider text').fill(text);
-    await dialog.getByRole('button', { name: 'Add Divider' }).click();
-    await expect(dialog).toHaveCount(0);
   }
 
   /** "Add Username" or the second line's choice, then types and saves, or dismisses. */
@@ -136,39 +113,11 @@ export class SocialEditor {
     await this.confirm();
     return decodePng((await storage.newest('documents')).bytes);
   }
-
-  /** The browser's own screenshot of the region, without the plus button. */
-  async screenshot(): Promise<Png> {
-    return decodePng(
-      await this.region.screenshot({ style: '[aria-label="Add chats"] { visibility: hidden !important; }' }),
-    );
-  }
-
-  async regionBox() {
-    const box = await this.region.boundingBox();
-    if (!box) throw new Error('no capture region');
-    return box;
-  }
-
-  /** A locator's box relative to the capture region, in CSS pixels. */
-  async boxInRegion(locator: Locator) {
-    const [r, b] = await Promise.all([this.regionBox(), locator.boundingBox()]);
-    if (!b) throw new Error('not laid out');
-    return { x: b.x - r.x, y: b.y - r.y, width: b.width, height: b.height };
-  }
 }
 
 /** The share of pixels whose channels differ by more than each tolerance, as a printable figure. */
 export function compareToScreenshot(png: Png, shot: Png, tolerances = [0, 8, 24]) {
-  const share = (tolerance: number) => {
-    let differing = 0;
-    for (let i = 0; i < png.data.length; i += 4) {
-      const d = Math.max(...[0, 1, 2].map((c) => Math.abs(png.data[i + c] - shot.data[i + c])));
-      if (d > tolerance) differing += 1;
-    }
-    return differing / (png.width * png.height);
-  };
-  const shares = tolerances.map(share);
+  const shares = tolerances.map((t) => differingShare(png, shot, t));
   const figure = tolerances.map((t, i) => `${(shares[i] * 100).toFixed(3)}% > ${t}/255`).join(', ');
   return { shares, figure };
 }
@@ -283,9 +232,8 @@ export function sharedSocialTests(
     await app.settle();
     await app.back();
     await app.settle();
-    await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
-    await expect(page.getByRole('heading', { name: 'SAVED PROJECTS' })).toBeVisible();
-    await expect(page.locator('.qb-tile')).toHaveCount(1);
+    await openLibrary(page);
+    await expect(tiles(page)).toHaveCount(1);
   });
 
   test('a long conversation scrolls within its list; the capture shows what the canvas shows', async ({

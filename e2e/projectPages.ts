@@ -1,0 +1,73 @@
+// Driving the saved projects library, a project's page and the end screen the way a user does.
+import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { expect, type App } from './fixtures';
+
+/** A picture of one colour (0xAARRGGBB), as a project file's bytes. */
+export function solidPng(argb: number, width = 90, height = 160): Buffer {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < width * height; i += 1) {
+    png.data.writeUInt32BE(((argb << 8) | (argb >>> 24)) >>> 0, i * 4);
+  }
+  return PNG.sync.write(png);
+}
+
+export const tiles = (page: Page) => page.locator('.qb-tile');
+
+/** From the welcome page: "SAVED PROJECT", until the library is up. */
+export async function openLibrary(page: Page) {
+  await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
+  await expect(page.getByRole('heading', { name: 'SAVED PROJECTS', exact: true })).toBeVisible();
+}
+
+/** From the welcome page: the library, then the tile of that name (the first one if none is given). */
+export async function openProject(app: App, name?: string) {
+  await openLibrary(app.page);
+  await (name === undefined ? tiles(app.page).first() : tiles(app.page).filter({ hasText: name })).click();
+  await app.settle();
+}
+
+/** "Rename" on a project's page or the end screen: the dialog opens empty, takes the text and closes. */
+export async function rename(page: Page, text: string) {
+  await page.getByRole('button', { name: 'Rename' }).click();
+  const field = page.getByRole('textbox', { name: 'New name' });
+  await expect(field).toHaveValue('');
+  await field.fill(text);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+export const PROJECT_NAME = /^QuipBox\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
+
+/** Saves from the preview and waits for the end screen; resolves with the project's name. */
+export async function saveFromPreview(app: App): Promise<string> {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Saved Successfully', { exact: true })).toBeVisible();
+  await app.settle();
+  const title = (await page.getByRole('heading').last().textContent()) ?? '';
+  expect(title).toMatch(PROJECT_NAME);
+  return title;
+}
+
+/**
+ * Makes the page's file writes fail as a full disk does, while `full(true)` holds;
+ * `refused()` counts the writes refused so far.
+ */
+export async function fillableDisk(page: Page) {
+  await page.addInitScript(() => {
+    const write = FileSystemWritableFileStream.prototype.write;
+    FileSystemWritableFileStream.prototype.write = function (this: FileSystemWritableFileStream, ...args) {
+      const w = window as unknown as { __full?: boolean; __refused?: number };
+      if (w.__full) {
+        w.__refused = (w.__refused ?? 0) + 1;
+        return Promise.reject(new DOMException('The storage is full', 'QuotaExceededError'));
+      }
+      return write.apply(this, args);
+    };
+  });
+  return {
+    full: (on: boolean) => page.evaluate((v) => ((window as unknown as { __full?: boolean }).__full = v), on),
+    refused: () => page.evaluate(() => (window as unknown as { __refused?: number }).__refused ?? 0),
+  };
+}
