@@ -15,6 +15,7 @@ import { asset } from '../ui/assets';
 import { OrangeButton } from '../ui/buttons';
 import { showDialog, type Close } from '../ui/dialogs';
 import { balsamiq } from '../ui/fonts';
+import { showMessage } from '../ui/messages';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 import { CurvePainter } from './CurvePainter';
@@ -31,13 +32,16 @@ const aboutTextStyle: CSSProperties = {
   fontFamily: balsamiq,
 };
 
-/** One request to the share sheet; not waited for, its outcome ignored. */
+/** One request to the share sheet; not waited for. A text copied instead says so. */
 function shareApp() {
   platform()
     .share.shareText({
       title: 'Share QuipBox to your friends',
       text: ' Hey! I found this app for making Meme Conversations. Have a look at it ' + settings.storeUrl,
       mimeType: 'text/plain',
+    })
+    .then((outcome) => {
+      if (outcome === 'copied') showMessage('Link copied');
     })
     .catch(() => undefined);
 }

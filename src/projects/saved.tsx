@@ -11,6 +11,8 @@ import { ProjectTile, tileSizes, tileStyle, type ProjectItem } from './projectTi
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { tileOnScreen, tileTop, tileWindow } from './tileWindow';
 import { ListFilling } from './thumbnailCanvas';
+import { STORAGE_NOTE, takeStorageNote } from './storageKeep';
+import { balsamiq } from '../ui/fonts';
 
 /** How many entries are read (length, time) at once while the listing goes on. */
 const READ_AHEAD = 64;
@@ -77,7 +79,12 @@ function Saved({ folder }: { folder: string }) {
   const [view, setView] = useState<TileView>({ first: 0, end: 0, shownFrom: 0, shownTo: -1 });
   const scroll = useRef({ top: 0, height: L });
   const [filling, setFilling] = useState(true);
+  const [storageNote, setStorageNote] = useState(false);
   const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void takeStorageNote().then((say) => setStorageNote((said) => said || say));
+  }, []);
 
   useEffect(() => {
     let stopped = false;
@@ -133,8 +140,8 @@ function Saved({ folder }: { folder: string }) {
     };
   }, []);
 
-  const open = useCallback((item: ProjectItem) => {
-    void push(<EachProject entry={{ path: item.path }} />, animation);
+  const open = useCallback((item: ProjectItem, picture: Blob | undefined) => {
+    void push(<EachProject entry={{ path: item.path }} picture={picture} />, animation);
   }, []);
 
   const dismissed = useCallback((item: ProjectItem) => {
@@ -169,6 +176,22 @@ function Saved({ folder }: { folder: string }) {
   return (
     <ScreenPage background={palette.scaffold}>
       <TitleBar title="SAVED PROJECTS" line={countLine(items.length)} />
+      {storageNote && (
+        <Box
+          role="note"
+          sx={{
+            flex: 'none',
+            px: '16px',
+            py: '6px',
+            color: palette.grey700,
+            fontFamily: balsamiq,
+            fontSize: 13,
+            lineHeight: 1.35,
+          }}
+        >
+          {STORAGE_NOTE}
+        </Box>
+      )}
       <Box
         ref={list}
         role="list"
