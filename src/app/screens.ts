@@ -4,6 +4,7 @@
 export const screens = {
   chooser: () => import('./chooseChat'),
   saved: () => import('../projects/saved'),
+  drawer: () => import('./welcomeDrawer'),
   howToUse: () => import('../info/howtouse'),
   about: () => import('../info/about'),
   contact: () => import('../info/contact'),
@@ -11,17 +12,19 @@ export const screens = {
   captureEngine: () => import('@zumer/snapdom'),
 };
 
+/** Runs `run` once the page is idle. */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
 let prefetched = false;
 
 /** Fetches every screen's code while the page is idle, once. A failed fetch is tried on the tap. */
 export function prefetchScreens(): void {
   if (prefetched) return;
   prefetched = true;
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 2000 })
-      : setTimeout(run, 200);
-  idle(() => {
+  whenIdle(() => {
     for (const load of Object.values(screens)) load().catch(() => undefined);
   });
 }

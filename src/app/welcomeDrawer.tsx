@@ -43,18 +43,19 @@ export function WelcomeDrawer({
   open,
   onOpen,
   onClose,
-  entries,
+  actions,
   container,
   swipeToOpen,
 }: {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
-  entries: DrawerEntry[];
+  actions: Parameters<typeof drawerEntries>[0];
   container: HTMLElement | null;
   swipeToOpen: boolean;
 }) {
   const { L, S } = useWindowSides();
+  const entries = drawerEntries(actions);
   return (
     <SwipeableDrawer
       anchor="left"

@@ -1,5 +1,4 @@
 // The one place that picks the adapters, once, before the app's first render.
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
 import { createWebCapture } from './web/capture';
@@ -12,8 +11,13 @@ let chosen: Platform | undefined;
 /** Chooses the adapters once: the shells' own where the app runs in a shell, else the web's. */
 export async function startPlatform(): Promise<Platform> {
   if (chosen) return chosen;
-  const shell = Capacitor.getPlatform();
-  if (Capacitor.isNativePlatform() && (shell === 'android' || shell === 'ios')) {
+  // A shell puts its bridge on the window before any of the page's scripts run; asking it
+  // there keeps the shells' runtime out of the web's start-up code.
+  const bridge = (
+    globalThis as { Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string } }
+  ).Capacitor;
+  const shell = bridge?.getPlatform?.();
+  if (bridge?.isNativePlatform?.() && (shell === 'android' || shell === 'ios')) {
     // Loaded only in a shell, so the web build never carries the plugins.
     const { createNativePlatform } = await import('./native');
     chosen = await createNativePlatform(shell, createWebCapture());

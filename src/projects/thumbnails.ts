@@ -5,8 +5,24 @@ import { platform } from '../platform';
 
 /** A PNG's width and height from its header; undefined for anything else. */
 export async function pngSize(blob: Blob): Promise<{ width: number; height: number } | undefined> {
-  const head = new DataView(await blob.slice(0, 24).arrayBuffer());
-  if (head.byteLength < 24) return undefined;
+  // Read through a stream rather than `slice`: a slice is registered with the browser
+  // synchronously, which stalls the page's frames while a long list scrolls.
+  const reader = blob.stream().getReader();
+  let got = new Uint8Array(0);
+  try {
+    while (got.length < 24) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      const more = new Uint8Array(got.length + value.length);
+      more.set(got);
+      more.set(value, got.length);
+      got = more;
+    }
+  } finally {
+    void reader.cancel().catch(() => undefined);
+  }
+  if (got.length < 24) return undefined;
+  const head = new DataView(got.buffer, got.byteOffset, 24);
   const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   if (signature.some((b, i) => head.getUint8(i) !== b)) return undefined;
   if (head.getUint32(12) !== 0x49484452) return undefined; // IHDR
