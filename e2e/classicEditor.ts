@@ -1,8 +1,53 @@
 // Driving the classic editor the way a user does, for the classic*.test.ts files.
 import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { decodePng, expect, type App, type Storage } from './fixtures';
 
 export const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).pathname;
+
+/** What every editor's page object offers the capture comparison. */
+export interface CapturingEditor {
+  readonly region: Locator;
+  /** "CONFIRM", waiting for the preview. */
+  confirm(): Promise<void>;
+}
+
+/**
+ * The browser's own screenshot of an editor's region, the plus button hidden as the capture
+ * leaves it out, against the working copy that "CONFIRM" then writes. `differing(t)` is the
+ * share of pixels with a channel more than t/255 apart; `figure()` says it at 0, 8 and 24;
+ * `heatMap()` is a PNG of where they differ: red above 24/255, orange above 8, blue above 0.
+ */
+export async function captureAgainstScreenshot(editor: CapturingEditor, storage: Storage) {
+  const shot = decodePng(
+    await editor.region.screenshot({ style: '[aria-label="Add chats"] { visibility: hidden !important; }' }),
+  );
+  await editor.confirm();
+  const png = decodePng((await storage.newest('documents')).bytes);
+  expect([png.width, png.height]).toEqual([shot.width, shot.height]);
+  const differing = (tolerance: number) => {
+    let count = 0;
+    for (let i = 0; i < png.data.length; i += 4) {
+      const d = Math.max(...[0, 1, 2].map((c) => Math.abs(png.data[i + c] - shot.data[i + c])));
+      if (d > tolerance) count += 1;
+    }
+    return count / (png.width * png.height);
+  };
+  const figure = () => [0, 8, 24].map((t) => `${(differing(t) * 100).toFixed(3)}% > ${t}/255`).join(', ');
+  const heatMap = () => {
+    const map = new PNG({ width: png.width, height: png.height });
+    for (let i = 0; i < png.data.length; i += 4) {
+      const d = Math.max(...[0, 1, 2].map((c) => Math.abs(png.data[i + c] - shot.data[i + c])));
+      // Where they agree, the picture shows faintly, to see what differs.
+      const faint = 230 + (png.data[i] + png.data[i + 1] + png.data[i + 2]) / 75;
+      const colour =
+        d > 24 ? [255, 0, 0] : d > 8 ? [255, 160, 0] : d > 0 ? [150, 150, 255] : [faint, faint, faint];
+      map.data.set([...colour, 255], i);
+    }
+    return PNG.sync.write(map);
+  };
+  return { png, shot, differing, figure, heatMap };
+}
 
 export class ClassicEditor {
   constructor(readonly app: App) {}
@@ -153,27 +198,9 @@ export class ClassicEditor {
     await this.app.settle();
   }
 
-  /**
-   * The browser's own screenshot of the region, the plus button hidden as the capture leaves
-   * it out, against the working copy that "CONFIRM" then writes. `differing(t)` is the share
-   * of pixels with a channel more than t/255 apart.
-   */
-  async captureAgainstScreenshot(storage: Storage) {
-    const shot = decodePng(
-      await this.region.screenshot({ style: '[aria-label="Add chats"] { visibility: hidden !important; }' }),
-    );
-    await this.confirm();
-    const png = decodePng((await storage.newest('documents')).bytes);
-    expect([png.width, png.height]).toEqual([shot.width, shot.height]);
-    const differing = (tolerance: number) => {
-      let count = 0;
-      for (let i = 0; i < png.data.length; i += 4) {
-        const d = Math.max(...[0, 1, 2].map((c) => Math.abs(png.data[i + c] - shot.data[i + c])));
-        if (d > tolerance) count += 1;
-      }
-      return count / (png.width * png.height);
-    };
-    return { png, shot, differing };
+  /** The region's screenshot against the working copy "CONFIRM" writes; see below. */
+  captureAgainstScreenshot(storage: Storage) {
+    return captureAgainstScreenshot(this, storage);
   }
 
   /** The region's box in CSS pixels, relative to the page. */
