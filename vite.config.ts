@@ -28,9 +28,24 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Every browser with service workers reads woff2, so the older font formats stay out.
-        globPatterns: ['**/*.{js,css,html,png,jpeg,jpg,svg,woff2,webmanifest}'],
+        // The app shell, every screen's code and pictures, and the fonts for Latin text are
+        // kept at install. Every browser with service workers reads woff2, so the older font
+        // formats stay out.
+        globPatterns: [
+          '**/*.{js,css,html,png,jpeg,jpg,svg,webmanifest}',
+          '**/*-latin-[0-9]*.woff2',
+          '**/fa-*.woff2',
+        ],
         globIgnores: ['**/node_modules/**', 'assets/native/**'],
+        // Font files for other scripts are fetched only by a page whose text uses them, and
+        // kept from then on, so that text renders offline once it has been seen.
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.destination === 'font',
+            handler: 'CacheFirst',
+            options: { cacheName: 'quipbox-fonts', cacheableResponse: { statuses: [200] } },
+          },
+        ],
         // The first visit is served by the worker as soon as it is installed.
         clientsClaim: true,
         skipWaiting: true,
@@ -38,7 +53,7 @@ export default defineConfig({
       },
     }),
   ],
-  // One bundle: the app is installed and runs offline, so there is no network cost to split for.
+  // Screens beyond the welcome page come in chunks of their own (see src/app/screens.ts).
   build: {
     target: 'es2022',
     sourcemap: false,

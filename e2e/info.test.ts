@@ -25,8 +25,7 @@ const blocks = [
   },
 ];
 
-// The build's default settings: application id, developer, contributors, support address.
-const appId = 'app.quipbox';
+// The build's default settings: developer, contributors, support address.
 const developer = 'the QuipBox team';
 const [first, second] = ['our design friends', 'every early tester'];
 const support = 'support@quipbox.app';
@@ -34,7 +33,7 @@ const support = 'support@quipbox.app';
 const paragraphs = [
   "Quipbox is developed only for the purpose of making meme's conversations and chat. It provides you the option to share your work on other social media platforms. ",
   'Quipbox requires permission to your device storage in order to save your projects. ',
-  ` Your projects are saved at "Android \\data\\ ${appId} \\files ". `,
+  " Your projects stay in this browser's storage on this device. ",
   `QuipBox is developed by ${developer} and suggested design and edits by ${first} and  ${second}.`,
   'For any suggestion/improvement, please let us know guys in "Report Issue\\Suggestion" section.',
   ' Thank You! ',
@@ -137,7 +136,7 @@ test.describe('how it works', () => {
 });
 
 test.describe('about', () => {
-  test('the six paragraphs read exactly, with the Android folder and highlighted credits', async ({
+  test('the six paragraphs read exactly, with the storage place and highlighted credits', async ({
     app,
     page,
   }) => {

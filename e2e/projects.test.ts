@@ -140,11 +140,14 @@ test.describe('saved projects library', () => {
     ]);
     await openLibrary(page);
     await expect(page.getByText('You Have made 2 projects on QuipBox', { exact: true })).toBeVisible();
+    const goneTile = tiles(page).filter({ hasText: 'gone.png' });
+    await expect(goneTile.getByRole('img', { name: 'Thumbnail' })).toBeVisible();
     await storage.remove('projects', 'gone.png');
-    await tiles(page).filter({ hasText: 'gone.png' }).tap();
+    await goneTile.tap();
     await app.settle();
     await expect(page.getByRole('heading', { name: 'gone.png' })).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Project' })).toHaveCount(0);
+    // The page shows the picture its tile had, though the file is gone.
+    await expect(page.getByRole('img', { name: 'Project' })).toBeVisible();
     await rename(page, 'Anything');
     await expect(page.getByRole('heading', { name: 'gone.png' })).toBeVisible();
     await app.back();
@@ -358,7 +361,7 @@ test.describe('sharing without file sharing', () => {
 
 // ---- From the classic editor ----
 
-const PROJECT_NAME = /^QuipBox\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
+const PROJECT_NAME = /^QuipBox\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
 
 /** Saves from the preview and waits for the end screen; resolves with the project's name. */
 async function saveFromPreview(app: App): Promise<string> {

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { WindowSidesProvider } from '../ui/windowSides';
 import { WindowFrame } from '../ui/frame';
 import { ModalHost } from '../ui/dialogs';
+import { MessageHost } from '../ui/messages';
 import { palette } from '../ui/palette';
 import { roboto } from '../ui/fonts';
 import { Navigator, setRoot } from '../nav/navigator';
@@ -30,6 +31,7 @@ export function MyApp() {
         <WindowFrame>
           <Navigator />
           <ModalHost />
+          <MessageHost />
         </WindowFrame>
       </ThemeProvider>
     </WindowSidesProvider>

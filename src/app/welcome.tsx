@@ -8,24 +8,21 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useState, type CSSProperties } from 'react';
-import { About } from '../info/about';
-import { contact as Contact } from '../info/contact';
-import { use as Use } from '../info/howtouse';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { platform } from '../platform';
-import { saved as Saved } from '../projects/saved';
 import { asset } from '../ui/assets';
 import { OrangeButton } from '../ui/buttons';
 import { showDialog, type Close } from '../ui/dialogs';
 import { balsamiq } from '../ui/fonts';
+import { showMessage } from '../ui/messages';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
-import { chooseChat as ChooseChat } from './chooseChat';
 import { CurvePainter } from './CurvePainter';
 import { push, useBackLayer, usePageActive, useRootBack } from '../nav/navigator';
 import { animation, standardRoute } from '../nav/routes';
 import { settings } from '../settings';
 import { WelcomeDrawer, drawerEntries } from './welcomeDrawer';
+import { prefetchScreens, screens } from './screens';
 
 /** The paragraph style handed to the about screen. */
 const aboutTextStyle: CSSProperties = {
@@ -35,13 +32,16 @@ const aboutTextStyle: CSSProperties = {
   fontFamily: balsamiq,
 };
 
-/** One request to the share sheet; not waited for, its outcome ignored. */
+/** One request to the share sheet; not waited for. A text copied instead says so. */
 function shareApp() {
   platform()
     .share.shareText({
       title: 'Share QuipBox to your friends',
       text: ' Hey! I found this app for making Meme Conversations. Have a look at it ' + settings.storeUrl,
       mimeType: 'text/plain',
+    })
+    .then((outcome) => {
+      if (outcome === 'copied') showMessage('Link copied');
     })
     .catch(() => undefined);
 }
@@ -60,7 +60,28 @@ async function openSavedProjects() {
     // No projects folder to be had: the library is not opened.
     return;
   }
+  const { saved: Saved } = await screens.saved();
   void push(<Saved folder={folder} />, standardRoute);
+}
+
+async function openChooser() {
+  const { chooseChat: ChooseChat } = await screens.chooser();
+  void push(<ChooseChat />, animation);
+}
+
+async function openHowToUse() {
+  const { use: Use } = await screens.howToUse();
+  void push(<Use />, animation);
+}
+
+async function openContact() {
+  const { contact: Contact } = await screens.contact();
+  void push(<Contact />, animation);
+}
+
+async function openAbout() {
+  const { About } = await screens.about();
+  void push(<About textStyle={aboutTextStyle} />, animation);
 }
 
 const dialogLabel = { fontFamily: balsamiq, fontWeight: 700, letterSpacing: '1px' } as const;
@@ -119,6 +140,8 @@ function Welcome() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pageEl, setPageEl] = useState<HTMLElement | null>(null);
   useBackLayer(drawerOpen, () => setDrawerOpen(false));
+  // Once the welcome page is up, the other screens' code comes in while nothing else runs.
+  useEffect(prefetchScreens, []);
   useRootBack(() => {
     void _onBackPressed().then((yes) => {
       if (yes) platform().lifecycle.exit();
@@ -126,8 +149,8 @@ function Welcome() {
   });
 
   const entries = drawerEntries({
-    report: () => void push(<Contact />, animation),
-    about: () => void push(<About textStyle={aboutTextStyle} />, animation),
+    report: () => void openContact(),
+    about: () => void openAbout(),
     rate: rateApp,
     share: shareApp,
   });
@@ -202,11 +225,11 @@ function Welcome() {
             Make Your Meme Conversations
           </Typography>
           {gap((L * 100) / 640)}
-          <MenuButton label="CREATE NEW" onClick={() => void push(<ChooseChat />, animation)} />
+          <MenuButton label="CREATE NEW" onClick={() => void openChooser()} />
           {gap((L * 40) / 640)}
           <MenuButton label="SAVED PROJECT" onClick={() => void openSavedProjects()} />
           {gap((L * 40) / 640)}
-          <MenuButton label="HOW TO USE" onClick={() => void push(<Use />, animation)} />
+          <MenuButton label="HOW TO USE" onClick={() => void openHowToUse()} />
         </Box>
       </Box>
       <WelcomeDrawer

@@ -8,6 +8,7 @@ import { roboto } from '../ui/fonts';
 import { Gap } from '../ui/Gap';
 import { OutlinedField } from '../ui/OutlinedField';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
+import { submitOnEnter } from '../ui/submitOnEnter';
 import { TextPromptDialog } from '../ui/TextPromptDialog';
 import { TimeField } from './composerFields';
 import {
@@ -125,12 +126,7 @@ function DividerDialog({
     value: text,
     placeholder: DIVIDER_HINT,
     onChange: (e: { target: { value: string } }) => setText(e.target.value),
-    onKeyDown: (e: { key: string; preventDefault(): void }) => {
-      if (e.key === 'Enter') {
-        e.preventDefault();
-        (document.activeElement as HTMLElement | null)?.blur();
-      }
-    },
+    onKeyDown: submitOnEnter(apply),
     slotProps: { htmlInput: { 'aria-label': 'Divider text', enterKeyHint: 'done' } },
     style: { margin: `${L / 64}px ${S / 36}px`, width: `calc(100% - ${(2 * S) / 36}px)` },
   } as const;

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
+import { platform } from '../platform';
 import { settings } from '../settings';
+import { storageSentence } from './storagePlace';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
@@ -59,15 +61,8 @@ export function About({ textStyle }: { textStyle: CSSProperties }) {
         <Paragraph top={20} style={textStyle}>
           {'Quipbox requires permission to your device storage in order to save your projects. '}
         </Paragraph>
-        {/* The Android folder is named on every platform. */}
         <Paragraph top={10} style={textStyle}>
-          {' Your projects are saved at '}
-          {'"'}
-          {'Android \\data\\ '}
-          {settings.applicationId}
-          {' \\files '}
-          {'"'}
-          {'. '}
+          {storageSentence(platform().kind, settings.applicationId)}
         </Paragraph>
         <Paragraph top={20} style={base}>
           {'QuipBox is developed by '}

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { platform } from '../platform';
 import { backTarget } from './back';
 import {
@@ -93,20 +101,40 @@ export function setRoot(node: ReactNode) {
   setPages([{ id: newId(), node, route: 'none', phase: 'shown', resolve: () => undefined }]);
 }
 
-/** Pushes a page; resolves with the value it is popped with. */
+/** What a page is, for telling a repeated push of it: its component. */
+const kindOf = (node: ReactNode): unknown => (isValidElement(node) ? node.type : node);
+
+// The promise each page's push returned, for a repeated push to share.
+const pushed = new Map<number, Promise<unknown>>();
+
+/**
+ * Pushes a page; resolves with the value it is popped with. A push of the page that is
+ * still being pushed (a double tap, or two taps racing through an await) opens nothing and
+ * shares the first push's answer.
+ */
 export function push<T = unknown>(node: ReactNode, route: RouteKind = 'standard'): Promise<T | undefined> {
   wireBack();
-  return new Promise((resolve) => {
+  const pages = getLayers().pages;
+  const top = pages[pages.length - 1];
+  const same = top?.phase === 'entering' ? pushed.get(top.id) : undefined;
+  if (same && kindOf(top.node) === kindOf(node)) return same as Promise<T | undefined>;
+  const id = newId();
+  const answer = new Promise<T | undefined>((resolve) => {
     const page: PageLayer = {
-      id: newId(),
+      id,
       node,
       route,
       phase: 'entering',
-      resolve: resolve as (v: unknown) => void,
+      resolve: (v) => {
+        pushed.delete(id);
+        resolve(v as T | undefined);
+      },
     };
     platform().lifecycle.pushLayer();
     setPages([...getLayers().pages, page]);
   });
+  pushed.set(id, answer);
+  return answer;
 }
 
 /** Pops the top page, playing its route backwards. */
@@ -170,7 +198,18 @@ export function usePageActive(): boolean {
   return useContext(ActiveContext);
 }
 
-function Page({ page, covered, z }: { page: PageLayer; covered: boolean; z: number }) {
+function Page({
+  page,
+  covered,
+  below,
+  z,
+}: {
+  page: PageLayer;
+  covered: boolean;
+  /** Whether any page, even a leaving one, still lies above it. */
+  below: boolean;
+  z: number;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -192,7 +231,9 @@ function Page({ page, covered, z }: { page: PageLayer; covered: boolean; z: numb
       className="qb-page"
       data-page-id={page.id}
       aria-hidden={covered || undefined}
-      inert={covered || page.phase === 'leaving'}
+      // Only the top page at rest takes taps: a leaving page takes none, and the page it
+      // uncovers waits for the motion to end.
+      inert={covered || below || page.phase === 'leaving'}
       style={{
         position: 'absolute',
         inset: 0,
@@ -222,7 +263,13 @@ export function Navigator() {
   return (
     <div className="qb-pages" data-phase={phase} style={{ position: 'absolute', inset: 0 }}>
       {pages.map((p, i) => (
-        <Page key={p.id} page={p} covered={p !== topLive && p.phase !== 'leaving'} z={i + 1} />
+        <Page
+          key={p.id}
+          page={p}
+          covered={p !== topLive && p.phase !== 'leaving'}
+          below={i < pages.length - 1}
+          z={i + 1}
+        />
       ))}
     </div>
   );

@@ -22,9 +22,15 @@ export interface FileShare {
   text: string;
 }
 
+/**
+ * What became of a share: handed to the share sheet, or, where there is none, saved as a
+ * download (a file) or copied to the clipboard (a text).
+ */
+export type ShareOutcome = 'shared' | 'downloaded' | 'copied';
+
 export interface ShareSheet {
-  shareText(request: TextShare): Promise<void>;
-  shareFile(request: FileShare): Promise<void>;
+  shareText(request: TextShare): Promise<ShareOutcome>;
+  shareFile(request: FileShare): Promise<ShareOutcome>;
 }
 
 export interface Lifecycle {
@@ -64,11 +70,29 @@ export interface FileSystem {
   readBlob(path: string): Promise<Blob>;
   stat(path: string): Promise<FileStat>;
   exists(path: string): Promise<boolean>;
-  /** Writes all or nothing: a failed write leaves no partial file. Replaces an existing file. */
+  /**
+   * Writes a new file, all or nothing: a failed write leaves no partial file. Refuses
+   * (rejects with an error `isAlreadyExists` knows) when the path exists, never replacing it.
+   */
   write(path: string, bytes: Uint8Array | Blob): Promise<void>;
   /** Moves a file; refuses (rejects) when the target exists, never replacing it. */
   rename(from: string, to: string): Promise<void>;
   remove(path: string): Promise<void>;
+  /**
+   * Holds a path for a file about to be made, across every page and window of the app;
+   * undefined when something else holds it. The hold lasts until released (or the page goes).
+   */
+  claim(path: string): Promise<Claim | undefined>;
+  /** Removes what writes of an earlier run left behind when they were cut short. */
+  tidy(): Promise<void>;
+  /** Whether the system keeps the files however short of room it gets. */
+  persisted(): Promise<boolean>;
+  /** Asks the system to keep the files however short of room it gets; resolves whether it will. */
+  persist(): Promise<boolean>;
+}
+
+export interface Claim {
+  release(): void;
 }
 
 export type ImageSource = 'gallery' | 'camera';

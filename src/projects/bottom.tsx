@@ -6,8 +6,11 @@ import { animation } from '../nav/routes';
 import { OrangeButton } from '../ui/buttons';
 import { roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { captureToFile, type CaptureController } from './capture';
+import { isStorageFull } from '../platform/errors';
+import { showMessage } from '../ui/messages';
+import { captureWorkingCopy, type CaptureController } from './capture';
 import { preview as Preview } from './preview';
+import { STORAGE_FULL } from './save';
 
 const BAR_HEIGHT = 48;
 
@@ -24,9 +27,13 @@ function Bottom({ controller }: { controller: CaptureController }) {
     if (capturing.current) return;
     capturing.current = true;
     try {
-      const file = await captureToFile(controller, { path: '', pixelRatio: 3.0, delayMs: 10 });
-      void push(<Preview file={file} controller={controller} />, animation);
+      const copy = await captureWorkingCopy(controller, { pixelRatio: 3.0, delayMs: 10 });
+      // The copy is kept for as long as its preview is on the stack.
+      void push(<Preview file={copy.path} controller={controller} />, animation).finally(() =>
+        copy.hold.release(),
+      );
     } catch (e) {
+      if (isStorageFull(e)) showMessage(STORAGE_FULL);
       console.log('error: ', e);
     } finally {
       capturing.current = false;

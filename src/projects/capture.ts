@@ -1,8 +1,10 @@
 // The capture controller every editor and the save rely on: one region per editor, drawn by
 // the platform's capture engine to PNG at a fixed pixel ratio, whatever the device's own density.
 import { createElement, useCallback, type CSSProperties, type ReactNode } from 'react';
-import { platform, type CaptureSnapshot } from '../platform';
-import { localIsoStamp, preciseNow } from './timeStamp';
+import { platform, type CaptureSnapshot, type Claim } from '../platform';
+import { isAlreadyExists } from '../platform/errors';
+import { claimName } from './nameClaim';
+import { localIsoStamp, microsecondsNow } from './timeStamp';
 
 /** Names one capture region: the element that holds an editor's chat canvas. */
 export interface CaptureController {
@@ -112,18 +114,50 @@ export function prepareCapture(controller: CaptureController, pixelRatio = 3): v
   });
 }
 
-/** Renders the region to PNG and writes it; resolves with the path written. */
-export async function captureToFile(controller: CaptureController, options: CaptureOptions): Promise<string> {
-  const { path, pixelRatio, delayMs } = options;
+/** Waits the delay, then draws the region into a PNG; fails when the region is not on screen. */
+export async function capturePng(
+  controller: CaptureController,
+  { pixelRatio, delayMs }: Pick<CaptureOptions, 'pixelRatio' | 'delayMs'>,
+): Promise<Blob> {
   await new Promise((r) => setTimeout(r, delayMs));
   const el = controller.element;
   if (!el || !isOnScreen(el)) throw new Error('the capture region is not on screen');
-  const png = await renderRegionPng(el, pixelRatio);
-  // A working copy is named by the time to the microsecond, e.g. 2021-03-15T14:22:05.123456.
-  const { at, microseconds } = preciseNow();
+  return renderRegionPng(el, pixelRatio);
+}
+
+/** A working copy's name: the time to the microsecond, e.g. 2021-03-15T14:22:05.123456.png. */
+export const WORKING_COPY = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}\.png$/;
+
+export interface WorkingCopy {
+  path: string;
+  /** Held while a page shows the copy, so that a page starting meanwhile keeps it. */
+  hold: Claim;
+}
+
+/**
+ * Renders the region into a new working copy in the documents folder, named by the time to
+ * the microsecond (the next free one when taken), and holds it for the page that shows it.
+ */
+export async function captureWorkingCopy(
+  controller: CaptureController,
+  options: Pick<CaptureOptions, 'pixelRatio' | 'delayMs'>,
+): Promise<WorkingCopy> {
+  const png = await capturePng(controller, options);
   const { files } = platform();
-  const target =
-    path === '' ? `${await files.documentsFolder()}/${localIsoStamp(at, microseconds)}.png` : path;
-  await files.write(target, png);
-  return target;
+  const folder = await files.documentsFolder();
+  const nameAt = (at: Date, microseconds: number) => {
+    const name = localIsoStamp(at, microseconds);
+    return { name, path: `${folder}/${name}.png` };
+  };
+  for (let t = microsecondsNow(); ;) {
+    const slot = await claimName(t, nameAt, files);
+    try {
+      await files.write(slot.path, png);
+      return { path: slot.path, hold: { release: slot.release } };
+    } catch (e) {
+      slot.release();
+      if (!isAlreadyExists(e)) throw e;
+      t = slot.time + 1;
+    }
+  }
 }

@@ -1,45 +1,57 @@
 import { describe, expect, it } from 'vitest';
-import { claimProjectPath } from './nameClaim';
+import { createClaims } from '../platform/web/claims';
+import { claimName } from './nameClaim';
+import { projectName, projectPath } from './projectPaths';
 
-describe('claimProjectPath', () => {
-  const at = new Date(2021, 6, 3, 9, 5, 7, 0);
-  const base = '/projects/QuipBox2021-07-03T09:05:';
+const nameAt = (at: Date, microseconds: number) => {
+  const name = projectName(at, microseconds);
+  return { name, path: projectPath('/projects', name) };
+};
+/** 09:05:07.000000 on 3 July 2021, in microseconds. */
+const at = new Date(2021, 6, 3, 9, 5, 7, 0).getTime() * 1000;
+const base = '/projects/QuipBox2021-07-03T09:05:';
 
-  it('takes the next free millisecond when the name exists, never an existing file', async () => {
-    const existing = new Set([`${base}07.000.png`, `${base}07.001.png`]);
-    const slot = await claimProjectPath('/projects', at, async (p) => existing.has(p), new Set());
-    expect(slot.name).toBe('QuipBox2021-07-03T09:05:07.002');
-    expect(slot.path).toBe(`${base}07.002.png`);
-  });
+function fakeFiles(existing: string[] = [], check?: () => Promise<void>) {
+  const claims = createClaims(undefined);
+  return {
+    claim: claims.claim,
+    exists: async (p: string) => {
+      await check?.();
+      return existing.includes(p);
+    },
+  };
+}
 
-  it('carries over into the next second', async () => {
-    const t = new Date(2021, 6, 3, 9, 5, 7, 999);
-    const slot = await claimProjectPath('/projects', t, async (p) => p.endsWith('07.999.png'), new Set());
-    expect(slot.name).toBe('QuipBox2021-07-03T09:05:08.000');
+describe('claimName', () => {
+  it.each([
+    ['its own time when free', 0, [], 'QuipBox2021-07-03T09:05:07.000'],
+    ['microseconds when not zero', 123456, [], 'QuipBox2021-07-03T09:05:07.123456'],
+    [
+      'the next free microsecond when the name exists',
+      0,
+      [`${base}07.000.png`, `${base}07.000001.png`],
+      'QuipBox2021-07-03T09:05:07.000002',
+    ],
+    ['on into the next second', 999999, [`${base}07.999999.png`], 'QuipBox2021-07-03T09:05:08.000'],
+  ])('takes %s', async (_case, micros, existing, name) => {
+    const slot = await claimName(at + micros, nameAt, fakeFiles(existing));
+    expect(slot.name).toBe(name);
+    expect(slot.path).toBe(`/projects/${name}.png`);
   });
 
   it('gives two saves under way at the same moment different names, and frees a name on release', async () => {
-    const inUse = new Set<string>();
-    const slow = async () => {
-      await new Promise((r) => setTimeout(r, 5));
-      return false;
-    };
-    const [a, b] = await Promise.all([
-      claimProjectPath('/projects', at, slow, inUse),
-      claimProjectPath('/projects', at, slow, inUse),
-    ]);
+    const fs = fakeFiles([], () => new Promise((r) => setTimeout(r, 5)));
+    const [a, b] = await Promise.all([claimName(at, nameAt, fs), claimName(at, nameAt, fs)]);
     expect(a.path).not.toBe(b.path);
     a.release();
     b.release();
-    expect(inUse.size).toBe(0);
-    expect((await claimProjectPath('/projects', at, slow, inUse)).path).toBe(`${base}07.000.png`);
+    expect((await claimName(at, nameAt, fs)).path).toBe(`${base}07.000.png`);
   });
 
   it('lets go of a name whose check failed', async () => {
-    const inUse = new Set<string>();
-    await expect(
-      claimProjectPath('/projects', at, () => Promise.reject(new Error('gone')), inUse),
-    ).rejects.toThrow('gone');
-    expect(inUse.size).toBe(0);
+    const failing = fakeFiles([], () => Promise.reject(new Error('gone')));
+    await expect(claimName(at, nameAt, failing)).rejects.toThrow('gone');
+    const fs = { claim: failing.claim, exists: async () => false };
+    expect((await claimName(at, nameAt, fs)).path).toBe(`${base}07.000.png`);
   });
 });

@@ -1,36 +1,37 @@
-// Claiming a free project name for a save, so two saves at once never pick the same one.
-import { projectName, projectPath } from './projectPaths';
+// Claiming a free name for a new file, so two saves at once (in this page or in another tab
+// or window of the app) never pick the same one.
+import type { Claim, FileSystem } from '../platform';
+import { splitMicroseconds } from './timeStamp';
 
-/** Paths claimed by saves still under way, so two saves at once never pick the same name. */
-const claimed = new Set<string>();
-
-export interface ProjectSlot {
+export interface Slot {
   name: string;
   path: string;
+  /** The time, in microseconds, the name was made from; the next one up is the next try. */
+  time: number;
   release(): void;
 }
 
 /**
- * Claims a free project name for a save at `at`: its own time stamp, or, when a file or
- * another save already has that one, the next free millisecond. Never an existing file.
+ * Claims the first free name from the time `at` (microseconds since 1970) on: its own, or,
+ * when a file or another save already has it, the next free microsecond. Never an existing
+ * file; the name stays held until released.
  */
-export async function claimProjectPath(
-  folder: string,
-  at: Date,
-  taken: (path: string) => Promise<boolean>,
-  inUse: Set<string> = claimed,
-): Promise<ProjectSlot> {
-  for (let t = at.getTime(); ; t += 1) {
-    const name = projectName(new Date(t));
-    const path = projectPath(folder, name);
-    if (inUse.has(path)) continue;
-    inUse.add(path);
-    let busy = true;
+export async function claimName(
+  at: number,
+  nameAt: (at: Date, microseconds: number) => { name: string; path: string },
+  fs: Pick<FileSystem, 'claim' | 'exists'>,
+): Promise<Slot> {
+  for (let t = at; ; t += 1) {
+    const split = splitMicroseconds(t);
+    const { name, path } = nameAt(split.at, split.microseconds);
+    const hold: Claim | undefined = await fs.claim(path);
+    if (!hold) continue;
+    let free = false;
     try {
-      busy = await taken(path);
+      free = !(await fs.exists(path));
     } finally {
-      if (busy) inUse.delete(path);
+      if (!free) hold.release();
     }
-    if (!busy) return { name, path, release: () => inUse.delete(path) };
+    if (free) return { name, path, time: t, release: () => hold.release() };
   }
 }

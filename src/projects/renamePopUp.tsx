@@ -1,4 +1,6 @@
 import { platform } from '../platform';
+import { isAlreadyExists } from '../platform/errors';
+import { showMessage } from '../ui/messages';
 import { showDialog } from '../ui/dialogs';
 import { palette } from '../ui/palette';
 import { TextPromptDialog } from '../ui/TextPromptDialog';
@@ -20,10 +22,13 @@ export interface Renamed {
   name: string;
 }
 
+export const NAME_TAKEN = 'A project with that name already exists';
+export const NAME_REFUSED = 'A project cannot have that name';
+
 /**
  * Renames the project file at `path` to the typed name in the projects folder. A name that
- * could leave the folder, or that lands on an existing file, is refused like a dismissed
- * dialog: nothing changes and the flow reports nothing.
+ * could leave the folder or hide the file, or that lands on an existing file, is refused:
+ * nothing changes, the flow reports nothing, and the user is told why.
  */
 export async function renameFlow(
   path: string,
@@ -33,12 +38,18 @@ export async function renameFlow(
   try {
     const folder = await fs.projectsFolder();
     const name = await ask();
-    if (name === undefined || !isSafeProjectName(name)) return undefined;
+    if (name === undefined) return undefined;
+    if (!isSafeProjectName(name)) {
+      showMessage(NAME_REFUSED);
+      return undefined;
+    }
     const target = projectPath(folder, name);
-    if (await fs.exists(target)) return undefined;
     await fs.rename(path, target);
     return { path: target, name };
   } catch (e) {
+    if (isAlreadyExists(e)) showMessage(NAME_TAKEN);
+    // A path the file system will not make (a name it keeps for itself) is a refused name.
+    else if (e instanceof TypeError) showMessage(NAME_REFUSED);
     console.log('error: ' + String(e));
     return undefined;
   }

@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { loadThumbnail } from './thumbnails';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { cachedThumbnail, keepThumbnail, loadThumbnail, thumbnailKey } from './thumbnails';
 
 /** Waits this long before decoding, so tiles that only pass by are skipped. */
 const SETTLE_MS = 60;
@@ -11,86 +11,89 @@ const FillingContext = createContext(false);
 export const ListFilling = FillingContext.Provider;
 
 /**
- * A picture decoded at the size of its box, let go when the thumbnail goes. Nothing is drawn
- * for a file that is gone or not a picture.
+ * A picture decoded at the size of its box. Decoded pictures are kept in a small cache, so a
+ * tile that comes back shows its picture in its first frame. Nothing is drawn for a file that
+ * is gone or not a picture.
  */
 export function Thumbnail({
   path,
+  version,
   width,
   height,
   onScreen,
 }: {
   path: string;
+  /** The file's length and time: a file written anew is decoded anew. */
+  version: string;
   width: number;
   height: number;
   /** On screen now, rather than just near it: decoded first. */
   onScreen: boolean;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [drawn, setDrawn] = useState<{ width: number; height: number } | null>(null);
+  const dpr = window.devicePixelRatio || 1;
+  const key = thumbnailKey(path, version, width * dpr, height * dpr);
+  const [drawn, setDrawn] = useState<{ key: string; width: number; height: number } | null>(null);
   const filling = useContext(FillingContext);
-
-  // One decode per picture and size: started after a pause, cancelled and let go when the
-  // tile goes or shows another file.
-  const job = useRef({ cancelled: true, started: false, waited: false });
   const urgent = useRef(onScreen);
   urgent.current = onScreen;
 
-  useEffect(() => {
-    const current = { cancelled: false, started: false, waited: false };
-    job.current = current;
+  const paint = (bitmap: ImageBitmap) => {
     const el = canvas.current;
-    return () => {
-      current.cancelled = true;
-      if (el) {
-        el.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
-        el.width = 0;
-        el.height = 0;
-      }
-      setDrawn(null);
-    };
-  }, [path, width, height]);
+    const ctx = el?.getContext('2d');
+    if (!el || !ctx) return;
+    el.width = bitmap.width;
+    el.height = bitmap.height;
+    ctx.drawImage(bitmap, 0, 0);
+    setDrawn({ key, width: bitmap.width / dpr, height: bitmap.height / dpr });
+  };
 
+  // A picture decoded before is drawn before the tile's first frame.
+  useLayoutEffect(() => {
+    const bitmap = cachedThumbnail(key);
+    if (bitmap) paint(bitmap);
+    // Only on a new key; `paint` reads the same key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  // Otherwise one decode, started after a pause and dropped when the tile goes or shows
+  // another file.
+  const shown = drawn?.key === key;
+  const waited = useRef(false);
   useEffect(() => {
-    const current = job.current;
-    if (current.started || current.cancelled) return;
-    const el = canvas.current;
-    const dpr = window.devicePixelRatio || 1;
+    if (shown) return;
+    let cancelled = false;
     const timer = setTimeout(
       () => {
-        current.started = true;
-        loadThumbnail(path, width * dpr, height * dpr, () => current.cancelled, urgent.current).then(
+        loadThumbnail(path, width * dpr, height * dpr, () => cancelled, urgent.current).then(
           (bitmap) => {
-            const ctx = el?.getContext('bitmaprenderer');
-            if (current.cancelled || !el || !ctx) {
-              bitmap.close();
-              return;
-            }
-            el.width = bitmap.width;
-            el.height = bitmap.height;
-            setDrawn({ width: bitmap.width / dpr, height: bitmap.height / dpr });
-            ctx.transferFromImageBitmap(bitmap);
+            keepThumbnail(key, bitmap);
+            if (!cancelled) paint(bitmap);
           },
           () => undefined,
         );
       },
       // A tile that already waited for the list to fill starts as soon as it has.
-      filling ? FILLING_SETTLE_MS : current.waited ? 0 : SETTLE_MS,
+      filling ? FILLING_SETTLE_MS : waited.current ? 0 : SETTLE_MS,
     );
-    if (filling) current.waited = true;
-    return () => clearTimeout(timer);
-  }, [path, width, height, filling]);
+    if (filling) waited.current = true;
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, shown, filling]);
 
   return (
     <div className="qb-thumb">
       <canvas
         ref={canvas}
         role="img"
-        aria-label={drawn ? 'Thumbnail' : undefined}
-        aria-hidden={drawn ? undefined : true}
+        aria-label={shown ? 'Thumbnail' : undefined}
+        aria-hidden={shown ? undefined : true}
         width={0}
         height={0}
-        style={{ width: drawn?.width ?? 0, height: drawn?.height ?? 0 }}
+        style={{ width: shown ? drawn.width : 0, height: shown ? drawn.height : 0 }}
       />
     </div>
   );

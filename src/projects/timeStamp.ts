@@ -10,8 +10,13 @@ export function localIsoStamp(at: Date, microseconds?: number): string {
   return `${date}T${time}.${fraction}`;
 }
 
-/** The time now to the microsecond, as far as the browser's high-resolution clock tells it. */
-export function preciseNow(): { at: Date; microseconds: number } {
-  const t = performance.timeOrigin + performance.now();
-  return { at: new Date(Math.floor(t)), microseconds: Math.floor((t * 1000) % 1000) };
+/** The time now in whole microseconds since 1970, as far as the high-resolution clock tells it. */
+export function microsecondsNow(): number {
+  return Math.round((performance.timeOrigin + performance.now()) * 1000);
+}
+
+/** A time in microseconds since 1970, as the date to the millisecond and the microseconds left. */
+export function splitMicroseconds(us: number): { at: Date; microseconds: number } {
+  const ms = Math.floor(us / 1000);
+  return { at: new Date(ms), microseconds: us - ms * 1000 };
 }

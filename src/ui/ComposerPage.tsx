@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
+import { dialogInset } from './insets';
 import { palette } from './palette';
 
 /**
@@ -17,8 +18,8 @@ export function ComposerPage({ children, label }: { children: ReactNode; label?:
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        px: '40px',
-        py: '24px',
+        px: `${dialogInset.x}px`,
+        py: `${dialogInset.y}px`,
       }}
     >
       <Card

@@ -7,6 +7,7 @@ import type { Close } from './dialogs';
 import { balsamiq } from './fonts';
 import { OutlinedField } from './OutlinedField';
 import { palette } from './palette';
+import { submitOnEnter } from './submitOnEnter';
 
 /** The editors' prompts, and the projects' rename prompt with its bold title and "Save". */
 const looks = {
@@ -38,7 +39,7 @@ export interface TextPromptDialogProps {
 
 /**
  * A title, one outlined field that starts empty, and "Save". "Save" and the keyboard's
- * Enter close the dialog with the field's text.
+ * Enter close the dialog with the field's text, once.
  */
 export function TextPromptDialog({
   title,
@@ -78,9 +79,8 @@ export function TextPromptDialog({
           slotProps={{
             htmlInput: { 'aria-label': fieldLabel, enterKeyHint: multiline ? 'enter' : style.enterKeyHint },
           }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !multiline) save();
-          }}
+          // A multi-line field keeps Enter for its new lines.
+          onKeyDown={multiline ? undefined : submitOnEnter(save)}
           sx={{ mt: style.fieldGap }}
         />
         {extra?.(setText)}

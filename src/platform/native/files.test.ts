@@ -152,15 +152,29 @@ describe('native writing', () => {
   it.each([
     ['a system that moves onto files', true],
     ['a system that will not', false],
-  ])('writes through a temporary file, replacing an older file, on %s', async (_, renameReplaces) => {
+  ])('writes through a temporary file, and never over an existing one, on %s', async (_, renameReplaces) => {
     const { fs, put, get, names, calls } = setup('android', { renameReplaces });
+    await fs.write('/projects/b.png', new Blob([png(2) as BlobPart]));
+    expect(get('EXTERNAL', 'b.png')).toEqual(png(2));
+    expect(calls.filter((c) => /^(writeFile|rename|deleteFile)/.test(c))).toEqual([
+      'writeFile EXTERNAL .quipbox-partial-1',
+      'rename EXTERNAL .quipbox-partial-1 -> EXTERNAL b.png',
+    ]);
     put('EXTERNAL', 'a.png', png(1));
-    await fs.write('/projects/a.png', new Blob([png(2) as BlobPart]));
-    expect(get('EXTERNAL', 'a.png')).toEqual(png(2));
-    expect(names()).toEqual(['EXTERNAL:a.png']);
-    expect(calls[0]).toBe('writeFile EXTERNAL .quipbox-partial-1');
-    expect(calls[1]).toBe('rename EXTERNAL .quipbox-partial-1 -> EXTERNAL a.png');
-    if (!renameReplaces) expect(calls).toContain('deleteFile EXTERNAL a.png');
+    await expect(fs.write('/projects/a.png', png(3))).rejects.toMatchObject({
+      name: 'InvalidModificationError',
+    });
+    expect(get('EXTERNAL', 'a.png')).toEqual(png(1));
+    expect(names().sort()).toEqual(['EXTERNAL:a.png', 'EXTERNAL:b.png']);
+  });
+
+  it('removes temporary files left behind, and only those', async () => {
+    const { fs, put, names } = setup('android');
+    put('EXTERNAL', '.quipbox-partial-old', png(1));
+    put('EXTERNAL', 'kept.png', png(2));
+    put('DATA', '.quipbox-partial-old', png(1));
+    await fs.tidy();
+    expect(names()).toEqual(['EXTERNAL:kept.png']);
   });
 
   it('writes a new working copy in the documents folder', async () => {

@@ -1,5 +1,7 @@
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
+import { alreadyExists } from '../errors';
 import type { FileStat, FileSystem, FolderEntry } from '../types';
+import { createClaims, type Claims } from '../web/claims';
 import { splitPath, TEMP_PREFIX } from '../web/files';
 import { fromBase64, toBase64 } from './base64';
 
@@ -35,7 +37,13 @@ export interface NativeFileSystemDeps {
   fetch?: (url: string, init?: RequestInit) => Promise<Response>;
   /** Temporary-name suffixes; random by default. */
   tempName?: () => string;
+  /** Holds on paths for files about to be made. */
+  claims?: Claims;
+  now?: () => number;
 }
+
+/** Without holds seen across pages, a temporary file this old belongs to no write under way. */
+const LEFT_OVER_MS = 5 * 60_000;
 
 interface Place {
   directory: Directory;
@@ -49,6 +57,8 @@ export function createNativeFileSystem({
   convertFileSrc,
   fetch: fetchUrl = (url, init) => fetch(url, init),
   tempName = () => `${TEMP_PREFIX}${crypto.randomUUID()}`,
+  claims = createClaims(),
+  now = () => Date.now(),
 }: NativeFileSystemDeps): FileSystem {
   function place(path: string): Place & { parts: string[] } {
     const parts = splitPath(path);
@@ -57,7 +67,7 @@ export function createNativeFileSystem({
     return { directory, path: parts.slice(1).join('/'), parts };
   }
 
-  function filePlace(path: string): Place & { parent: string; name: string } {
+  function filePlace(path: string): Place & { parts: string[]; parent: string; name: string } {
     const p = place(path);
     if (p.parts.length < 2) throw new TypeError(`not a file path: ${path}`);
     return { ...p, parent: p.parts.slice(1, -1).join('/'), name: p.parts[p.parts.length - 1] };
@@ -104,20 +114,43 @@ export function createNativeFileSystem({
   async function write(path: string, bytes: Uint8Array | Blob) {
     const target = filePlace(path);
     const { directory } = target;
+    if (await present(target)) throw alreadyExists(path);
     const tmp = join(target.parent, tempName());
-    await fs.writeFile({ path: tmp, directory, data: await toBase64(bytes) });
+    // Held while the temporary file exists, so that tidying meanwhile leaves it be.
+    const hold = await claims.claim(`/${target.parts[0]}/${tmp}`);
     try {
+      await fs.writeFile({ path: tmp, directory, data: await toBase64(bytes) });
       try {
-        await fs.rename({ from: tmp, to: target.path, directory, toDirectory: directory });
+        // The look and the move are one step: two writes of one path never both find it free.
+        await claims.exclusive(path, async () => {
+          if (await present(target)) throw alreadyExists(path);
+          await fs.rename({ from: tmp, to: target.path, directory, toDirectory: directory });
+        });
       } catch (e) {
-        // Some systems will not move onto an existing file: drop it, then move again.
-        if (!(await present(target))) throw e;
-        await fs.deleteFile({ path: target.path, directory });
-        await fs.rename({ from: tmp, to: target.path, directory, toDirectory: directory });
+        await fs.deleteFile({ path: tmp, directory }).catch(() => undefined);
+        throw e;
       }
-    } catch (e) {
-      await fs.deleteFile({ path: tmp, directory }).catch(() => undefined);
-      throw e;
+    } finally {
+      hold?.release();
+    }
+  }
+
+  /** Removes the temporary files in a top folder that no write under way holds. */
+  async function tidyFolder(top: Top) {
+    const directory = FOLDERS[kind][top];
+    if (!directory) return;
+    const { files } = await fs.readdir({ path: '', directory });
+    for (const f of files) {
+      if (f.type !== 'file' || !f.name.startsWith(TEMP_PREFIX)) continue;
+      const hold = await claims.claim(`/${top}/${f.name}`);
+      if (!hold) continue;
+      try {
+        if (claims.acrossPages || now() - f.mtime > LEFT_OVER_MS) {
+          await fs.deleteFile({ path: f.name, directory }).catch(() => undefined);
+        }
+      } finally {
+        hold.release();
+      }
     }
   }
 
@@ -161,14 +194,14 @@ export function createNativeFileSystem({
     async rename(from, to) {
       const source = filePlace(from);
       const target = filePlace(to);
-      if (await present(target)) {
-        throw new DOMException(`already exists: ${to}`, 'InvalidModificationError');
-      }
-      await fs.rename({
-        from: source.path,
-        directory: source.directory,
-        to: target.path,
-        toDirectory: target.directory,
+      await claims.exclusive(to, async () => {
+        if (await present(target)) throw alreadyExists(to);
+        await fs.rename({
+          from: source.path,
+          directory: source.directory,
+          to: target.path,
+          toDirectory: target.directory,
+        });
       });
     },
 
@@ -176,5 +209,15 @@ export function createNativeFileSystem({
       const { directory, path: rel } = filePlace(path);
       await fs.deleteFile({ path: rel, directory });
     },
+
+    claim: (path) => claims.claim(path),
+
+    async tidy() {
+      for (const top of ['projects', 'documents'] as const) await tidyFolder(top).catch(() => undefined);
+    },
+
+    // The app's own folders on a phone are not cleared to make room.
+    persisted: async () => true,
+    persist: async () => true,
   };
 }

@@ -46,10 +46,10 @@ describe('native share', () => {
         throw new Error('Share canceled');
       }),
     );
-    await expect(cancelled.sheet.shareFile(request)).resolves.toBeUndefined();
-    await expect(
-      cancelled.sheet.shareText({ title: 'A', text: 'B', mimeType: 'text/plain' }),
-    ).resolves.toBeUndefined();
+    await expect(cancelled.sheet.shareFile(request)).resolves.toBe('shared');
+    await expect(cancelled.sheet.shareText({ title: 'A', text: 'B', mimeType: 'text/plain' })).resolves.toBe(
+      'shared',
+    );
     const failed = setup(
       vi.fn(async () => {
         throw new Error('Must provide a URL or Message or files');

@@ -1,6 +1,6 @@
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
-import type { FileShare, ShareSheet, TextShare } from '../types';
+import type { FileShare, ShareOutcome, ShareSheet, TextShare } from '../types';
 import { toBase64 } from './base64';
 
 export interface NativeShareDeps {
@@ -27,10 +27,11 @@ async function unlessCancelled(run: () => Promise<unknown>) {
  */
 export function createNativeShare({ share, filesystem }: NativeShareDeps): ShareSheet {
   return {
-    async shareText({ title, text }: TextShare) {
+    async shareText({ title, text }: TextShare): Promise<ShareOutcome> {
       await unlessCancelled(() => share.share({ title, text, dialogTitle: title }));
+      return 'shared';
     },
-    async shareFile({ title, fileName, bytes, text }: FileShare) {
+    async shareFile({ title, fileName, bytes, text }: FileShare): Promise<ShareOutcome> {
       if (!/^[^/\\\0]+$/.test(fileName) || fileName === '.' || fileName === '..') {
         throw new TypeError(`not a file name: ${fileName}`);
       }
@@ -40,6 +41,7 @@ export function createNativeShare({ share, filesystem }: NativeShareDeps): Share
         data: await toBase64(bytes),
       });
       await unlessCancelled(() => share.share({ title, text, files: [uri], dialogTitle: title }));
+      return 'shared';
     },
   };
 }

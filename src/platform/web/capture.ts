@@ -1,6 +1,6 @@
 // The capture engine of the web: snapdom at a fixed pixel ratio, with the browser's own PNG
 // encoder and idle callbacks.
-import { snapdom, type CaptureResult } from '@zumer/snapdom';
+import type { CaptureResult } from '@zumer/snapdom';
 import type { Capture, CaptureSnapshot } from '../types';
 import { isWebKit } from './engine';
 
@@ -38,6 +38,8 @@ export function createWebCapture({
   return {
     async snapshot(el, pixelRatio) {
       await ready(el);
+      // The drawing library is fetched on first use (and at idle before), not at start-up.
+      const { snapdom } = await import('@zumer/snapdom');
       return (await snapdom(el, renderOptions(pixelRatio))) as unknown as CaptureSnapshot;
     },
     async toCanvas(snapshot, pixelRatio) {
