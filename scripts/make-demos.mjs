@@ -1,7 +1,8 @@
 // Makes the chooser's demo pictures, public/images/{w,i,m}demo{0,1,2}.jpeg, with the app itself:
 // builds and serves it, fills each template with a sample conversation through its own UI in
-// Chromium (360 × 640, scale 3, touch), captures it with "CONFIRM" and turns the working copy
-// the capture writes into a JPEG. The conversations are in demos/conversations.json; the
+// Chromium (scale 3, touch), captures it with "CONFIRM" and turns the working copy
+// the capture writes into a JPEG. The window is 360 wide and as tall as makes the canvas, above
+// the capture bar, 360 × 640: the chooser shows the pictures phone-shaped, 1080 × 1920. The conversations are in demos/conversations.json; the
 // pictures in them are drawn by demos/samples.mjs.
 //
 //   npm run demos              all nine
@@ -21,6 +22,8 @@ const conversations = JSON.parse(readFileSync(join(here, 'demos/conversations.js
 const TEMPLATE = { w: 1, i: 2, m: 3 };
 const TICK = { 1: 'Seen', 2: 'Delivered', 3: 'Not Delivered' };
 const JPEG_QUALITY = 0.85;
+/** The demo pictures' size, in CSS pixels at scale 3. */
+const CANVAS = { width: 360, height: 640 };
 
 /** The sample drawing as one classic script that defines the global `qbSamples`. */
 async function bundleSamples() {
@@ -225,7 +228,7 @@ try {
     if (filter && !name.includes(filter)) continue;
     const template = name[0];
     const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
+      viewport: { width: CANVAS.width, height: CANVAS.height },
       deviceScaleFactor: 3,
       isMobile: true,
       hasTouch: true,
@@ -258,6 +261,15 @@ try {
     await settle(page);
     const editor = new Editor(page, template);
     await editor.region.waitFor();
+    // Taller by what the page shows below the canvas, before anything is built on the sides.
+    const below = CANVAS.height - (await editor.region.boundingBox()).height;
+    await page.setViewportSize({ width: CANVAS.width, height: CANVAS.height + below });
+    await page.waitForFunction(
+      (h) =>
+        [...document.querySelectorAll('[data-capture-region]')].at(-1)?.getBoundingClientRect().height === h,
+      CANVAS.height,
+    );
+    await settle(page);
     await editor.contact(demo, avatarFile);
     for (const row of demo.rows) {
       if ('divider' in row) await editor.divider(row.divider);
