@@ -152,6 +152,52 @@ test.describe('template chooser', () => {
     });
   });
 
+  test('a slide starts every 3 s, its 800 ms motion counted within them', async ({ app, page }) => {
+    await openChooser(app);
+    const starts = await card(page, 1)
+      .locator('.swiper')
+      .evaluate(
+        (el) =>
+          new Promise<number[]>((resolve) => {
+            const swiper = (el as HTMLElement & { swiper: { on(e: string, f: () => void): void } }).swiper;
+            const times: number[] = [];
+            swiper.on('slideChangeTransitionStart', () => {
+              times.push(performance.now());
+              if (times.length === 3) resolve(times);
+            });
+          }),
+      );
+    for (const gap of [starts[1] - starts[0], starts[2] - starts[1]]) {
+      expect(Math.abs(gap - 3000), `slides ${Math.round(gap)} ms apart`).toBeLessThanOrEqual(150);
+    }
+  });
+
+  test('the carousel pictures are buttons the keyboard reaches, one at a time, and opens', async ({
+    app,
+    page,
+  }) => {
+    await openChooser(app);
+    const c1 = card(page, 1);
+    const open = c1.getByRole('button', { name: /^Open TEMPLATE #1 demo \d$/ });
+    // The one in view takes the focus; the others wait their turn.
+    await expect(open).toHaveCount(3);
+    await expect(c1.locator('.swiper-slide-active').getByRole('button')).toHaveAttribute('tabindex', '0');
+    await expect(
+      c1.locator('.swiper-slide:not(.swiper-slide-active)').getByRole('button', { name: /demo/ }).first(),
+    ).toHaveAttribute('tabindex', '-1');
+    const shown = await c1.locator('.swiper-slide-active').getByRole('button').getAttribute('aria-label');
+    await c1.locator('.swiper-slide-active').getByRole('button').focus();
+    await page.keyboard.press('Enter');
+    await app.settle();
+    await expect(pagerPicture(page)).toHaveAttribute('data-path', 'images/wdemo1.jpeg');
+    expect(shown).toMatch(/^Open TEMPLATE #1 demo [123]$/);
+    // Escape closes the pager.
+    await page.keyboard.press('Escape');
+    await app.settle();
+    await expect(page.locator('.qb-page')).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: 'CREATE NEW' })).toBeVisible();
+  });
+
   test('the carousel loops both ways; the third picture opens the pager on the second, which swipes both ways', async ({
     app,
     page,
@@ -276,4 +322,70 @@ test.describe('on a desktop screen', () => {
     expect(c1.width).toBeCloseTo((S * 48) / 102 - 8, 0);
     expect(c1.x - frame.x).toBeCloseTo((S * 2) / 102 + 4, 0);
   });
+});
+
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 640, height: 360 } });
+
+  test('the welcome screen and the chooser use the whole window, with L across and S down', async ({
+    app,
+  }) => {
+    const { page } = app;
+    const L = 640;
+    const S = 360;
+    expect(await page.getByTestId('app-window').boundingBox()).toEqual({ x: 0, y: 0, width: L, height: S });
+    const share = (await page.getByRole('button', { name: 'Share', exact: true }).boundingBox())!;
+    expect(share.x + share.width).toBeCloseTo(L - 1, 0);
+    const logo = (await page.getByRole('img', { name: 'QuipBox logo' }).boundingBox())!;
+    expect(logo.width).toBeCloseTo((S * 100) / 360, 1);
+    expect(logo.height).toBeCloseTo((L * 75) / 640, 1);
+    // The column is taller than the window: the body scrolls to its last button.
+    const body = page.getByTestId('welcome-body');
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = (await page.getByRole('button', { name: 'HOW TO USE' }).boundingBox())!;
+    const bodyBox = (await body.boundingBox())!;
+    expect(last.y).toBeGreaterThanOrEqual(bodyBox.y - 0.5);
+    expect(last.y + last.height).toBeLessThanOrEqual(bodyBox.y + bodyBox.height + 0.5);
+
+    await body.evaluate((el) => el.scrollTo(0, 0));
+    await openChooser(app);
+    for (const n of [1, 2, 3]) {
+      const c = (await card(page, n).boundingBox())!;
+      expect(c.width).toBeCloseTo((L * 48) / 102 - 8, 0);
+      // The label fits inside its card.
+      const label = (await card(page, n).getByText(`TEMPLATE #${n}`, { exact: true }).boundingBox())!;
+      expect(label.x).toBeGreaterThanOrEqual(c.x);
+      expect(label.x + label.width).toBeLessThanOrEqual(c.x + c.width);
+    }
+    expect((await card(page, 1).locator('.swiper').boundingBox())!.height).toBeCloseTo((L * 250) / 640, 1);
+  });
+});
+
+test.describe('on a desktop window', () => {
+  test.use({
+    viewport: { width: 1440, height: 900 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the demo pager has a close control, which closes it', async ({ app }) => {
+    const { page } = app;
+    await openChooser(app);
+    await activePicture(card(page, 2)).click();
+    await app.settle();
+    await expect(pagerPicture(page)).toHaveAttribute('data-path', 'images/idemo1.jpeg');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await app.settle();
+    await expect(page.locator('.qb-page')).toHaveCount(2);
+  });
+});
+
+test('on a phone the demo pager leaves closing to the system back', async ({ app }) => {
+  const { page } = app;
+  await openChooser(app);
+  await activePicture(card(page, 1)).click();
+  await app.settle();
+  await expect(pagerPicture(page)).toHaveAttribute('data-path', 'images/wdemo1.jpeg');
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
 });

@@ -136,14 +136,7 @@ test.describe('photo composer and the gallery picker', () => {
     await app.settle();
     await expect(c.getByText('No image choosen')).toBeVisible();
 
-    // Where no cancel event comes, the window getting its focus back without a file counts as one.
-    await c.getByRole('button', { name: 'Click to Choose Image' }).click();
-    const second = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Choose Image from Gallery' }).click();
-    await second;
-    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
-    await expect(page.locator('input[type=file]')).toHaveCount(0, { timeout: 4000 });
-    await expect(c.getByText('No image choosen')).toBeVisible();
+    // (Where no cancel event comes: e2e/picture-picking.test.ts.)
 
     // A file that is not a picture counts as no pick.
     await watchDecodes(page);

@@ -58,6 +58,8 @@ async function toPreview(app: App) {
   await page.getByRole('button', { name: 'CONFIRM' }).click();
   await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
   await app.settle();
+  // The preview shows the picture at once; its working copy is written meanwhile.
+  await expect(page.locator('[aria-busy]')).toHaveCount(0);
 }
 
 /** Saves from the preview; resolves with the end screen's title, the project's name. */

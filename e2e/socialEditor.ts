@@ -127,6 +127,8 @@ export class SocialEditor {
   async confirm() {
     await this.page.getByRole('button', { name: 'CONFIRM', exact: true }).click();
     await expect(this.page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
+    // The picture shows while its working copy is written; the card is busy until it is.
+    await expect(this.page.locator('[aria-busy]')).toHaveCount(0);
   }
 
   /** Captures through "CONFIRM" and decodes the working copy. */

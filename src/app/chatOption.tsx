@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -18,30 +19,51 @@ import { animation, slideanimation } from '../nav/routes';
 /** The carousel's slide motion: the standard fast-out-slow-in curve. */
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
+/** How often a slide starts: the 800 ms slide counts within the 3 s, not after it. */
+const ADVANCE_MS = 3000;
+
 /** The demo pictures, sliding by themselves every 3 s while the page is on top. */
 function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label: string }) {
   const { L } = useWindowSides();
   const active = usePageActive();
   const swiperRef = useRef<SwiperInstance | null>(null);
+  const activeRef = useRef(active);
+  const heldRef = useRef(false);
+  const [current, setCurrent] = useState(0);
   const height = (L * 250) / 640;
 
   useEffect(() => {
+    activeRef.current = active;
     const autoplay = swiperRef.current?.autoplay;
     if (!autoplay) return;
-    if (active) autoplay.start();
+    if (active && !heldRef.current) autoplay.start();
     else autoplay.stop();
   }, [active]);
 
-  // Held still while a finger rests on it. Pointer events rather than the slider's own touch
-  // callbacks, which miss a touch the browser cancels (a vertical scroll that starts here).
-  const hold = () => swiperRef.current?.autoplay.pause();
-  const release = () => swiperRef.current?.autoplay.resume();
+  // Held still while a finger rests on it or the keyboard is in it; let go, it waits a whole
+  // 3 s before the next slide. Pointer events rather than the slider's own touch callbacks,
+  // which miss a touch the browser cancels (a vertical scroll that starts here).
+  const hold = () => {
+    heldRef.current = true;
+    swiperRef.current?.autoplay.stop();
+  };
+  const release = () => {
+    heldRef.current = false;
+    if (activeRef.current) swiperRef.current?.autoplay.start();
+  };
 
   return (
     <Box
       onPointerDownCapture={hold}
       onPointerUpCapture={release}
       onPointerCancelCapture={release}
+      onFocus={(e) => {
+        // A tap focuses the picture too; only the keyboard's focus holds the slides.
+        if (e.target.matches(':focus-visible')) hold();
+      }}
+      onBlur={(e) => {
+        if (heldRef.current && !e.currentTarget.contains(e.relatedTarget as Node | null)) release();
+      }}
       sx={{ width: '100%' }}
     >
       <Swiper
@@ -49,11 +71,13 @@ function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label:
         loop
         speed={800}
         slidesPerView={1}
-        autoplay={{ delay: 3000, disableOnInteraction: false }}
+        // The next 3 s are counted from the start of each slide, not from its end.
+        autoplay={{ delay: ADVANCE_MS, disableOnInteraction: false, waitForTransition: false }}
         onSwiper={(s) => {
           swiperRef.current = s;
           if (!active) s.autoplay.stop();
         }}
+        onRealIndexChange={(s) => setCurrent(s.realIndex)}
         aria-label={`${label} demo pictures`}
         style={
           {
@@ -65,24 +89,32 @@ function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label:
       >
         {pictures.map((p, i) => (
           <SwiperSlide key={p} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Box
-              component="img"
-              src={asset(p)}
-              alt={`${label} demo ${i + 1}`}
-              draggable={false}
+            <ButtonBase
+              aria-label={`Open ${label} demo ${i + 1}`}
+              // Only the picture in view is a stop for the keyboard.
+              tabIndex={i === current ? 0 : -1}
               onClick={() => void push(<Demo picture={p} />, slideanimation)}
-              sx={{
-                display: 'block',
-                height: Math.min((L * 300) / 640, height),
-                maxWidth: '100%',
-                objectFit: 'cover',
-                borderRadius: '15px',
-                // A faint edge, so that white chat screens stand apart from the white card.
-                boxShadow: `0 0 0 1px ${palette.pictureEdge}, 0 1px 3px ${palette.pictureShadow}`,
-                cursor: 'pointer',
-                userSelect: 'none',
-              }}
-            />
+              focusRipple
+              sx={{ display: 'block', maxWidth: '100%', borderRadius: '15px' }}
+            >
+              <Box
+                component="img"
+                src={asset(p)}
+                alt=""
+                draggable={false}
+                sx={{
+                  display: 'block',
+                  height: Math.min((L * 300) / 640, height),
+                  maxWidth: '100%',
+                  objectFit: 'cover',
+                  borderRadius: '15px',
+                  // A faint edge, so that white chat screens stand apart from the white card.
+                  boxShadow: `0 0 0 1px ${palette.pictureEdge}, 0 1px 3px ${palette.pictureShadow}`,
+                  cursor: 'pointer',
+                  userSelect: 'none',
+                }}
+              />
+            </ButtonBase>
           </SwiperSlide>
         ))}
       </Swiper>

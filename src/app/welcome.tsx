@@ -196,9 +196,10 @@ function Welcome() {
           </ButtonBase>
         </Toolbar>
       </AppBar>
+      {/* Scrolls only where the column is taller than the window (a phone held sideways). */}
       <Box
         data-testid="welcome-body"
-        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto' }}
       >
         <CurvePainter />
         <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -3,7 +3,7 @@
 import DialogContent from '@mui/material/DialogContent';
 import TextField from '@mui/material/TextField';
 import { WideCardButton } from '../ui/buttons';
-import { showDialog, showSheet, type Close } from '../ui/dialogs';
+import { showDialog, showSheet, useDialogName, type Close } from '../ui/dialogs';
 import { roboto } from '../ui/fonts';
 import { Gap } from '../ui/Gap';
 import { OutlinedField } from '../ui/OutlinedField';
@@ -48,6 +48,7 @@ function MessageEditDialog({
   close: Close<void>;
 }) {
   const { L } = sides;
+  useDialogName('Edit Chat');
   const [text, setText] = useHolder(message);
   const [h, setH] = useHolder(hour);
   const [m, setM] = useHolder(minute);
@@ -118,6 +119,7 @@ function DividerDialog({
   outlined: boolean;
   onApply: (text: string) => void;
 }) {
+  useDialogName(outlined ? 'Add Divider' : 'Edit Divider');
   const [text, setText] = useHolder(field);
   const apply = () => {
     if (text !== '') onApply(text);

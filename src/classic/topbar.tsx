@@ -18,6 +18,9 @@ import type { Picture } from './model';
 
 const DEFAULT_DP: Picture = { url: asset('images/dp.png') };
 
+/** The header bar's height for the window's longest side. */
+export const headerHeight = (L: number) => L / 10.666666677;
+
 function NameOrStatusDialog({
   kind,
   close,
@@ -65,7 +68,7 @@ function Topbar() {
   const [name, setName] = useState('Username');
   const [status, setStatus] = useState('Status');
   const [dp, setDp] = useState<Picture>(DEFAULT_DP);
-  const H = L / 10.666666677;
+  const H = headerHeight(L);
   // A picked picture that is replaced, or goes with the editor, is let go.
   useEffect(
     () => () => {
@@ -174,23 +177,27 @@ function Topbar() {
           {name}
         </span>
         <Gap h={(L * 2) / 640} />
-        <span
-          {...textTap}
-          dir="auto"
-          style={{
-            fontSize: L / 53.33333,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            maxWidth: '100%',
-            cursor: 'pointer',
-            textAlign: 'left',
-            flex: 'none',
-            minWidth: status === '' ? '2em' : undefined,
-            minHeight: status === '' ? '1lh' : undefined,
-          }}
-        >
-          {status}
-        </span>
+        {/* One status line of room: the name sits where a one-line status leaves it, and the
+            lines after the first run down past the bar's edge, cut off there. */}
+        <div style={{ fontSize: L / 53.33333, height: '1lh', flex: 'none', width: '100%' }}>
+          <span
+            {...textTap}
+            dir="auto"
+            style={{
+              display: 'inline-block',
+              verticalAlign: 'top',
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+              maxWidth: '100%',
+              cursor: 'pointer',
+              textAlign: 'left',
+              minWidth: status === '' ? '2em' : undefined,
+              minHeight: status === '' ? '1lh' : undefined,
+            }}
+          >
+            {status}
+          </span>
+        </div>
       </div>
       <Gap w={S / 36} />
       <VideocamIcon style={icon} />

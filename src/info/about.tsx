@@ -42,8 +42,12 @@ export function About({ textStyle }: { textStyle: CSSProperties }) {
   return (
     <ScreenPage background={palette.beige}>
       <TitleBar title="ABOUT QUIPBOX" />
-      {/* A flex column, so the paragraphs' margins add up instead of collapsing. */}
+      {/* A flex column, so the paragraphs' margins add up instead of collapsing. It holds
+          nothing focusable, so it takes the focus itself: the keyboard scrolls it. */}
       <Box
+        tabIndex={0}
+        role="region"
+        aria-label="About QuipBox"
         sx={{
           flex: 1,
           minHeight: 0,

@@ -119,15 +119,18 @@ export interface CaptureSnapshot {
 /** Draws a part of the page into a picture. */
 export interface Capture {
   /**
-   * Draws the element as it is now, once its fonts and pictures are ready. While nothing in
-   * the element has changed, the very same snapshot comes back.
+   * Draws the element as it is now, once the fonts and the pictures it shows are ready.
+   * Elements `leaveOut` answers true for keep their place but are neither copied nor drawn.
+   * The work is handed out in short turns so that the page keeps painting meanwhile.
    */
-  snapshot(el: HTMLElement, pixelRatio: number): Promise<CaptureSnapshot>;
+  snapshot(
+    el: HTMLElement,
+    pixelRatio: number,
+    leaveOut?: (el: Element) => boolean,
+  ): Promise<CaptureSnapshot>;
   /** The snapshot's pixels: each CSS pixel becomes pixelRatio × pixelRatio pixels. */
   toCanvas(snapshot: CaptureSnapshot, pixelRatio: number): Promise<HTMLCanvasElement>;
   encodePng(canvas: HTMLCanvasElement): Promise<Blob>;
-  /** Runs work once the page is idle, or after a few seconds at the latest. */
-  whenIdle(run: () => void): void;
 }
 
 export interface Platform {

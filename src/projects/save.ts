@@ -1,7 +1,7 @@
 import { platform, type FileSystem } from '../platform';
 import { isAlreadyExists, isStorageFull } from '../platform/errors';
 import { showMessage } from '../ui/messages';
-import { capturePng, type CaptureController } from './capture';
+import { capturePicture, type CaptureController } from './capture';
 import { claimName } from './nameClaim';
 import { projectName, projectPath } from './projectPaths';
 import { keepProjects } from './storageKeep';
@@ -48,7 +48,7 @@ export async function saveProject(controller: CaptureController): Promise<SavedP
   const fs = platform().files;
   try {
     const folder = await fs.projectsFolder();
-    const png = await capturePng(controller, { pixelRatio: 3, delayMs: 20 });
+    const png = await capturePicture(controller, 3);
     const nameAt = (date: Date, microseconds: number) => {
       const name = projectName(date, microseconds);
       return { name, path: projectPath(folder, name) };

@@ -13,7 +13,7 @@ import { SheetChoice, SheetTitle } from '../ui/sheets';
 import { TextPromptDialog } from '../ui/TextPromptDialog';
 import type { TemplateLook } from './looks';
 import type { Sides, SocialModel } from './model';
-import { getCameraImage, getGalleryImage } from './pickImage';
+import { getCameraImage, getGalleryImage, sayPickFailure } from './pickImage';
 
 /** What every action is bound to: the editor's model and look, and the sides of the latest build. */
 export interface EditorState {
@@ -185,7 +185,7 @@ export function dpchanger(
       // The old picked picture is drawn nowhere once the page is drawn again.
       if (old?.file && !model.chatPhotos.includes(old)) URL.revokeObjectURL(old.url);
     } catch (e) {
-      console.log('error: ', e);
+      sayPickFailure(e);
     }
   };
   const choose = (source: ImageSource, close: Close<void>) => {

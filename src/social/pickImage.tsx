@@ -2,9 +2,21 @@
 // image picker. The picture is the picked file itself, shown through an object URL: never
 // copied or re-encoded.
 import type { ReactNode } from 'react';
-import { platform, type ImageSource, type PickedImage } from '../platform';
+import { IncompletePicture, platform, type ImageSource, type PickedImage } from '../platform';
+import { showMessage } from '../ui/messages';
 import { showSheet, type Close } from '../ui/dialogs';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
+
+const INCOMPLETE_PICTURE = 'That picture is incomplete; choose another';
+
+/**
+ * A failed pick ends with the caller's state as it was. A picture cut short is refused like
+ * a cancel and, unlike a failed picker, said: the user can pick another.
+ */
+export function sayPickFailure(e: unknown) {
+  console.log('error: ', e);
+  if (e instanceof IncompletePicture) showMessage(INCOMPLETE_PICTURE);
+}
 
 /** Resolves with the picked picture, or undefined when the user cancelled. Rejects when the picker fails. */
 export function getGalleryImage(): Promise<PickedImage | undefined> {
@@ -58,7 +70,7 @@ export async function choosePicture(
   try {
     return await pick(source);
   } catch (e) {
-    console.log('error: ', e);
+    sayPickFailure(e);
     return undefined;
   }
 }

@@ -3,6 +3,7 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
 import { balsamiq } from './fonts';
 import { palette } from './palette';
 
@@ -19,6 +20,8 @@ export interface OrangeButtonProps {
   /** Its shadow: the toolkit's raised button when not given, none at 0. */
   elevation?: number;
   'aria-label'?: string;
+  /** Shows that the press is still being worked on: a small spinner before the label. */
+  busy?: boolean;
 }
 
 /** The filled orange button with a white label; it stays orange under the pointer. */
@@ -32,11 +35,14 @@ export function OrangeButton({
   letterSpacing = 1.3,
   elevation,
   'aria-label': ariaLabel,
+  busy = false,
 }: OrangeButtonProps) {
   return (
     <Button
       variant="contained"
       aria-label={ariaLabel}
+      aria-busy={busy || undefined}
+      startIcon={busy ? <CircularProgress size={14} thickness={5} color="inherit" /> : undefined}
       disableElevation={elevation === 0}
       onClick={onClick}
       sx={{

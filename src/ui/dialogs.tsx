@@ -1,6 +1,14 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import { useState, type ReactNode, type SyntheticEvent } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { palette } from './palette';
 import { addModal, closeModal, newId, removeModal, useLayers, type ModalLayer } from '../nav/layers';
 import { modalContainer } from './modalContainer';
@@ -42,6 +50,25 @@ export function showSheet<T>(render: (close: Close<T>) => ReactNode, opts: Modal
   return open<T>('sheet', render, opts);
 }
 
+/**
+ * Names a dialog that has no title for assistive technology (a dialog with a DialogTitle is
+ * named by it).
+ */
+export function useDialogName(name: string) {
+  const setName = useContext(DialogNameContext);
+  useLayoutEffect(() => {
+    setName?.(name);
+    return () => setName?.(undefined);
+  }, [setName, name]);
+}
+
+const DialogNameContext = createContext<((name: string | undefined) => void) | null>(null);
+
+/** Lets a sheet's title band name its sheet for assistive technology. */
+export const SheetTitleContext = createContext<{ id: string; announce: (titled: boolean) => void } | null>(
+  null,
+);
+
 /** Waits for the motion still playing on the element that moves (a slowed or late transition). */
 function motionsEnded(el: Element): Promise<unknown> {
   const ending = el.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
@@ -61,6 +88,12 @@ function swallow(e: SyntheticEvent) {
  */
 function Modal({ m }: { m: ModalLayer }) {
   const [risen, setRisen] = useState(false);
+  // A sheet is named by its title band, or as a set of choices where it has none; a dialog by
+  // its DialogTitle, or by the name its content gives with useDialogName.
+  const [titled, setTitled] = useState(false);
+  const [dialogName, setDialogName] = useState<string | undefined>();
+  const titleId = `qb-sheet-${m.id}-title`;
+  const sheetTitle = useMemo(() => ({ id: titleId, announce: setTitled }), [titleId]);
   const close = (value?: unknown) => closeModal(m.id, value);
   const dismiss = () => closeModal(m.id, undefined);
   const { background: bg, radius } = m.paper;
@@ -86,10 +119,14 @@ function Modal({ m }: { m: ModalLayer }) {
         slotProps={{
           // A sheet opens as it mounts: without this it would appear in place, not rise.
           transition: { ...transition, appear: true },
-          paper: { ...card, sx: { background: bg ?? palette.white, '& *': rising } },
+          paper: {
+            ...card,
+            ...(titled ? { 'aria-labelledby': titleId } : { 'aria-label': 'Choices' }),
+            sx: { background: bg ?? palette.white, '& *': rising },
+          } as object,
         }}
       >
-        {m.render(close)}
+        <SheetTitleContext.Provider value={sheetTitle}>{m.render(close)}</SheetTitleContext.Provider>
       </Drawer>
     );
   }
@@ -102,6 +139,7 @@ function Modal({ m }: { m: ModalLayer }) {
         transition,
         paper: {
           ...card,
+          'aria-label': dialogName,
           sx: {
             background: bg,
             borderRadius: radius !== undefined ? `${radius}px` : undefined,
@@ -114,7 +152,7 @@ function Modal({ m }: { m: ModalLayer }) {
         },
       }}
     >
-      {m.render(close)}
+      <DialogNameContext.Provider value={setDialogName}>{m.render(close)}</DialogNameContext.Provider>
     </Dialog>
   );
 }

@@ -4,8 +4,8 @@ import { setModalContainer } from './modalContainer';
 import { palette } from './palette';
 
 /**
- * The app's window. On a phone it fills the viewport; on a wide screen it is a centred
- * portrait phone frame. Its transform makes it the containing block of fixed-position
+ * The app's window. On a phone or tablet, held either way, it fills the viewport; on a wide
+ * desktop window it is a centred portrait phone frame. Its transform makes it the containing block of fixed-position
  * descendants, so dialogs and sheets stay inside the frame.
  */
 export function WindowFrame({ children }: { children: ReactNode }) {

@@ -32,6 +32,8 @@ export const palette = {
   /** The faint edge and shadow that keep a white demo picture apart from its white card. */
   pictureEdge: 'rgba(0, 0, 0, 0.08)',
   pictureShadow: 'rgba(0, 0, 0, 0.16)',
+  /** The dim disc behind the demo pager's close control, so it shows on any picture. */
+  demoCloseBackdrop: 'rgba(0, 0, 0, 0.5)',
   // the phone frame around the window on a wide screen
   frameSurround: '#2b2b2b',
   frameBezel: '#111',

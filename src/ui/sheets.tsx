@@ -1,9 +1,11 @@
 // The parts of a bottom sheet: its orange title band and its choices with their badge.
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
+import { useContext, useLayoutEffect } from 'react';
 import { balsamiq } from './fonts';
 import { palette } from './palette';
 import { asset } from './assets';
+import { SheetTitleContext } from './dialogs';
 
 /** The white box with the badge logo drawn at the leading edge of every sheet choice. */
 export function ChoiceBadge({ size = 40 }: { size?: number }) {
@@ -35,8 +37,15 @@ export function SheetTitle({
   letterSpacing?: number;
   background?: string;
 }) {
+  const slot = useContext(SheetTitleContext);
+  useLayoutEffect(() => {
+    if (!slot) return;
+    slot.announce(true);
+    return () => slot.announce(false);
+  }, [slot]);
   return (
     <Box
+      id={slot?.id}
       sx={{
         height: L / 16,
         width: '100%',
