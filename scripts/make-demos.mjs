@@ -283,6 +283,8 @@ try {
 
     await page.getByRole('button', { name: 'CONFIRM', exact: true }).click();
     await page.getByRole('heading', { name: 'PREVIEW IMAGE' }).waitFor();
+    // The picture shows while its working copy is written; the card is busy until it is.
+    await page.waitForFunction(() => document.querySelector('[aria-busy]') === null);
     // The working copy the capture wrote, the newest in the documents folder, as a JPEG.
     const jpeg = await page.evaluate(async (quality) => {
       const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
