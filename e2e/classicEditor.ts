@@ -1,6 +1,6 @@
 // Driving the classic editor the way a user does, for the classic*.test.ts files.
-import { decodePng, expect, type App, type Storage } from './fixtures';
-import { differingShare, EditorPage } from './editorPage';
+import { expect, type App } from './fixtures';
+import { EditorPage } from './editorPage';
 
 export const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).pathname;
 
@@ -123,19 +123,5 @@ export class ClassicEditor extends EditorPage {
     // The picture shows while its working copy is written; the card is busy until it is.
     await expect(this.page.locator('[aria-busy]')).toHaveCount(0);
     await this.app.settle();
-  }
-
-  /**
-   * The browser's own screenshot of the region, the plus button hidden as the capture leaves
-   * it out, against the working copy that "CONFIRM" then writes. `differing(t)` is the share
-   * of pixels with a channel more than t/255 apart.
-   */
-  async captureAgainstScreenshot(storage: Storage) {
-    const shot = await this.screenshot();
-    await this.confirm();
-    const png = decodePng((await storage.newest('documents')).bytes);
-    expect([png.width, png.height]).toEqual([shot.width, shot.height]);
-    const differing = (tolerance: number) => differingShare(png, shot, tolerance);
-    return { png, shot, differing };
   }
 }

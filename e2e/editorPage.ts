@@ -1,12 +1,16 @@
 // What every template's editor page has, driven the way a user does: the capture region and its
 // rows, the add sheet and composers, and boxes measured against the region.
 import type { Locator, Page } from '@playwright/test';
-import { decodePng, expect } from './fixtures';
+import { PNG } from 'pngjs';
+import { decodePng, expect, type Storage } from './fixtures';
 
 export type Png = ReturnType<typeof decodePng>;
 
-export class EditorPage {
+export abstract class EditorPage {
   constructor(readonly page: Page) {}
+
+  /** "CONFIRM", waiting for the preview and its working copy. */
+  abstract confirm(): Promise<void>;
 
   get region(): Locator {
     return this.page.locator('[data-capture-region]').last();
@@ -41,6 +45,34 @@ export class EditorPage {
     return decodePng(
       await this.region.screenshot({ style: '[aria-label="Add chats"] { visibility: hidden !important; }' }),
     );
+  }
+
+  /**
+   * The browser's own screenshot of the region against the working copy that "CONFIRM" then
+   * writes. `differing(t)` is the share of pixels with a channel more than t/255 apart;
+   * `figure()` says it at 0, 8 and 24; `heatMap()` is a PNG of where they differ: red above
+   * 24/255, orange above 8, blue above 0.
+   */
+  async captureAgainstScreenshot(storage: Storage) {
+    const shot = await this.screenshot();
+    await this.confirm();
+    const png = decodePng((await storage.newest('documents')).bytes);
+    expect([png.width, png.height]).toEqual([shot.width, shot.height]);
+    const differing = (tolerance: number) => differingShare(png, shot, tolerance);
+    const figure = () => [0, 8, 24].map((t) => `${(differing(t) * 100).toFixed(3)}% > ${t}/255`).join(', ');
+    const heatMap = () => {
+      const map = new PNG({ width: png.width, height: png.height });
+      for (let i = 0; i < png.data.length; i += 4) {
+        const d = Math.max(...[0, 1, 2].map((c) => Math.abs(png.data[i + c] - shot.data[i + c])));
+        // Where they agree, the picture shows faintly, to see what differs.
+        const faint = 230 + (png.data[i] + png.data[i + 1] + png.data[i + 2]) / 75;
+        const colour =
+          d > 24 ? [255, 0, 0] : d > 8 ? [255, 160, 0] : d > 0 ? [150, 150, 255] : [faint, faint, faint];
+        map.data.set([...colour, 255], i);
+      }
+      return PNG.sync.write(map);
+    };
+    return { png, shot, differing, figure, heatMap };
   }
 
   /** The region's box in CSS pixels, relative to the page. */

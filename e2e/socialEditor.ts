@@ -2,7 +2,7 @@
 // messenger.test.ts.
 import type { Locator, Page } from '@playwright/test';
 import { fixture } from './classicEditor';
-import { differingShare, EditorPage, type Png } from './editorPage';
+import { EditorPage, type Png } from './editorPage';
 import { decodePng, expect, type App, type Storage } from './fixtures';
 import { openLibrary, tiles } from './projectPages';
 
@@ -115,17 +115,17 @@ export class SocialEditor extends EditorPage {
   }
 }
 
-/** The share of pixels whose channels differ by more than each tolerance, as a printable figure. */
-export function compareToScreenshot(png: Png, shot: Png, tolerances = [0, 8, 24]) {
-  const shares = tolerances.map((t) => differingShare(png, shot, t));
-  const figure = tolerances.map((t, i) => `${(shares[i] * 100).toFixed(3)}% > ${t}/255`).join(', ');
-  return { shares, figure };
-}
-
 /** The colour at the middle of a box given in CSS pixels, in a 3× picture. */
 export function colourAt(png: Png, box: { x: number; y: number; width: number; height: number }, dx = 0.5) {
   return png.at((box.x + box.width * dx) * 3, (box.y + box.height / 2) * 3);
 }
+
+/**
+ * The share of pixels a capture may have more than 24/255 apart from the screenshot: edge
+ * anti-aliasing only. A line of text drawn a fraction of a pixel aside, or a row written the
+ * wrong way round, is well above it.
+ */
+const FAITHFUL = 0.0001;
 
 /** What `insta` and `messenger` must both do, run from each template's test file. */
 export function sharedSocialTests(
@@ -214,13 +214,11 @@ export function sharedSocialTests(
     await editor.addText('Sent', 'שלום, מה שלומך?');
     await editor.addPhoto('Received');
     await editor.list.evaluate((el) => (el.scrollTop = 0));
-    const shot = await editor.screenshot();
-    const png = await editor.capture(storage);
-    expect([png.width, png.height]).toEqual([shot.width, shot.height]);
-    const { shares, figure } = compareToScreenshot(png, shot);
-    test.info().annotations.push({ type: `${template} capture vs screenshot`, description: figure });
-    console.log(`${template} capture vs screenshot: ${figure}`);
-    expect(shares[2]).toBeLessThan(0.01);
+    const { differing, figure, heatMap } = await editor.captureAgainstScreenshot(storage);
+    await test.info().attach('capture vs screenshot', { body: heatMap(), contentType: 'image/png' });
+    test.info().annotations.push({ type: `${template} capture vs screenshot`, description: figure() });
+    console.log(`${template} capture vs screenshot: ${figure()}`);
+    expect(differing(24)).toBeLessThan(FAITHFUL);
 
     // The save icon captures again into the projects folder; the library lists it.
     await page.getByRole('button', { name: 'Save' }).click();
@@ -251,10 +249,9 @@ export function sharedSocialTests(
     await expect(editor.row(12)).not.toBeInViewport();
     await editor.list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(editor.row(12)).toBeInViewport();
-    const shot = await editor.screenshot();
-    const png = await editor.capture(storage);
-    const { shares, figure } = compareToScreenshot(png, shot);
-    console.log(`${template} scrolled capture vs screenshot: ${figure}`);
-    expect(shares[2]).toBeLessThan(0.01);
+    const { differing, figure, heatMap } = await editor.captureAgainstScreenshot(storage);
+    await test.info().attach('capture vs screenshot', { body: heatMap(), contentType: 'image/png' });
+    console.log(`${template} scrolled capture vs screenshot: ${figure()}`);
+    expect(differing(24)).toBeLessThan(FAITHFUL);
   });
 }

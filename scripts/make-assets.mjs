@@ -1,11 +1,12 @@
 // Draws every asset picture of the app with the canvas 2D API in headless Chromium and
 // writes them to public/images/ and public/icons/. Nothing but our own drawing goes in:
-// shapes, the bundled fonts and the standard Material glyphs already used by the app.
+// shapes and the bundled fonts. (The chooser's demo pictures are captures of the app itself:
+// see make-demos.mjs.)
 // The drawing lives in scripts/assets/, one module per picture family; Vite bundles it
 // (with the app's palette) into one script for the page.
 //
 //   npm run assets            all pictures
-//   npm run assets -- demo    only those whose file name contains "demo"
+//   npm run assets -- icon    only those whose file name contains "icon"
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -21,44 +22,7 @@ const filter = process.argv[2];
 const fonts = [
   ['Balsamiq Sans', '400', '@fontsource/balsamiq-sans/files/balsamiq-sans-latin-400-normal.woff2'],
   ['Balsamiq Sans', '700', '@fontsource/balsamiq-sans/files/balsamiq-sans-latin-700-normal.woff2'],
-  ['Roboto', '400', '@fontsource/roboto/files/roboto-latin-400-normal.woff2'],
-  ['Roboto', '500', '@fontsource/roboto/files/roboto-latin-500-normal.woff2'],
-  ['Roboto', '700', '@fontsource/roboto/files/roboto-latin-700-normal.woff2'],
-  ['Roboto', '900', '@fontsource/roboto/files/roboto-latin-900-normal.woff2'],
-  ['FA Solid', '900', '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2'],
-  ['FA Regular', '400', '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2'],
 ].map(([family, weight, file]) => ({ family, weight, data: readFileSync(mod(file)).toString('base64') }));
-
-/** The Material glyphs the pictures draw, by their icon names. */
-const iconNames = [
-  'ArrowBack',
-  'Videocam',
-  'Call',
-  'MoreVert',
-  'InsertEmoticon',
-  'AttachFile',
-  'CameraAlt',
-  'Mic',
-  'DoneAll',
-  'Done',
-  'DoNotDisturb',
-  'PhotoCamera',
-  'Phone',
-  'Info',
-  'Image',
-  'ThumbUp',
-];
-
-/** The path data and circles of a Material glyph (24×24 view box). */
-function glyph(name) {
-  const src = readFileSync(mod(`@mui/icons-material/${name}.mjs`), 'utf8');
-  const paths = [...src.matchAll(/d: "([^"]+)"/g)].map((m) => m[1]);
-  const circles = [...src.matchAll(/cx: "([\d.]+)",\s*cy: "([\d.]+)",\s*r: "([\d.]+)"/g)].map((m) =>
-    m.slice(1, 4).map(Number),
-  );
-  return { paths, circles };
-}
-const glyphs = Object.fromEntries(iconNames.map((n) => [n, glyph(n)]));
 
 /** The drawing modules as one classic script that defines the global `qbAssets`. */
 async function bundleDrawing() {
@@ -96,11 +60,9 @@ try {
       const face = new FontFace(f.family, bytes.buffer, { weight: f.weight });
       document.fonts.add(await face.load());
     }
-    // Make the emoji face ready before the first measure.
-    await document.fonts.load('20px "Noto Color Emoji"', '😂');
   }, fonts);
   await page.addScriptTag({ content: drawing });
-  const pictures = await page.evaluate((g) => window.qbAssets.install(g), glyphs);
+  const pictures = await page.evaluate(() => window.qbAssets.install());
   for (const { file, w, h } of pictures) {
     if (filter && !file.includes(filter)) continue;
     const url = await page.evaluate((f) => window.qbAssets.draw(f), file);

@@ -52,54 +52,8 @@ export function gradientRect(ctx, [x0, y0, x1, y1], from, to, x, y, w, h) {
   ctx.fillRect(x, y, w, h);
 }
 
-/** Material glyphs by name ({ paths, circles } on a 24×24 view box), handed over by the driver. */
-let glyphs = {};
-export function setGlyphs(all) {
-  glyphs = all;
-}
-
-export function icon(ctx, name, x, y, size, color) {
-  const g = glyphs[name];
-  if (!g) throw new Error(`glyph ${name} was not read; add it to the driver's list`);
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.scale(size / 24, size / 24);
-  ctx.fillStyle = color;
-  for (const d of g.paths) ctx.fill(new Path2D(d));
-  for (const [cx, cy, r] of g.circles) disc(ctx, cx, cy, r);
-  ctx.restore();
-}
-
-/** A Font Awesome glyph by code point, its box's top-left at (x, y). */
-export function faGlyph(ctx, code, solid, x, y, size, color) {
-  ctx.save();
-  ctx.font = `${solid ? 900 : 400} ${size}px "${solid ? 'FA Solid' : 'FA Regular'}"`;
-  ctx.fillStyle = color;
-  ctx.textBaseline = 'middle';
-  ctx.textAlign = 'center';
-  ctx.fillText(String.fromCodePoint(code), x + size / 2, y + size / 2);
-  ctx.restore();
-}
-
 /** Sets where text is anchored: align then baseline. */
 export function anchor(ctx, align, baseline) {
   ctx.textAlign = align;
   ctx.textBaseline = baseline;
-}
-
-/** Breaks text into lines no wider than maxWidth at spaces, keeping its own line breaks. */
-export function wrap(ctx, text, maxWidth) {
-  const lines = [];
-  for (const para of text.split('\n')) {
-    let line = '';
-    for (const word of para.split(' ')) {
-      const next = line ? `${line} ${word}` : word;
-      if (line && ctx.measureText(next).width > maxWidth) {
-        lines.push(line);
-        line = word;
-      } else line = next;
-    }
-    lines.push(line);
-  }
-  return lines;
 }

@@ -1,29 +1,17 @@
 // The colours of the asset pictures: the app's palette, plus the few that only the pictures use
-// (the social templates' canvases and the logo's gradient). The app's own colours are read from
+// (the default picture, the social canvases' small pictures and the logo's gradient). The app's own colours are read from
 // src/ui/palette.ts, never copied here.
 import { palette } from '../../src/ui/palette.ts';
 
 const named = {
   ...palette,
-  /** The tick of a message that has been read. */
-  seen: palette.blue,
   /** Background of the default profile picture. */
   avatarBg: '#CFD8DC',
   /** The app icon's gradient, top to bottom. */
   iconTop: '#FF7043',
   iconBottom: '#F4511E',
-  /** Text on a classic date divider. */
-  classicDividerText: '#37474F',
   /** Text and line icons of the `insta` canvas. */
   instaInk: '#262626',
-  /** A sent bubble, and the `messenger` message box. */
-  instaSent: '#EFEFEF',
-  /** A received bubble of the `messenger` canvas. */
-  messengerRecv: '#F0F0F0',
-  /** The name in the `messenger` profile block. */
-  messengerName: '#212121',
-  /** The dot on an avatar of someone active now. */
-  active: '#78DE45',
   /** The verified badge. */
   verified: '#3897F0',
 };

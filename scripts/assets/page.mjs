@@ -1,16 +1,14 @@
 // The page side of make-assets.mjs: every picture family's list, and drawing one of them.
 // Bundled into one script for the page; the driver calls install() once, then draw(file).
 import { pictures as avatars } from './avatars.mjs';
-import { canvas, setGlyphs } from './canvas.mjs';
-import { pictures as demos } from './demo/index.mjs';
+import { canvas } from './canvas.mjs';
 import { pictures as logos } from './logos.mjs';
 import { pictures as social } from './social.mjs';
 
-const all = [...avatars, ...logos, ...social, ...demos];
+const all = [...avatars, ...logos, ...social];
 
-/** Takes the Material glyphs and answers where each picture goes and its size. */
-export function install(glyphs) {
-  setGlyphs(glyphs);
+/** Answers where each picture goes and its size. */
+export function install() {
   return all.map(({ file, w, h }) => ({ file, w, h }));
 }
 

@@ -4,7 +4,7 @@ import BlockIcon from '@mui/icons-material/Block';
 import DoneIcon from '@mui/icons-material/Done';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { Bubble, PictureBox, Side, tapProps, textBlock } from '../ui/chatParts';
+import { Bubble, PictureBox, Side, tapProps, textBlock, textDir } from '../ui/chatParts';
 import { palette } from '../ui/palette';
 import {
   DeliveryState,
@@ -103,7 +103,10 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
         }}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
       >
-        <div dir="auto" style={{ ...textBlock, fontSize, paddingLeft: edited ? 0 : 5, maxWidth: '100%' }}>
+        <div
+          dir={textDir(text)}
+          style={{ ...textBlock, fontSize, paddingLeft: edited ? 0 : 5, maxWidth: '100%' }}
+        >
           {line}
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -144,7 +147,7 @@ function PhotoMessageRow({ row, onTap }: { row: PhotoRow; onTap?: RowTap }) {
             style={inner}
           />
           <div
-            dir="auto"
+            dir={textDir(caption)}
             style={{
               ...inner,
               ...textBlock,
@@ -185,7 +188,7 @@ function DividerMessageRow({ row, onTap }: { row: DividerRow; onTap?: RowTap }) 
       <div
         {...tap}
         data-row="divider"
-        dir="auto"
+        dir={textDir(text)}
         style={{
           ...tap.style,
           ...textBlock,

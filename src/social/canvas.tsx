@@ -9,10 +9,11 @@ import PhotoIcon from '@mui/icons-material/Photo';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import { memo, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
 import { asset } from '../ui/assets';
+import { textDir } from '../ui/chatParts';
 import { faRegular, faSolid, roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { pressable } from '../ui/pressable';
-import { isActiveNow, type BarItem, type IconName, type TemplateLook } from './looks';
+import { isActiveNow, px, type BarItem, type IconName, type TemplateLook } from './looks';
 import type { SocialModel, SocialRow } from './model';
 import { Avatar, SocialChatRow, type RowTap } from './rows';
 
@@ -122,7 +123,7 @@ function NameBlock({
       aria-label="Contact details"
       data-part="name-block"
       style={{
-        width: item.width,
+        width: px(item.width),
         height: 60,
         flex: 'none',
         display: 'flex',
@@ -136,9 +137,9 @@ function NameBlock({
       <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
         <span
           data-part="contact-name"
-          dir="auto"
+          dir={textDir(model.name)}
           style={{
-            fontSize: (S * 16) / 360,
+            fontSize: px((S * 16) / 360),
             fontWeight: 500,
             color: palette.black,
             whiteSpace: 'pre',
@@ -153,13 +154,13 @@ function NameBlock({
       </div>
       {item.secondLine ? (
         <>
-          <div aria-hidden style={{ height: (L * 2) / 640, flex: 'none' }} />
+          <div aria-hidden style={{ height: px((L * 2) / 640), flex: 'none' }} />
           <span
             data-part="status-line"
-            dir="auto"
+            dir={textDir(model.secondLine)}
             style={{
               display: 'block',
-              fontSize: L / 53.33333,
+              fontSize: px(L / 53.33333),
               color: palette.grey500,
               textAlign: 'left',
               whiteSpace: 'pre-wrap',
@@ -193,7 +194,7 @@ function BarItems({
   return items.map((item, i) => {
     switch (item.kind) {
       case 'gap':
-        return <div key={i} aria-hidden style={{ width: item.width, flex: 'none' }} />;
+        return <div key={i} aria-hidden style={{ width: px(item.width), flex: 'none' }} />;
       case 'icon': {
         const Icon = icons[item.icon];
         return (
@@ -201,8 +202,8 @@ function BarItems({
             key={i}
             style={{
               color: item.colour,
-              fontSize: item.size ?? 24,
-              marginTop: item.marginTop,
+              fontSize: px(item.size ?? 24),
+              marginTop: item.marginTop === undefined ? undefined : px(item.marginTop),
               flex: 'none',
               display: 'block',
             }}
@@ -219,9 +220,9 @@ function BarItems({
             alt=""
             draggable={false}
             style={{
-              width: item.width,
+              width: px(item.width),
               height: 'auto',
-              paddingBottom: item.paddingBottom,
+              paddingBottom: item.paddingBottom === undefined ? undefined : px(item.paddingBottom),
               boxSizing: 'content-box',
               objectFit: 'contain',
               display: 'block',
@@ -263,8 +264,8 @@ function BarItems({
           <div
             key={i}
             style={{
-              width: item.width,
-              padding: `${item.paddingY}px ${item.paddingX}px`,
+              width: px(item.width),
+              padding: `${px(item.paddingY)}px ${px(item.paddingX)}px`,
               background: palette.socialSentFill,
               borderRadius: 20,
               display: 'flex',
@@ -274,7 +275,13 @@ function BarItems({
           >
             <span style={{ color: palette.grey500 }}>Aa</span>
             <div style={{ flex: 2 }} />
-            <Glyph kind="glyph" codePoint={0xf118} set="regular" size={item.smiley} colour={palette.blue} />
+            <Glyph
+              kind="glyph"
+              codePoint={0xf118}
+              set="regular"
+              size={px(item.smiley)}
+              colour={palette.blue}
+            />
           </div>
         );
     }
@@ -286,7 +293,7 @@ function Header({ model, look, L, S, ...actions }: CanvasProps) {
     <div
       data-part="header"
       style={{
-        height: (L * 60) / 640,
+        height: px((L * 60) / 640),
         width: '100%',
         flex: 'none',
         background: palette.white,
@@ -321,7 +328,7 @@ function ProfileBlock({ model, S, onNameTap, onProfileAvatarTap }: CanvasProps) 
         style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', cursor: 'pointer' }}
       >
         <span
-          dir="auto"
+          dir={textDir(model.name)}
           data-part="profile-name"
           style={{
             margin: 8,
@@ -342,7 +349,7 @@ function ProfileBlock({ model, S, onNameTap, onProfileAvatarTap }: CanvasProps) 
         {...pressable(() => onNameTap?.())}
         aria-label="Profile details"
         data-part="details-line"
-        dir="auto"
+        dir={textDir(model.secondLine)}
         style={{
           color: palette.grey500,
           whiteSpace: 'pre-wrap',
@@ -386,14 +393,14 @@ function Conversation(props: CanvasProps) {
       <div
         data-part="chat-list"
         style={{
-          height: L / 1.4234,
+          height: px(L / 1.4234),
           overflowY: 'auto',
           overflowX: 'hidden',
           // The offset stays where the user left it, whatever is added or removed.
           overflowAnchor: 'none',
           overscrollBehavior: 'contain',
           scrollbarWidth: 'none',
-          padding: `0 ${S / 36}px`,
+          padding: `0 ${px(S / 36)}px`,
         }}
       >
         {look.profileBlock ? <ProfileBlock {...props} /> : null}
@@ -440,7 +447,7 @@ function MessageBar({ model, look, L, S }: CanvasProps) {
   return (
     <div
       data-part="message-bar"
-      style={{ position: 'absolute', left: 0, right: 0, top: L / 1.263901, height: 120, display: 'flex' }}
+      style={{ position: 'absolute', left: 0, right: 0, top: px(L / 1.263901), height: 120, display: 'flex' }}
     >
       <div
         style={{

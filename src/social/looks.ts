@@ -64,15 +64,25 @@ export interface TemplateLook {
   pictureSheet: PictureSheetRules;
 }
 
+/**
+ * A length taken from the screen's sides, to the nearest 1/8 px. The capture lays the canvas out
+ * again from lengths written with six significant digits; a length like 17.765625 comes back a
+ * layout unit off and the text after it is drawn a fraction of a pixel aside, while eighths
+ * (below 1000) are written, and come back, exactly.
+ */
+export function px(length: number): number {
+  return Math.round(length * 8) / 8;
+}
+
 /** Sizes shared by the rows of both templates. */
 export function rowGeometry(L: number, S: number) {
   return {
-    maxWidth: S / 1.5,
-    margin: `${(L * 3) / 640}px ${(S * 3) / 360}px`,
-    padding: `${(L * 10) / 640}px ${(S * 10) / 360}px`,
-    pictureHeight: (L * 220) / 640,
-    pictureWidth: (S * 180) / 360,
-    avatarGap: (S * 30) / 360,
+    maxWidth: px(S / 1.5),
+    margin: `${px((L * 3) / 640)}px ${px((S * 3) / 360)}px`,
+    padding: `${px((L * 10) / 640)}px ${px((S * 10) / 360)}px`,
+    pictureHeight: px((L * 220) / 640),
+    pictureWidth: px((S * 180) / 360),
+    avatarGap: px((S * 30) / 360),
   };
 }
 

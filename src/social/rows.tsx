@@ -2,9 +2,9 @@
 // was built with; a text row's template look comes from the `platform` it was built with.
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { asset } from '../ui/assets';
-import { Bubble, PictureBox, Side, tapProps, textBlock, type PictureFit } from '../ui/chatParts';
+import { Bubble, PictureBox, Side, tapProps, textBlock, textDir, type PictureFit } from '../ui/chatParts';
 import { palette } from '../ui/palette';
-import { lookOf, provisionalReceived, rowGeometry, type TextLook } from './looks';
+import { lookOf, provisionalReceived, px, rowGeometry, type TextLook } from './looks';
 import { SENT, type DividerRow, type Picture, type PhotoRow, type SocialRow, type TextRow } from './model';
 
 /** A tap on a row's drawn content; the screen finds the row's current number from it. */
@@ -110,7 +110,7 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
           border: look.border,
         }}
       >
-        <div dir="auto" style={textBlock}>
+        <div dir={textDir(text)} style={textBlock}>
           {text}
         </div>
       </Bubble>
@@ -168,12 +168,12 @@ function DividerMessageRow({ row, onTap }: { row: DividerRow; onTap?: RowTap }) 
       <div
         {...tap}
         data-row="divider"
-        dir="auto"
+        dir={textDir(text)}
         style={{
           ...tap.style,
           ...textBlock,
-          margin: `${L / 80}px ${S / 45}px`,
-          maxWidth: `calc(100% - ${(2 * S) / 45}px)`,
+          margin: `${px(L / 80)}px ${px(S / 45)}px`,
+          maxWidth: `calc(100% - ${2 * px(S / 45)}px)`,
           color: palette.grey500,
         }}
       >

@@ -12,6 +12,26 @@ export const textBlock: CSSProperties = {
   wordBreak: 'normal',
 };
 
+// Letters of the scripts written right to left.
+const rtlLetter =
+  /[\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{Script=Samaritan}\p{Script=Mandaic}\p{Script=Adlam}\p{Script=Hanifi_Rohingya}\p{Script=Yezidi}\p{Script=Mende_Kikakui}]/u;
+const letter = /\p{L}/u;
+
+/**
+ * The direction a text is written in, from its first letter (left to right when it has none), as
+ * `dir="auto"` decides it. Rows say it outright rather than leave it to `auto`: the capture copies
+ * the look of one row to the next row with the same attributes, and `auto` would carry the
+ * direction of an earlier row into a later one written the other way.
+ */
+export function textDir(text: string): 'ltr' | 'rtl' {
+  for (const ch of text) {
+    if (ch === '\u200f' || ch === '\u061c') return 'rtl';
+    if (ch === '\u200e') return 'ltr';
+    if (letter.test(ch)) return rtlLetter.test(ch) ? 'rtl' : 'ltr';
+  }
+  return 'ltr';
+}
+
 /** What makes a row's drawn content tappable; nothing when the row takes no taps. */
 export function tapProps(onPress: (() => void) | undefined): Partial<ReturnType<typeof pressable>> & {
   style?: CSSProperties;

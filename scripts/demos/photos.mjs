@@ -1,5 +1,5 @@
 // The photos sent in the demo chats and shown in their avatars: a cat, a cake, a couch.
-import { disc, gradientRect, oval, rrect } from '../canvas.mjs';
+import { disc, gradientRect, oval, rrect } from '../assets/canvas.mjs';
 
 function cat(ctx, w, h) {
   gradientRect(ctx, [0, 0, 0, h], '#B3E5FC', '#E1F5FE', 0, 0, w, h);

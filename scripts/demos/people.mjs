@@ -1,6 +1,6 @@
-// The contacts' round avatars in the demo chats: initials on a gradient, an emoji, or a photo.
-import { C } from '../colors.mjs';
-import { anchor, disc, EMOJI, font, gradientRect } from '../canvas.mjs';
+// The contacts' pictures in the demo chats: initials on a gradient, an emoji, or a photo.
+import { C } from '../assets/colors.mjs';
+import { anchor, EMOJI, font, gradientRect } from '../assets/canvas.mjs';
 import { photo } from './photos.mjs';
 
 const avatarKinds = {
@@ -31,14 +31,4 @@ export function avatar(ctx, x, y, r, av) {
   ctx.clip();
   avatarKinds[av.kind](ctx, x, y, r, av);
   ctx.restore();
-}
-
-/** The green dot at the bottom right of an avatar of radius r centred at (x, y). */
-export function activeDot(ctx, x, y, r) {
-  const cx = x + r * 0.72;
-  const cy = y + r * 0.72;
-  ctx.fillStyle = C.white;
-  disc(ctx, cx, cy, 8);
-  ctx.fillStyle = C.active;
-  disc(ctx, cx, cy, 6);
 }
