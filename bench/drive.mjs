@@ -100,12 +100,18 @@ export async function openEditor(page) {
   await settled(page);
 }
 
-/** Adds one text entry through the composer, by taps and typing. */
+/**
+ * Adds one text entry through the composer, by taps and typing. The driver's own look-ups run
+ * on the page's main thread, inside what `longestTask` measures: a role look-up over the whole
+ * page works out the name of every row of the canvas (each one a button), a task of 100 ms and
+ * more at 500 entries that the app itself never runs. So each look-up starts from a plain
+ * selector for the part that holds what it looks for.
+ */
 export async function addTextByUi(page, text) {
-  await tap(page, page.getByRole('button', { name: 'Add chats' }));
+  await tap(page, page.locator('[aria-label="Add chats"]'));
   await settled(page);
-  await tap(page, page.getByRole('button', { name: 'Add Text' }));
-  const composer = page.getByRole('dialog', { name: 'Add Text' });
+  await tap(page, page.locator('[role="dialog"]').getByRole('button', { name: 'Add Text', exact: true }));
+  const composer = page.locator('[role="dialog"][aria-label="Add Text"]');
   await composer.waitFor();
   await settled(page);
   await composer.getByLabel('Send Message').fill(text);
@@ -238,15 +244,24 @@ export async function watchFrames(page, during, flagSource) {
 
 /**
  * A fast scroll through `distance` CSS pixels down and back up, as touch input: quick strokes
- * of a finger across the list at about `speed` px/s, one after another.
+ * of a finger across the list at about `speed` px/s, one after another. How far a stroke takes
+ * the list depends on the momentum the browser gives it, which varies with how busy the page
+ * was, so the same number of strokes up need not undo the strokes down: given the `scroller`
+ * (a locator of the scrolling element), strokes go on upwards until it is back at the top, as
+ * a user's thumb would.
  */
-export async function fling(page, x, y, distance, speed = 6000) {
+export async function fling(page, x, y, distance, speed = 6000, scroller) {
   const cdp = await page.context().newCDPSession(page);
   const step = speed / 60;
   const stroke = 480;
+  const away = async () => Boolean(scroller) && (await scroller.evaluate((el) => el.scrollTop)) > 0;
   try {
     for (const sign of [1, -1]) {
-      for (let done = 0; done < distance; done += stroke) {
+      for (
+        let done = 0;
+        done < distance || (sign < 0 && done < 2 * distance && (await away()));
+        done += stroke
+      ) {
         let at = y + (sign * stroke) / 2;
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: at }] });
         for (let moved = 0; moved < stroke; moved += step) {

@@ -169,13 +169,20 @@ export async function run({ browser, baseUrl, log }) {
       })()`;
       const app = await watchFrames(
         page,
-        () => fling(page, box.x + box.width / 2, box.y + box.height / 2, distance, SPEED),
+        () => fling(page, box.x + box.width / 2, box.y + box.height / 2, distance, SPEED, list),
         flagged,
       );
       const [missingSeen, maxTop] = await page.evaluate(() => [window.qbMissingSeen, window.qbMaxTop]);
       await plainList(page, n);
       const plain = await watchFrames(page, () =>
-        fling(page, box.x + box.width / 2, box.y + box.height / 2, distance, SPEED),
+        fling(
+          page,
+          box.x + box.width / 2,
+          box.y + box.height / 2,
+          distance,
+          SPEED,
+          page.locator('#qb-plain'),
+        ),
       );
       await page.evaluate(() => document.getElementById('qb-plain').remove());
       const scrolled = await list.evaluate((el) => el.scrollTop);

@@ -4,9 +4,10 @@ import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import InsertEmoticonIcon from '@mui/icons-material/InsertEmoticon';
 import MicIcon from '@mui/icons-material/Mic';
-import { memo, useSyncExternalStore } from 'react';
-import { captureGroup, captureWindow } from '../projects/capture';
+import { useCallback, useSyncExternalStore } from 'react';
+import { captureWindow } from '../projects/capture';
 import { withinCanvas } from '../ui/canvasFit';
+import { RowBlocks } from '../ui/chatParts';
 import { roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { pressable } from '../ui/pressable';
@@ -27,29 +28,14 @@ interface CanvasProps {
 const BAR_STRIP = 120;
 const BAR_DRAWN = 52;
 
-// Rows are drawn in fixed blocks, so a change redraws one block and not the whole
-// conversation: appending the 300th entry costs what appending the first does.
-const BLOCK = 32;
-
-const RowBlock = memo(
-  function RowBlock({ rows, onRowTap }: { rows: readonly DisplayRow[]; onRowTap?: RowTap }) {
-    return (
-      // Contained, so a row added to the last block lays out that block alone.
-      <div data-block {...captureGroup} style={{ contain: 'content' }}>
-        {rows.map((row) => (
-          <ChatRow key={row.key} row={row} onTap={row.kind === 'spacer' ? undefined : onRowTap} />
-        ))}
-      </div>
-    );
-  },
-  (a, b) =>
-    a.onRowTap === b.onRowTap && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]),
-);
-
 function ChatList({ model, L, S, onRowTap }: Pick<CanvasProps, 'model' | 'L' | 'S' | 'onRowTap'>) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
-  const blocks: DisplayRow[][] = [];
-  for (let i = 0; i < model.abc.length; i += BLOCK) blocks.push(model.abc.slice(i, i + BLOCK));
+  const renderRow = useCallback(
+    (row: DisplayRow) => (
+      <ChatRow key={row.key} row={row} onTap={row.kind === 'spacer' ? undefined : onRowTap} />
+    ),
+    [onRowTap],
+  );
   return (
     <div
       data-part="chat-list"
@@ -66,9 +52,7 @@ function ChatList({ model, L, S, onRowTap }: Pick<CanvasProps, 'model' | 'L' | '
         padding: `0 ${S / 36}px`,
       }}
     >
-      {blocks.map((rows, i) => (
-        <RowBlock key={i} rows={rows} onRowTap={onRowTap} />
-      ))}
+      <RowBlocks rows={model.abc} renderRow={renderRow} />
     </div>
   );
 }

@@ -7,9 +7,10 @@ import InfoIcon from '@mui/icons-material/Info';
 import MicIcon from '@mui/icons-material/Mic';
 import PhotoIcon from '@mui/icons-material/Photo';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
-import { memo, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
+import { useCallback, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
+import { captureWindow } from '../projects/capture';
 import { asset } from '../ui/assets';
-import { textDir } from '../ui/chatParts';
+import { RowBlocks, textDir } from '../ui/chatParts';
 import { faRegular, faSolid, roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { pressable } from '../ui/pressable';
@@ -366,32 +367,19 @@ function ProfileBlock({ model, S, onNameTap, onProfileAvatarTap }: CanvasProps) 
   );
 }
 
-// Rows are drawn in fixed blocks, so a change redraws one block and not the whole
-// conversation: appending the 500th entry costs what appending the first does.
-const BLOCK = 32;
-
-const RowBlock = memo(
-  function RowBlock({ rows, onRowTap }: { rows: readonly SocialRow[]; onRowTap?: RowTap }) {
-    return (
-      <div data-block style={{ contain: 'content' }}>
-        {rows.map((row) => (
-          <SocialChatRow key={row.key} row={row} onTap={row.kind === 'spacer' ? undefined : onRowTap} />
-        ))}
-      </div>
-    );
-  },
-  (a, b) =>
-    a.onRowTap === b.onRowTap && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]),
-);
-
 function Conversation(props: CanvasProps) {
   const { model, look, L, S, onRowTap } = props;
-  const blocks: SocialRow[][] = [];
-  for (let i = 0; i < model.chats.length; i += BLOCK) blocks.push(model.chats.slice(i, i + BLOCK));
+  const renderRow = useCallback(
+    (row: SocialRow) => (
+      <SocialChatRow key={row.key} row={row} onTap={row.kind === 'spacer' ? undefined : onRowTap} />
+    ),
+    [onRowTap],
+  );
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <div
         data-part="chat-list"
+        {...captureWindow}
         style={{
           height: px(L / 1.4234),
           overflowY: 'auto',
@@ -404,9 +392,7 @@ function Conversation(props: CanvasProps) {
         }}
       >
         {look.profileBlock ? <ProfileBlock {...props} /> : null}
-        {blocks.map((rows, i) => (
-          <RowBlock key={i} rows={rows} onRowTap={onRowTap} />
-        ))}
+        <RowBlocks rows={model.chats} renderRow={renderRow} />
       </div>
       {look.canBlock && model.blocked ? <BlockedBar /> : null}
     </div>

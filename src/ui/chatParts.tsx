@@ -1,7 +1,8 @@
 // The parts every template's conversation rows are made of: the side a row leans to, the
 // bubble, the picture box and the tap on drawn content. The looks (sizes, fills, borders) are
 // the callers'; these only lay them out the one way.
-import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
+import { memo, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { captureGroup } from '../projects/capture';
 import type { Picture } from './conversation';
 import { pressable } from './pressable';
 
@@ -132,4 +133,52 @@ export function PictureBox({
       <img src={picture.url} alt="" decoding="async" draggable={false} style={img} />
     </div>
   );
+}
+
+// Rows are drawn in fixed blocks, so a change redraws one block and not the whole
+// conversation: appending the 500th entry costs what appending the first does.
+const BLOCK = 32;
+// The room a block that has never been on screen takes, per row, until it is drawn once.
+const ROW_GUESS = 48;
+
+type RenderRow = (row: never) => ReactNode;
+
+const RowBlock = memo(
+  function RowBlock({ rows, renderRow }: { rows: readonly unknown[]; renderRow: RenderRow }) {
+    return (
+      <div
+        data-block
+        {...captureGroup}
+        style={{
+          // Contained, so a row added to the last block lays out that block alone; skipped
+          // while out of the list's window, so a change elsewhere on the page (a page covering
+          // the editor, a style change) costs what the rows in sight cost, not the conversation.
+          contain: 'content',
+          contentVisibility: 'auto',
+          containIntrinsicSize: `none auto ${rows.length * ROW_GUESS}px`,
+        }}
+      >
+        {rows.map((row) => (renderRow as (row: unknown) => ReactNode)(row))}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.renderRow === b.renderRow && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]),
+);
+
+/**
+ * A conversation's rows in blocks, for a capture window's list. Rows are frozen descriptors, so a
+ * block whose rows are the same objects is not drawn again; `renderRow` must keep its identity
+ * between renders (a callback) and give each row its key.
+ */
+export function RowBlocks<R>({
+  rows,
+  renderRow,
+}: {
+  rows: ReadonlyArray<R>;
+  renderRow: (row: R) => ReactNode;
+}) {
+  const blocks: R[][] = [];
+  for (let i = 0; i < rows.length; i += BLOCK) blocks.push(rows.slice(i, i + BLOCK));
+  return blocks.map((part, i) => <RowBlock key={i} rows={part} renderRow={renderRow as RenderRow} />);
 }
