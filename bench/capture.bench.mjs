@@ -18,6 +18,7 @@ import {
 export const name = 'capture';
 
 const TAPS = 3;
+const CHANGES = 3;
 const sizes = [
   { entries: 1, photos: 0 },
   { entries: 5, photos: 0 },
@@ -89,8 +90,12 @@ export async function run({ browser, baseUrl, log }) {
       await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();
       await openEditor(page);
       await seedConversation(page, entries, photos);
-      // A change through the composer, then the longest task the page runs until it is quiet.
-      const task = await longestTask(page, () => addTextByUi(page, 'one more'));
+      // A change through the composer, then the longest task the page runs until it is quiet;
+      // the median of a few changes, as one is at the mercy of a collection of garbage.
+      const tasks = [];
+      for (let i = 0; i < CHANGES; i += 1)
+        tasks.push(await longestTask(page, () => addTextByUi(page, 'one more')));
+      const task = median(tasks);
       const times = [];
       const refs = [];
       let size;
@@ -104,7 +109,7 @@ export async function run({ browser, baseUrl, log }) {
       results[entries] = r;
       log(
         `${entries} entries (${photos} photos): CONFIRM → picture ${ms(r.tap)} (${times.map((t) => t.toFixed(0)).join(', ')}), ` +
-          `toBlob reference ${ms(r.ref)} at ${size.width}×${size.height}; longest task after a change ${ms(task)}`,
+          `toBlob reference ${ms(r.ref)} at ${size.width}×${size.height}; longest task after a change ${ms(task)} (${tasks.map((t) => t.toFixed(0)).join(', ')})`,
       );
     } finally {
       await ctx.close();
