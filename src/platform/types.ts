@@ -118,6 +118,8 @@ export interface CaptureSnapshot {
 
 /** Draws a part of the page into a picture. */
 export interface Capture {
+  /** Fetches what a capture needs, ahead of the first one. */
+  prepare(): Promise<void>;
   /**
    * Draws the element as it is now, once the fonts and the pictures it shows are ready.
    * Elements `leaveOut` answers true for keep their place but are neither copied nor drawn.
