@@ -264,9 +264,13 @@ export class Drive {
     }
   }
 
+  /** Drags sideways from the middle of the target by dx, kept inside the viewport. */
   async drag(t: Target, dx: number) {
     const f = await this.find(t);
-    await this.native.dragMarked(f.mark, dx);
+    const from = f.box!.x + f.box!.width / 2;
+    const width = await this.native.run<number>('() => innerWidth');
+    const to = Math.min(width - 2, Math.max(2, from + dx));
+    await this.native.dragMarked(f.mark, Math.round(to - from));
   }
 
   /** The system back action. */

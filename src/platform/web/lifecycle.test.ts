@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createWebLifecycle } from './lifecycle';
 
 /** A session history as browsers keep it: entries, an index, popstate after traversal. */
-function fakeWindow() {
+function fakeWindow({ pushDropsPendingBack = false } = {}) {
   const entries: unknown[] = [null];
   let index = 0;
   let listener: ((e: { state: unknown }) => void) | undefined;
@@ -13,6 +13,8 @@ function fakeWindow() {
         return entries[index];
       },
       pushState(data: unknown) {
+        // Firefox: a push that overtakes a pending back cancels that back.
+        if (pushDropsPendingBack) queued.length = 0;
         entries.splice(index + 1, entries.length, data);
         index += 1;
       },
@@ -65,19 +67,50 @@ describe('web lifecycle', () => {
     expect(onBack).toHaveBeenCalledTimes(4);
   });
 
-  it('does not report layers the app closed itself, even when a new one opens before history catches up', () => {
-    const { win, flush } = fakeWindow();
+  it.each([
+    ['a browser that finishes the back first', false],
+    ['a browser where the push cancels the pending back (Firefox)', true],
+  ])(
+    'does not report layers the app closed itself, even when a new one opens before history catches up: %s',
+    (_, pushDropsPendingBack) => {
+      const { win, flush, depth } = fakeWindow({ pushDropsPendingBack });
+      const life = createWebLifecycle(win);
+      const onBack = vi.fn();
+      life.onBack(onBack);
+      life.pushLayer(); // a sheet
+      life.dropLayer(); // closed by a choice...
+      life.pushLayer(); // ...that opens a page at once
+      flush();
+      expect(onBack).not.toHaveBeenCalled();
+      // One entry per open layer above the guard, so each back closes exactly one.
+      expect(depth()).toBe(2);
+      win.history.back();
+      flush();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      life.pushLayer();
+      win.history.back();
+      flush();
+      expect(onBack).toHaveBeenCalledTimes(2);
+      expect(depth()).toBe(1);
+    },
+  );
+
+  it('a layer opened and closed while an earlier close is on its way leaves no entry behind', () => {
+    const { win, flush, depth } = fakeWindow({ pushDropsPendingBack: true });
     const life = createWebLifecycle(win);
     const onBack = vi.fn();
     life.onBack(onBack);
-    life.pushLayer(); // a sheet
-    life.dropLayer(); // closed by a choice...
-    life.pushLayer(); // ...that opens a page at once
+    life.pushLayer();
+    life.pushLayer();
+    life.dropLayer();
+    life.pushLayer();
+    life.dropLayer();
     flush();
-    expect(onBack).not.toHaveBeenCalled();
+    expect(depth()).toBe(2);
     win.history.back();
     flush();
     expect(onBack).toHaveBeenCalledTimes(1);
+    expect(depth()).toBe(1);
   });
 
   it('reports every layer a long jump back passes', () => {

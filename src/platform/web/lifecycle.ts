@@ -32,7 +32,15 @@ export function createWebLifecycle(win: WindowLike = window as unknown as Window
   let depth = 1;
   // history.back() calls we made ourselves whose popstate must not count as a user's back.
   let ownBacks = 0;
+  // Layers opened while one of our backs was still on its way. Firefox drops a back that a
+  // pushState overtakes (no popstate, one entry too many), so they are pushed once it lands.
+  let waitingPushes = 0;
   let exiting = false;
+
+  const push = () => {
+    depth += 1;
+    win.history.pushState({ qb: depth }, '');
+  };
 
   win.history.replaceState({ qb: 0 }, '');
   win.history.pushState({ qb: 1 }, '');
@@ -43,6 +51,7 @@ export function createWebLifecycle(win: WindowLike = window as unknown as Window
     if (ownBacks > 0) {
       ownBacks -= 1;
       depth = reached;
+      if (ownBacks === 0) for (; waitingPushes > 0; waitingPushes -= 1) push();
       return;
     }
     if (reached > depth) {
@@ -63,10 +72,15 @@ export function createWebLifecycle(win: WindowLike = window as unknown as Window
 
   return {
     pushLayer() {
-      depth += 1;
-      win.history.pushState({ qb: depth }, '');
+      if (ownBacks > 0) waitingPushes += 1;
+      else push();
     },
     dropLayer() {
+      if (waitingPushes > 0) {
+        // Its entry was never pushed.
+        waitingPushes -= 1;
+        return;
+      }
       if (depth <= 1) return;
       ownBacks += 1;
       win.history.back();
