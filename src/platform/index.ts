@@ -4,7 +4,7 @@ import type { FileSystem, ImagePicker, Launcher, Lifecycle, ShareSheet } from '.
 import { createWebLifecycle } from './web/lifecycle';
 import { createWebLauncher } from './web/launcher';
 import { createWebShare } from './web/share';
-import { createWebFileSystem } from './web/files';
+import { createWebStorage } from './web/storage';
 import { createWebPicker } from './web/picker';
 
 export type * from './types';
@@ -18,5 +18,5 @@ function lazy<T>(make: () => T): () => T {
 export const lifecycle: () => Lifecycle = lazy(() => createWebLifecycle());
 export const launcher: () => Launcher = lazy(() => createWebLauncher());
 export const share: () => ShareSheet = lazy(() => createWebShare());
-export const files: () => FileSystem = lazy(() => createWebFileSystem());
+export const files: () => FileSystem = lazy(() => createWebStorage());
 export const picker: () => ImagePicker = lazy(() => createWebPicker());
