@@ -13,7 +13,7 @@ const chromiumArgs = [
 export default defineConfig({
   testDir: 'e2e',
   // The road in every engine has a configuration of its own (playwright.engines.config.ts).
-  testIgnore: 'engines/**',
+  testIgnore: '**/e2e/engines/**',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
