@@ -163,3 +163,44 @@ test.describe('without the private file system', () => {
     await expect(page.getByText('You Have made 150 projects on QuipBox', { exact: true })).toBeVisible();
   });
 });
+
+test.describe('where the browser keeps no files at all', () => {
+  test('says so in one line, and the picture still previews, saves for the session and shares', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('IndexedDB is off', 'InvalidStateError');
+      };
+    });
+    await page.reload();
+    await expect(
+      page.getByText('This browser keeps no files: projects last only until the page closes', {
+        exact: true,
+      }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'CREATE NEW' }).click();
+    await app.settle();
+    await page.getByRole('button', { name: 'SELECT TEMPLATE #1' }).click();
+    await app.settle();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
+    const shown = page
+      .getByRole('img')
+      .filter({ has: page.locator('xpath=self::img') })
+      .last();
+    await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1080);
+    await app.settle();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Saved Successfully', { exact: true })).toBeVisible();
+    await app.settle();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(async () => (await app.recorded()).shares.length).toBe(1);
+    expect((await app.recorded()).shares[0].files?.[0]).toMatchObject({
+      name: 'project.png',
+      type: 'image/png',
+    });
+  });
+});

@@ -8,6 +8,7 @@ import { palette } from '../ui/palette';
 import { roboto } from '../ui/fonts';
 import { Navigator, setRoot } from './navigator';
 import { welcome } from './welcome';
+import { StorageNotice } from '../projects/storageNotice';
 
 const theme = createTheme({
   palette: {
@@ -30,6 +31,7 @@ export function MyApp() {
         <WindowFrame>
           <Navigator />
           <ModalHost />
+          <StorageNotice />
         </WindowFrame>
       </ThemeProvider>
     </WindowSidesProvider>

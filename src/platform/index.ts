@@ -18,5 +18,8 @@ function lazy<T>(make: () => T): () => T {
 export const lifecycle: () => Lifecycle = lazy(() => createWebLifecycle());
 export const launcher: () => Launcher = lazy(() => createWebLauncher());
 export const share: () => ShareSheet = lazy(() => createWebShare());
-export const files: () => FileSystem = lazy(() => createWebStorage());
+const storage = lazy(() => createWebStorage());
+export const files: () => FileSystem = storage;
+/** 'memory' where the browser keeps no files, so nothing outlives the page. */
+export const storageKind = () => storage().kind();
 export const picker: () => ImagePicker = lazy(() => createWebPicker());

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FileSystem } from '../types';
-import { createWebStorage, StorageUnavailableError } from './storage';
+import { createWebStorage } from './storage';
 
 const fake = (name: string) => ({ projectsFolder: vi.fn(async () => `/${name}`) }) as unknown as FileSystem;
 const ok = () => Promise.resolve();
@@ -21,10 +21,19 @@ describe('web storage choice', () => {
     expect(makeOpfs.mock.calls.length + makeIdb.mock.calls.length).toBe(1);
   });
 
-  it('fails every call with StorageUnavailableError where nothing works', async () => {
+  it('keeps files in memory where nothing else works, with the same rules', async () => {
     const fs = createWebStorage({ opfs: refuses, indexedDb: refuses });
-    await expect(fs.projectsFolder()).rejects.toBeInstanceOf(StorageUnavailableError);
-    await expect(fs.exists('/projects/a.png')).rejects.toBeInstanceOf(StorageUnavailableError);
-    expect(await fs.kind()).toBe('none');
+    expect(await fs.kind()).toBe('memory');
+    const folder = await fs.projectsFolder();
+    await fs.write(`${folder}/a.png`, new Uint8Array([1, 2, 3]));
+    await fs.write(`${folder}/b.png`, new Blob([new Uint8Array([4])]));
+    await expect(fs.rename(`${folder}/a.png`, `${folder}/b.png`)).rejects.toThrow(/already exists/);
+    await fs.rename(`${folder}/a.png`, `${folder}/c.png`);
+    expect(await fs.read(`${folder}/c.png`)).toEqual(new Uint8Array([1, 2, 3]));
+    const names: string[] = [];
+    for await (const e of fs.list(folder)) names.push(`${e.name}:${(await e.stat!()).size}`);
+    expect(names.sort()).toEqual(['b.png:1', 'c.png:3']);
+    expect(await fs.exists(`${folder}/a.png`)).toBe(false);
+    await expect(fs.read('/projects/../documents/x.png')).rejects.toThrow(TypeError);
   });
 });

@@ -2,18 +2,13 @@ import type { FileSystem } from '../types';
 import { createWebFileSystem, TEMP_PREFIX } from './files';
 import { createIdbFileSystem, openFilesDatabase } from './idbFiles';
 
+import { createMemoryFileSystem } from './memoryFiles';
+
 // Which storage the web build uses, decided once, on first use, by trying it: the private
 // file system where it works, IndexedDB where it is missing or refuses, and where neither
-// works every call fails with StorageUnavailableError, which the app tells the user about.
+// works the page's memory, which keeps nothing past the page (the app says so).
 
-export class StorageUnavailableError extends Error {
-  constructor(cause?: unknown) {
-    super('No storage is available in this browser', { cause });
-    this.name = 'StorageUnavailableError';
-  }
-}
-
-export type StorageKind = 'opfs' | 'indexeddb' | 'none';
+export type StorageKind = 'opfs' | 'indexeddb' | 'memory';
 
 export interface StorageProbes {
   /** Resolves when the private file system can make and remove a file. */
@@ -22,6 +17,7 @@ export interface StorageProbes {
   indexedDb?: () => Promise<void>;
   makeOpfs?: () => FileSystem;
   makeIdb?: () => FileSystem;
+  makeMemory?: () => FileSystem;
 }
 
 async function probeOpfs() {
@@ -43,10 +39,10 @@ export function createWebStorage({
   indexedDb = probeIdb,
   makeOpfs = () => createWebFileSystem(),
   makeIdb = () => createIdbFileSystem(),
+  makeMemory = createMemoryFileSystem,
 }: StorageProbes = {}): FileSystem & { kind(): Promise<StorageKind> } {
-  let chosen: Promise<FileSystem> | undefined;
-  let kind: Promise<StorageKind> | undefined;
-  const pick = async (): Promise<[StorageKind, FileSystem | undefined]> => {
+  let chosen: Promise<[StorageKind, FileSystem]> | undefined;
+  const pick = async (): Promise<[StorageKind, FileSystem]> => {
     try {
       await opfs();
       return ['opfs', makeOpfs()];
@@ -57,19 +53,12 @@ export function createWebStorage({
       await indexedDb();
       return ['indexeddb', makeIdb()];
     } catch {
-      return ['none', undefined];
+      return ['memory', makeMemory()];
     }
   };
-  const fs = (): Promise<FileSystem> => {
-    if (!chosen) {
-      const picked = pick();
-      kind = picked.then(([k]) => k);
-      chosen = picked.then(([, f]) => f ?? Promise.reject(new StorageUnavailableError()));
-    }
-    return chosen;
-  };
+  const fs = async (): Promise<FileSystem> => (await (chosen ??= pick()))[1];
   return {
-    kind: () => (fs().catch(() => undefined), kind!),
+    kind: async () => (await (chosen ??= pick()))[0],
     projectsFolder: async () => (await fs()).projectsFolder(),
     documentsFolder: async () => (await fs()).documentsFolder(),
     async *list(path) {
