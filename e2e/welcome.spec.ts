@@ -279,7 +279,7 @@ test.describe('welcome and the back action', () => {
   });
 });
 
-test.describe('without a projects folder', () => {
+test.describe('where the private file system refuses', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
       StorageManager.prototype.getDirectory = () =>
@@ -287,10 +287,12 @@ test.describe('without a projects folder', () => {
     });
   });
 
-  test('"SAVED PROJECT" does nothing', async ({ app, page }) => {
+  // The projects folder then lives in IndexedDB, so the library still opens.
+  test('"SAVED PROJECT" opens the library all the same', async ({ app, page }) => {
+    await page.reload();
     await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
     await app.settle();
-    await expect(pages(page)).toHaveCount(1);
-    await expect(page.getByRole('button', { name: 'SAVED PROJECT' })).toBeVisible();
+    await expect(pages(page)).toHaveCount(2);
+    await expect(page.getByText('You Have made 0 projects on QuipBox', { exact: true })).toBeVisible();
   });
 });
