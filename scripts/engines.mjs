@@ -74,10 +74,22 @@ try {
       '-c',
       'playwright.engines.config.ts',
       ...process.argv.slice(2),
-      // Asked for one engine by name: that one; otherwise all that were found.
-      ...(process.argv.includes('--project') ? [] : engines.flatMap((e) => ['--project', e])),
+      // Asked for one engine by name: that one; otherwise every engine found, then the
+      // comparison across them (which depends on them all).
+      ...(process.argv.includes('--project') ? [] : ['--project', 'across']),
     ],
-    { env: { ...process.env, BASE_URL: url, ...Object.assign({}, ...Object.values(found)) } },
+    {
+      env: {
+        ...process.env,
+        BASE_URL: url,
+        QB_ENGINES: engines.join(','),
+        // The WebDriver client's chatter: its own log, and a notice that the protocol's frame
+        // command has a newer name in its higher-level client.
+        WDIO_LOG_LEVEL: 'error',
+        DISABLE_WEBDRIVERIO_DEPRECATION_WARNINGS: 'true',
+        ...Object.assign({}, ...Object.values(found)),
+      },
+    },
   );
 } catch {
   code = 1;

@@ -7,8 +7,7 @@ import { PNG } from 'pngjs';
 import { test, expect } from './fixtures';
 import type { Drive } from './drive';
 import { addDivider, addPhoto, addText, button, openClassicEditor } from './classicSteps';
-
-export const ARTEFACTS = 'test-results/engines';
+import { ARTEFACTS, differingShare, sharpness } from './pictures';
 
 /** The picture the preview shows, as the PNG the capture made. */
 async function capturedPng(d: Drive): Promise<PNG> {
@@ -32,35 +31,6 @@ async function regionScreenshot(d: Drive, box: { x: number; y: number; width: nu
   const out = new PNG({ width: Math.round(box.width * scale), height: Math.round(box.height * scale) });
   PNG.bitblt(shot, out, x0, y0, out.width, out.height, 0, 0);
   return out;
-}
-
-/** Share of pixels whose colour differs by more than `tolerance` (of 255) in any channel. */
-export function differingShare(a: PNG, b: PNG, tolerance = 24): number {
-  let n = 0;
-  for (let i = 0; i < a.data.length; i += 4)
-    if (
-      Math.abs(a.data[i] - b.data[i]) > tolerance ||
-      Math.abs(a.data[i + 1] - b.data[i + 1]) > tolerance ||
-      Math.abs(a.data[i + 2] - b.data[i + 2]) > tolerance
-    )
-      n += 1;
-  return n / (a.width * a.height);
-}
-
-/** Mean gradient magnitude of the luma: how much fine detail the picture keeps. */
-export function sharpness(png: PNG): number {
-  const { width, height, data } = png;
-  const luma = (x: number, y: number) => {
-    const i = (y * width + x) * 4;
-    return 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
-  };
-  let sum = 0;
-  for (let y = 0; y < height - 1; y += 1)
-    for (let x = 0; x < width - 1; x += 1) {
-      const here = luma(x, y);
-      sum += Math.hypot(luma(x + 1, y) - here, luma(x, y + 1) - here);
-    }
-  return sum / ((width - 1) * (height - 1));
 }
 
 const regionBox = (d: Drive) => d.find({ css: '[data-capture-region]', nth: -1 }).then((f) => f.box!);

@@ -4,6 +4,7 @@ import { snapdom } from '@zumer/snapdom';
 import { createElement, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { files } from '../platform';
 import { localIsoStamp, preciseNow } from './projectName';
+import { cappedPixelRatio } from './pixelArea';
 
 /** Names one capture region: the element that holds an editor's chat canvas. */
 export interface CaptureController {
@@ -102,8 +103,10 @@ const lastDrawing = new WeakMap<
   { result: object; pixelRatio: number; canvas: HTMLCanvasElement }
 >();
 
-async function draw(el: HTMLElement, pixelRatio: number): Promise<HTMLCanvasElement> {
+async function draw(el: HTMLElement, wantedRatio: number): Promise<HTMLCanvasElement> {
   await ready(el);
+  const box = el.getBoundingClientRect();
+  const pixelRatio = cappedPixelRatio(box.width, box.height, wantedRatio);
   const options = renderOptions(pixelRatio);
   const result = await snapdom(el, options);
   const last = lastDrawing.get(el);
