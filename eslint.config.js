@@ -28,7 +28,23 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Only src/platform talks to Capacitor.' }] },
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Only src/platform talks to Capacitor.' },
+            {
+              group: ['@zumer/snapdom', 'modern-screenshot'],
+              message: 'Capture goes through platform().capture.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['userAgent', 'vendor', 'userAgentData'].map((property) => ({
+          object: 'navigator',
+          property,
+          message: 'Engine checks live in src/platform.',
+        })),
       ],
       'no-restricted-syntax': [
         'error',
@@ -38,7 +54,7 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-properties': 'off' },
   },
   {
     files: ['scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}', '*.config.{js,ts}'],

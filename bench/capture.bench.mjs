@@ -1,110 +1,133 @@
-// Capture of a full classic canvas (30 text rows, 2 photo rows) at 3×, against the browser's own
-// PNG encoding (canvas.toBlob) of a canvas holding the same pixels, measured in the same page.
-// A cold page (no drawing ahead of time) gives the first capture, repeated captures of the
-// unchanged canvas and captures right after a change; a page as the editor runs it (drawing
-// ahead of time once idle) gives captures made a moment after a change.
+// CONFIRM → the preview's picture decoded and painted, tapped as a user taps, against the
+// browser's own PNG encoding (toBlob) of a photo-like canvas of the capture's size in the same
+// page. Also the longest main-thread task after a change, and both at 500 entries against 5.
+import {
+  addTextByUi,
+  device,
+  installClock,
+  longestTask,
+  median,
+  ms,
+  openEditor,
+  ratio,
+  seedConversation,
+  settled,
+  tap,
+} from './drive.mjs';
+
 export const name = 'capture';
 
-const LATER = 15;
-const CHANGES = 7;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x) => `${x.toFixed(1)} ms`;
-const device = {
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-};
+const TAPS = 3;
+const sizes = [
+  { entries: 1, photos: 0 },
+  { entries: 5, photos: 0 },
+  { entries: 100, photos: 10 },
+  { entries: 500, photos: 50 },
+];
 
-async function open(ctx, baseUrl, prepare) {
-  const page = await ctx.newPage();
-  await page.goto(`${baseUrl}bench/capture.html?prepare=${prepare ? 1 : 0}`);
-  await page.waitForFunction(() => window.qbCapture !== undefined);
-  await page.evaluate(() => window.qbCapture.ready);
-  return page;
+/** One CONFIRM: from the touch's end to the painted preview picture; then back to the editor. */
+async function confirmOnce(page) {
+  const shown = page.evaluate(() =>
+    window.qbWhenPainted(() => {
+      const img = document.querySelector('img[alt="Captured picture"]');
+      if (!img || !img.complete || !img.naturalWidth) return false;
+      const box = img.getBoundingClientRect();
+      // Painted as soon as any of it shows, the page's motion still running or not.
+      return box.width > 0 && box.left < innerWidth && img.decode().then(() => true);
+    }),
+  );
+  await tap(page, page.getByRole('button', { name: 'CONFIRM', exact: true }));
+  const at = await shown;
+  const took = await page.evaluate((t) => t - window.qbTouchEnd, at);
+  const size = await page.evaluate(() => {
+    const img = document.querySelector('img[alt="Captured picture"]');
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  });
+  await settled(page);
+  await page.evaluate(() => history.back());
+  await page.getByRole('heading', { name: 'PREVIEW IMAGE' }).waitFor({ state: 'detached' });
+  await settled(page);
+  return { took, size };
 }
 
-const capture = (page) => page.evaluate(() => window.qbCapture.capture());
-const reference = async (page) => (await page.evaluate(() => window.qbCapture.encodeReference())).ms;
+/** The reference: toBlob of a photo-like canvas (smooth light, fine noise) of the given size. */
+function reference(page, size) {
+  return page.evaluate(({ width, height }) => {
+    const c = document.createElement('canvas');
+    c.width = width;
+    c.height = height;
+    const g = c.getContext('2d');
+    const img = g.createImageData(width, height);
+    let seed = 7;
+    for (let y = 0, i = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1, i += 4) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        const n = (seed >> 16) % 24;
+        img.data[i] = (90 + ((x * 120) / width + n)) | 0;
+        img.data[i + 1] = (120 + ((y * 100) / height + n)) | 0;
+        img.data[i + 2] = 160 + n;
+        img.data[i + 3] = 255;
+      }
+    }
+    g.putImageData(img, 0, 0);
+    return new Promise((resolve) => {
+      const t0 = performance.now();
+      c.toBlob(() => resolve(performance.now() - t0), 'image/png');
+    });
+  }, size);
+}
 
 export async function run({ browser, baseUrl, log }) {
-  const ctx = await browser.newContext(device);
-  try {
-    const cold = await open(ctx, baseUrl, false);
-    log('rows drawn:', await cold.evaluate(() => window.qbCapture.rows()));
-    const first = await capture(cold);
-    const refs = [await reference(cold)];
-    log(`picture ${first.width}×${first.height}, ${(first.bytes / 1024).toFixed(0)} KiB`);
-    const later = [];
-    for (let i = 0; i < LATER; i += 1) {
-      later.push((await capture(cold)).ms);
-      refs.push(await reference(cold));
+  const rows = [];
+  const results = {};
+  for (const { entries, photos } of sizes) {
+    const ctx = await browser.newContext({ ...device, serviceWorkers: 'block' });
+    try {
+      const page = await ctx.newPage();
+      await installClock(page);
+      await page.goto(baseUrl);
+      await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();
+      await openEditor(page);
+      await seedConversation(page, entries, photos);
+      // A change through the composer, then the longest task the page runs until it is quiet.
+      const task = await longestTask(page, () => addTextByUi(page, 'one more'));
+      const times = [];
+      const refs = [];
+      let size;
+      for (let i = 0; i < TAPS; i += 1) {
+        const once = await confirmOnce(page);
+        times.push(once.took);
+        size = once.size;
+        refs.push(await reference(page, size));
+      }
+      const r = { entries, photos, tap: median(times), ref: median(refs), task, size };
+      results[entries] = r;
+      log(
+        `${entries} entries (${photos} photos): CONFIRM → picture ${ms(r.tap)} (${times.map((t) => t.toFixed(0)).join(', ')}), ` +
+          `toBlob reference ${ms(r.ref)} at ${size.width}×${size.height}; longest task after a change ${ms(task)}`,
+      );
+    } finally {
+      await ctx.close();
     }
-    const changed = [];
-    for (let i = 0; i < CHANGES; i += 1) {
-      await cold.evaluate(() => window.qbCapture.change());
-      changed.push((await capture(cold)).ms);
-      refs.push(await reference(cold));
-    }
-    const other = [];
-    for (let i = 0; i < 3; i += 1)
-      other.push((await cold.evaluate(() => window.qbCapture.modernScreenshot())).ms);
-    await cold.close();
-
-    const app = await open(ctx, baseUrl, true);
-    await app.waitForTimeout(1500);
-    // The first "CONFIRM" of an editor that has been open a moment.
-    const firstPrepared = (await capture(app)).ms;
-    refs.push(await reference(app));
-    const prepared = [];
-    for (let i = 0; i < CHANGES; i += 1) {
-      await app.evaluate(() => window.qbCapture.change());
-      // A user looks at the new row for a moment before pressing "CONFIRM".
-      await app.waitForTimeout(1200);
-      prepared.push((await capture(app)).ms);
-      refs.push(await reference(app));
-    }
-    await app.close();
-
-    const ref = median(refs);
-    const ratio = (x) => (x / ref).toFixed(2);
-    log(
-      `first ${ms(first.ms)}, later ${ms(median(later))}, after a change ${ms(median(changed))}, prepared ${ms(median(prepared))}, toBlob ${ms(ref)}, modern-screenshot ${ms(median(other))}`,
-    );
-    return [
-      {
-        figure: 'reference: canvas.toBlob PNG of the same pixels (median)',
-        value: ms(ref),
-        note: `${first.width}×${first.height}`,
-      },
-      { figure: 'first capture (cold page) / reference', value: ratio(first.ms), note: ms(first.ms) },
-      {
-        figure: 'first capture in the editor, drawn ahead at idle / reference',
-        value: ratio(firstPrepared),
-        note: `${ms(firstPrepared)}; target ≤ 1.5`,
-      },
-      {
-        figure: 'later captures, canvas unchanged (median) / reference',
-        value: ratio(median(later)),
-        note: `${ms(median(later))}; target ≤ 1.5`,
-      },
-      {
-        figure: 'capture right after a change, nothing drawn ahead (median) / reference',
-        value: ratio(median(changed)),
-        note: ms(median(changed)),
-      },
-      {
-        figure: 'capture 1.2 s after a change, as in the editor (median) / reference',
-        value: ratio(median(prepared)),
-        note: `${ms(median(prepared))}; target ≤ 1.5`,
-      },
-      {
-        figure: 'modern-screenshot (median) / reference',
-        value: ratio(median(other)),
-        note: ms(median(other)),
-      },
-    ];
-  } finally {
-    await ctx.close();
   }
+  for (const { entries, photos } of sizes) {
+    const r = results[entries];
+    rows.push({
+      figure: `CONFIRM → preview picture painted, ${entries} entries${photos ? ` (${photos} photos)` : ''}`,
+      value: ratio(r.tap, r.ref),
+      note: `${ms(r.tap)} vs toBlob ${ms(r.ref)}; target ≤ ${entries >= 100 ? '2' : '1.5'}×`,
+    });
+  }
+  const [small, large] = [results[5], results[500]];
+  rows.push({
+    figure: 'CONFIRM → preview shown, 500 entries (50 photos) vs 5',
+    value: ratio(large.tap, small.tap),
+    note: `${ms(large.tap)} vs ${ms(small.tap)}; target ≤ 1.5×`,
+  });
+  rows.push({
+    figure: 'longest main-thread task after a change, 500 entries (50 photos) vs 5',
+    value: ratio(large.task, small.task),
+    note: `${ms(large.task)} vs ${ms(small.task)}; target ≤ 1.5×`,
+  });
+  return rows;
 }

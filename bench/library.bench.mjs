@@ -1,217 +1,204 @@
-// Opening the saved-projects library with 500 projects against 5 (two folders of the same
-// depth, in a browser context of its own), side by side in one run:
-// time to the first screen of tiles with thumbnails, memory growth, and the page's
-// responsiveness while a tile is swiped away. Also compares the two ways of decoding
-// thumbnails (a bitmap decoded to box size, an <img> of the file in a small box).
-import { readFileSync } from 'node:fs';
+// The library as a user meets it: a tap on "SAVED PROJECT" → the first screen of tiles with
+// their pictures painted; then a fast fling down and back up through the list: dropped frames
+// against a plain list of the same rows in the same page, and frames with a tile on screen
+// missing its picture (any, and one that had shown its picture before).
+import { device, fling, installClock, median, ms, ratio, settled, tap, watchFrames } from './drive.mjs';
 
 export const name = 'library';
 
-const SMALL = 5;
-const LARGE = 500;
-const REPEATS = 3;
-const device = {
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-};
+const OPENS = 3;
+/** A fast flick of a thumb, in CSS px/s. */
+const SPEED = 12_000;
+const counts = (process.env.QB_LIB ?? '1,100,500,2000').split(',').map(Number);
 
-/** Resident memory of the browser's renderer processes, in bytes (a coarse cross-check). */
-async function rendererRss(browser) {
-  const cdp = await browser.newBrowserCDPSession();
-  try {
-    const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
-    let total = 0;
-    for (const p of processInfo.filter((x) => x.type === 'renderer')) {
-      try {
-        const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${p.id}/status`, 'utf8'));
-        if (m) total += Number(m[1]) * 1024;
-      } catch {
-        // gone
-      }
+/** Writes `n` copies of one capture-like 1080×1776 PNG into the projects folder. */
+function fill(page, n) {
+  return page.evaluate(async (n) => {
+    const c = new OffscreenCanvas(1080, 1776);
+    const g = c.getContext('2d');
+    g.fillStyle = '#ECE5DD';
+    g.fillRect(0, 0, 1080, 1776);
+    g.fillStyle = '#075E54';
+    g.fillRect(0, 0, 1080, 170);
+    g.font = '48px sans-serif';
+    for (let i = 0; i < 14; i += 1) {
+      const right = i % 3 !== 0;
+      g.fillStyle = right ? '#DCF8C6' : '#FFFFFF';
+      const w = 300 + ((i * 137) % 500);
+      const x = right ? 1040 - w : 40;
+      g.fillRect(x, 200 + i * 110, w, 90);
+      g.fillStyle = '#222';
+      g.fillText(`Message number ${i} 👍`, x + 20, 260 + i * 110);
     }
-    return total;
-  } finally {
-    await cdp.detach();
-  }
-}
-
-/** Serves the bench page cross-origin isolated, so the browser can measure its memory. */
-async function isolated(page, baseUrl) {
-  await page.route(`${baseUrl}bench/library.html`, async (route) => {
-    const res = await route.fetch();
-    await route.fulfill({
-      response: res,
-      headers: {
-        ...res.headers(),
-        'cross-origin-opener-policy': 'same-origin',
-        'cross-origin-embedder-policy': 'require-corp',
-      },
-    });
-  });
-}
-
-async function freshPage(ctx, baseUrl) {
-  const page = await ctx.newPage();
-  await isolated(page, baseUrl);
-  await page.goto(`${baseUrl}bench/library.html`);
-  await page.waitForFunction(() => window.qbBench !== undefined);
-  return page;
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const mb = (b) => (b / 2 ** 20).toFixed(1);
-
-async function openOnce(browser, ctx, baseUrl, folder, n, withUa) {
-  const page = await freshPage(ctx, baseUrl);
-  try {
-    const before = await page.evaluate(() => window.qbBench.memory());
-    const rssBefore = await rendererRss(browser);
-    const times = await page.evaluate(([f, k]) => window.qbBench.open(f, k), [folder, n]);
-    await page.waitForTimeout(1000);
-    const after = await page.evaluate(() => window.qbBench.memory());
-    const rssAfter = await rendererRss(browser);
-    let ua;
-    if (withUa) {
-      ua = await page.evaluate(() =>
-        Promise.race([window.qbBench.uaMemory(), new Promise((r) => setTimeout(() => r(null), 40_000))]),
+    const blob = await c.convertToBlob({ type: 'image/png' });
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('projects', { create: true });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    const start = Date.UTC(2024, 0, 1);
+    const jobs = [];
+    for (let i = 0; i < n; i += 1) {
+      const stamp = new Date(start + i * 61_000).toISOString().replace('Z', '');
+      jobs.push(
+        (async () => {
+          const h = await dir.getFileHandle(`QuipBox${stamp}.png`, { create: true });
+          const w = await h.createWritable();
+          await w.write(bytes);
+          await w.close();
+        })(),
       );
+      if (jobs.length >= 32) await Promise.all(jobs.splice(0));
     }
-    return { times, before, after, rss: rssAfter - rssBefore, ua };
-  } finally {
-    await page.close();
-  }
+    await Promise.all(jobs);
+    return blob.size;
+  }, n);
 }
 
-async function swipeFirstTile(page) {
-  const box = await page.locator('.qb-tile').first().boundingBox();
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 15; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 18, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+// In-page tests, as source: the list's tiles on screen, and whether each shows its picture.
+const onScreenTiles = `() => {
+  const list = document.querySelector('[role="list"][aria-label="Saved projects"]');
+  if (!list) return null;
+  const v = list.getBoundingClientRect();
+  return [...list.querySelectorAll('.qb-tile')].filter((t) => {
+    const b = t.getBoundingClientRect();
+    return b.bottom > v.top + 1 && b.top < v.bottom - 1;
+  });
+}`;
+const hasPicture = `(t) => Boolean(t.querySelector('[aria-label="Thumbnail"]'))`;
+
+async function openLibrary(page, n) {
+  await page.goto(page.url());
+  await page.getByRole('button', { name: 'SAVED PROJECT' }).waitFor();
+  await settled(page);
+  const shown = page.evaluate(
+    ([tilesSrc, picSrc, n]) => {
+      const tiles = new Function(`return (${tilesSrc})`)();
+      const pic = new Function(`return (${picSrc})`)();
+      return window.qbWhenPainted(() => {
+        const t = tiles();
+        if (!t || !t.length) return false;
+        const list = document.querySelector('[role="list"][aria-label="Saved projects"]');
+        const full = t.length >= Math.min(n, 1) && (n <= t.length || list.scrollHeight > list.clientHeight);
+        return full && t.every(pic);
+      }, 60_000);
+    },
+    [onScreenTiles, hasPicture, n],
+  );
+  await tap(page, page.getByRole('button', { name: 'SAVED PROJECT' }));
+  const at = await shown;
+  return page.evaluate((t) => t - window.qbTouchEnd, at);
+}
+
+/** A plain list of the same rows over the page, scrolled the same way; removed after. */
+async function plainList(page, n) {
+  await page.evaluate((n) => {
+    const list = document.querySelector('[role="list"][aria-label="Saved projects"]');
+    const box = list.getBoundingClientRect();
+    const tile = list.querySelector('.qb-tile');
+    const plain = document.createElement('div');
+    plain.id = 'qb-plain';
+    Object.assign(plain.style, {
+      position: 'fixed',
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+      overflowY: 'auto',
+      background: '#fafafa',
+      zIndex: 99999,
+    });
+    const h = tile.getBoundingClientRect().height;
+    for (let i = 0; i < n; i += 1) {
+      const row = document.createElement('div');
+      row.style.cssText = `height:${h}px;display:flex;align-items:center;gap:12px;border-top:1px solid #ddd`;
+      row.innerHTML = `<span style="width:40px;height:56px;background:#ECE5DD"></span><span>QuipBox project ${i}<br><small>Size:80 Kb · 1 Jan 2024</small></span>`;
+      plain.append(row);
+    }
+    document.body.append(plain);
+  }, n);
 }
 
 export async function run({ browser, baseUrl, log }) {
-  const ctx = await browser.newContext(device);
   const rows = [];
-  try {
-    const setup = await freshPage(ctx, baseUrl);
-    const pictureBytes = await setup.evaluate(() => window.qbBench.fill('/documents', 5));
-    await setup.evaluate(() => window.qbBench.fill('/projects', 500));
-    log(`wrote ${SMALL} and ${LARGE} copies of one 1080×1920 PNG of ${(pictureBytes / 1024).toFixed(0)} KiB`);
-    await setup.close();
-
-    const runs = { [SMALL]: [], [LARGE]: [] };
-    for (let r = 0; r < REPEATS; r += 1) {
-      for (const [folder, n] of [
-        ['/documents', SMALL],
-        ['/projects', LARGE],
-      ]) {
-        const res = await openOnce(browser, ctx, baseUrl, folder, n, r === 0);
-        runs[n].push(res);
-        log(
-          `${n}: first tile ${res.times.firstTile.toFixed(0)} ms, listed ${res.times.listed.toFixed(0)} ms, ` +
-            `first screen with thumbnails ${res.times.thumbnails.toFixed(0)} ms (${res.times.visible} tiles); ` +
-            `heap ${mb(res.after.heap)} MB, thumbnails held ${mb(res.after.thumbnailBytes)} MB, ` +
-            `renderer RSS +${mb(res.rss)} MB` +
-            (res.ua === undefined ? '' : `, UA memory ${res.ua === null ? 'timed out' : `${mb(res.ua)} MB`}`),
-        );
-      }
+  for (const n of counts) {
+    const ctx = await browser.newContext({ ...device, serviceWorkers: 'block' });
+    try {
+      const page = await ctx.newPage();
+      await installClock(page);
+      await page.goto(baseUrl);
+      await page.getByRole('button', { name: 'SAVED PROJECT' }).waitFor();
+      const bytes = await fill(page, n);
+      const opens = [];
+      for (let i = 0; i < OPENS; i += 1) opens.push(await openLibrary(page, n));
+      const open = median(opens);
+      log(
+        `${n} projects of ${(bytes / 1024).toFixed(0)} KiB: first screen of thumbnails ${ms(open)} (${opens.map((t) => t.toFixed(0)).join(', ')})`,
+      );
+      rows.push({
+        figure: `tap "SAVED PROJECT" → first screen of thumbnails, ${n} projects`,
+        value: ms(open),
+        note: n === 1 ? 'the reference for the others' : `${ratio(open, rows[0]?.open ?? open)} of 1 project`,
+        open,
+      });
+      if (n < 100) continue;
+      await settled(page);
+      const list = page.getByRole('list', { name: 'Saved projects' });
+      const box = await list.boundingBox();
+      const distance = Math.min(n * 80, 19_200);
+      const flagged = `(() => {
+        const tiles = ${onScreenTiles};
+        const pic = ${hasPicture};
+        const seen = (window.qbSeen ??= new Set());
+        window.qbMissingSeen ??= 0;
+        return () => {
+          const t = tiles() ?? [];
+          const list = document.querySelector('[role="list"][aria-label="Saved projects"]');
+          window.qbMaxTop = Math.max(window.qbMaxTop ?? 0, list?.scrollTop ?? 0);
+          let missing = false;
+          let missingSeen = false;
+          for (const tile of t) {
+            const key = tile.dataset.path;
+            if (pic(tile)) seen.add(key);
+            else {
+              missing = true;
+              if (seen.has(key)) missingSeen = true;
+            }
+          }
+          if (missingSeen) window.qbMissingSeen += 1;
+          return missing;
+        };
+      })()`;
+      const app = await watchFrames(
+        page,
+        () => fling(page, box.x + box.width / 2, box.y + box.height / 2, distance, SPEED),
+        flagged,
+      );
+      const [missingSeen, maxTop] = await page.evaluate(() => [window.qbMissingSeen, window.qbMaxTop]);
+      await plainList(page, n);
+      const plain = await watchFrames(page, () =>
+        fling(page, box.x + box.width / 2, box.y + box.height / 2, distance, SPEED),
+      );
+      await page.evaluate(() => document.getElementById('qb-plain').remove());
+      const scrolled = await list.evaluate((el) => el.scrollTop);
+      if (scrolled > 200) throw new Error(`the list did not scroll back (${scrolled})`);
+      const pct = (a, b) => (100 * a) / Math.max(1, b);
+      log(
+        `${n}: fling ${distance} px down and up (reached ${maxTop.toFixed(0)} px): dropped ${app.dropped}/${app.expected} frames (plain list ${plain.dropped}/${plain.expected}); ` +
+          `frames with a tile missing its picture ${app.flagged}/${app.frames}, one shown before ${missingSeen}/${app.frames}`,
+      );
+      rows.push({
+        figure: `fast scroll, ${n} projects: dropped frames, library vs plain list`,
+        value: `${pct(app.dropped, app.expected).toFixed(1)} % vs ${pct(plain.dropped, plain.expected).toFixed(1)} %`,
+        note: 'target: within 5 points of the plain list at 2000',
+      });
+      rows.push({
+        figure: `fast scroll, ${n} projects: frames with a tile missing its picture (any; shown before)`,
+        value: `${pct(app.flagged, app.frames).toFixed(1)} %; ${pct(missingSeen, app.frames).toFixed(1)} %`,
+        note: 'target: < 10 % for tiles shown before, at 2000',
+      });
+    } finally {
+      await ctx.close();
     }
-    const m = (n, f) => median(runs[n].map(f));
-    const screen = (n) => m(n, (x) => x.times.thumbnails);
-    const listedT = (n) => m(n, (x) => x.times.listed);
-    const firstT = (n) => m(n, (x) => x.times.firstTile);
-    const held = (n) => m(n, (x) => x.after.heap + x.after.thumbnailBytes);
-    rows.push({
-      figure: 'first screen of tiles with thumbnails, 500 vs 5 projects',
-      value: `${(screen(LARGE) / screen(SMALL)).toFixed(2)}×`,
-      note: `${screen(LARGE).toFixed(0)} ms vs ${screen(SMALL).toFixed(0)} ms (median of ${REPEATS}); target ≤ 2×`,
-    });
-    rows.push({
-      figure: 'first tile painted, 500 vs 5',
-      value: `${(firstT(LARGE) / firstT(SMALL)).toFixed(2)}×`,
-      note: `${firstT(LARGE).toFixed(0)} ms vs ${firstT(SMALL).toFixed(0)} ms`,
-    });
-    rows.push({
-      figure: 'whole list read, 500 vs 5',
-      value: `${(listedT(LARGE) / listedT(SMALL)).toFixed(2)}×`,
-      note: `${listedT(LARGE).toFixed(0)} ms vs ${listedT(SMALL).toFixed(0)} ms`,
-    });
-    rows.push({
-      figure: 'memory growth 5 → 500 projects (JS heap + thumbnails held)',
-      value: `${mb(held(LARGE) - held(SMALL))} MB`,
-      note: `${mb(held(SMALL))} MB → ${mb(held(LARGE))} MB; target < 100 MB; files total ${mb(pictureBytes * LARGE)} MB`,
-    });
-    const rss = (n) => m(n, (x) => x.rss);
-    rows.push({
-      figure: 'renderer RSS growth on opening, 500 vs 5',
-      value: `${mb(rss(LARGE) - rss(SMALL))} MB`,
-      note: `+${mb(rss(SMALL))} MB vs +${mb(rss(LARGE))} MB (coarse: whole renderer processes)`,
-    });
-    const ua = (n) => runs[n][0].ua;
-    rows.push({
-      figure: 'measureUserAgentSpecificMemory, 500 vs 5',
-      value:
-        typeof ua(LARGE) === 'number' && typeof ua(SMALL) === 'number'
-          ? `${mb(ua(LARGE) - ua(SMALL))} MB`
-          : 'n/a',
-      note:
-        typeof ua(LARGE) === 'number' && typeof ua(SMALL) === 'number'
-          ? `${mb(ua(SMALL))} MB → ${mb(ua(LARGE))} MB`
-          : 'not available in this browser run',
-    });
-
-    // Swiping a tile away in a list of 500.
-    const page = await freshPage(ctx, baseUrl);
-    await page.evaluate(() => window.qbBench.open('/projects', 500));
-    await page.waitForTimeout(1000);
-    await page.evaluate(() => window.qbBench.watchLongTasks());
-    const t0 = Date.now();
-    await swipeFirstTile(page);
-    await page.getByText('You Have made 499 projects on QuipBox').waitFor();
-    const gone = Date.now() - t0;
-    await page.waitForTimeout(500);
-    const tasks = await page.evaluate(() => window.qbBench.longTasks());
-    await page.close();
-    rows.push({
-      figure: 'longest task while swiping a tile away among 500',
-      value: tasks.length ? `${Math.max(...tasks).toFixed(0)} ms` : 'none over 50 ms',
-      note: `${tasks.length} long tasks; tile gone ${gone} ms after the drag began; target: none over 50 ms`,
-    });
-
-    // Two ways of decoding 40 thumbnails, each in a fresh page.
-    const ways = {};
-    for (const how of ['bitmap', 'img']) {
-      const p = await freshPage(ctx, baseUrl);
-      const rssBefore = await rendererRss(browser);
-      const ms = await p.evaluate((h) => window.qbBench.thumbnails('/projects', 40, h), how);
-      await p.waitForTimeout(1500);
-      ways[how] = { ms, rss: (await rendererRss(browser)) - rssBefore };
-      log(`40 thumbnails as ${how}: ${ms.toFixed(0)} ms, renderer RSS +${mb(ways[how].rss)} MB`);
-      await p.close();
-    }
-    rows.push({
-      figure: 'memory of 40 shown thumbnails, <img> vs decoded bitmap',
-      value: `${mb(ways.img.rss)} MB vs ${mb(ways.bitmap.rss)} MB`,
-      note: `renderer RSS growth; time ${ways.img.ms.toFixed(0)} ms vs ${ways.bitmap.ms.toFixed(0)} ms`,
-    });
-
-    const clean = await freshPage(ctx, baseUrl);
-    await clean.evaluate(async () => {
-      await window.qbBench.clear('/documents');
-      await window.qbBench.clear('/projects');
-    });
-    await clean.close();
-  } finally {
-    await ctx.close();
   }
+  for (const r of rows) delete r.open;
   return rows;
 }

@@ -1,11 +1,15 @@
-// Driving the classic editor the way a user does, for the classic*.spec.ts files.
+// Driving the classic editor the way a user does, for the classic*.test.ts files.
 import type { Locator, Page } from '@playwright/test';
-import { expect, type App } from './fixtures';
+import { decodePng, expect, type App, type Storage } from './fixtures';
 
 export const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).pathname;
 
 export class ClassicEditor {
-  constructor(readonly page: Page) {}
+  constructor(readonly app: App) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
 
   static async open(app: App) {
     await app.page.getByRole('button', { name: 'CREATE NEW' }).click();
@@ -18,8 +22,9 @@ export class ClassicEditor {
     const { page } = app;
     await page.getByRole('button', { name: 'SELECT TEMPLATE #1' }).click();
     await app.settle();
-    const editor = new ClassicEditor(page);
+    const editor = new ClassicEditor(app);
     await expect(editor.region).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CONFIRM', exact: true })).toBeVisible();
     return editor;
   }
 
@@ -141,9 +146,36 @@ export class ClassicEditor {
     await expect(this.page.getByText('EDIT CHATS')).toBeVisible();
   }
 
+  /** "CONFIRM": captures the region and waits for the preview to be in place. */
   async confirm() {
     await this.page.getByRole('button', { name: 'CONFIRM', exact: true }).click();
     await expect(this.page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
+    // The picture shows while its working copy is written; the card is busy until it is.
+    await expect(this.page.locator('[aria-busy]')).toHaveCount(0);
+    await this.app.settle();
+  }
+
+  /**
+   * The browser's own screenshot of the region, the plus button hidden as the capture leaves
+   * it out, against the working copy that "CONFIRM" then writes. `differing(t)` is the share
+   * of pixels with a channel more than t/255 apart.
+   */
+  async captureAgainstScreenshot(storage: Storage) {
+    const shot = decodePng(
+      await this.region.screenshot({ style: '[aria-label="Add chats"] { visibility: hidden !important; }' }),
+    );
+    await this.confirm();
+    const png = decodePng((await storage.newest('documents')).bytes);
+    expect([png.width, png.height]).toEqual([shot.width, shot.height]);
+    const differing = (tolerance: number) => {
+      let count = 0;
+      for (let i = 0; i < png.data.length; i += 4) {
+        const d = Math.max(...[0, 1, 2].map((c) => Math.abs(png.data[i + c] - shot.data[i + c])));
+        if (d > tolerance) count += 1;
+      }
+      return count / (png.width * png.height);
+    };
+    return { png, shot, differing };
   }
 
   /** The region's box in CSS pixels, relative to the page. */
@@ -159,24 +191,4 @@ export class ClassicEditor {
     if (!b) throw new Error('not laid out');
     return { x: b.x - r.x, y: b.y - r.y, width: b.width, height: b.height };
   }
-}
-
-/** The newest working copy in the documents folder of the private file system. */
-export async function readWorkingCopy(page: Page): Promise<{ name: string; bytes: Buffer; count: number }> {
-  const { name, base64, count } = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('documents');
-    const names: string[] = [];
-    for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
-      if (!key.startsWith('.')) names.push(key);
-    }
-    names.sort();
-    const newest = names[names.length - 1];
-    const file = await (await dir.getFileHandle(newest)).getFile();
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    let s = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return { name: newest, base64: btoa(s), count: names.length };
-  });
-  return { name, bytes: Buffer.from(base64, 'base64'), count };
 }

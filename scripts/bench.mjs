@@ -1,12 +1,14 @@
-// Runs every bench/*.bench.mjs against the app's dev server in Chromium and prints their figures.
-// Each bench module exports `name` and `run({ browser, baseUrl, log })`, returning rows of
-// { figure, value, note }. Figures are ratios measured side by side in one run.
+// Runs every bench/*.bench.mjs against the production build, served as `npm run preview` serves
+// it, in Chromium, and prints their figures. Each bench module exports `name` and
+// `run({ browser, baseUrl, bareUrl, log })`, returning rows of { figure, value, note }. Figures
+// are ratios against a reference measured side by side in the same run.
+// `npm run bench -- capture` runs the benches whose file names contain "capture".
+// QB_DIST picks the build folder; QB_SKIP_BUILD reuses it.
 import { readdirSync } from 'node:fs';
-import { spawn } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium, howToGetChromium } from './chromium.mjs';
-import { freePort } from './serve-build.mjs';
+import { buildAndServe, run } from './serve-build.mjs';
 import { otherEngines } from './bench-engines.mjs';
 
 const chrome = findChromium();
@@ -15,24 +17,34 @@ if (!chrome) {
   process.exit(1);
 }
 const only = process.argv[2];
-const port = await freePort();
-const server = spawn(
-  'npx',
-  ['vite', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-  {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  },
-);
-const baseUrl = `http://127.0.0.1:${port}/`;
-for (let i = 0; i < 150; i += 1) {
-  try {
-    if ((await fetch(baseUrl)).ok) break;
-  } catch {
-    // starting
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const outDir = process.env.QB_DIST ?? 'dist-bench';
+const skipBuild = Boolean(process.env.QB_SKIP_BUILD);
+const app = await buildAndServe({ outDir, skipBuild });
+// The start-up reference: a bare React page built the same way.
+const bareDir = `${outDir}-bare`;
+if (!skipBuild)
+  await run('npx', [
+    'vite',
+    'build',
+    '--config',
+    'bench/bare/vite.config.ts',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    `../../${bareDir}`,
+    '--emptyOutDir',
+    '--bypass-lock',
+  ]);
+const bare = await buildAndServe({ outDir: bareDir, skipBuild: true });
+const stop = () => {
+  app.stop();
+  bare.stop();
+};
+process.on('SIGINT', () => {
+  stop();
+  process.exit(130);
+});
+
 const browser = await chromium.launch({
   executablePath: chrome,
   args: [
@@ -41,19 +53,26 @@ const browser = await chromium.launch({
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    '--enable-precise-memory-info',
-    '--js-flags=--expose-gc',
+    '--font-render-hinting=none',
   ],
 });
 const rows = [];
 let failed = false;
 try {
-  const files = readdirSync('bench').filter((f) => f.endsWith('.bench.mjs') && (!only || f.includes(only)));
+  const files = readdirSync('bench')
+    .filter((f) => f.endsWith('.bench.mjs') && (!only || f.includes(only)))
+    .sort();
   for (const f of files) {
     const mod = await import(pathToFileURL(`bench/${f}`).href);
     console.log(`\n# ${mod.name ?? f}`);
     try {
-      const out = await mod.run({ browser, baseUrl, log: (...a) => console.log('  ', ...a) });
+      const out = await mod.run({
+        browser,
+        baseUrl: app.url,
+        bareUrl: bare.url,
+        outDir,
+        log: (...a) => console.log('  ', ...a),
+      });
       for (const r of out) rows.push({ bench: mod.name ?? f, ...r });
     } catch (e) {
       failed = true;
@@ -68,7 +87,12 @@ try {
     console.log(`\n# ${mod.name} in ${engine.name}`);
     const other = await engine.open();
     try {
-      const out = await mod.run({ browser: other, baseUrl, log: (...a) => console.log('  ', ...a) });
+      const out = await mod.run({
+        browser: other,
+        baseUrl: app.url,
+        outDir,
+        log: (...a) => console.log('  ', ...a),
+      });
       for (const r of out) rows.push({ bench: `${mod.name} (${engine.name})`, ...r });
     } catch (e) {
       failed = true;
@@ -79,11 +103,7 @@ try {
   }
 } finally {
   await browser.close();
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // gone
-  }
+  stop();
 }
 console.log('\n| bench | figure | value | note |\n|---|---|---|---|');
 for (const r of rows) console.log(`| ${r.bench} | ${r.figure} | ${r.value} | ${r.note ?? ''} |`);

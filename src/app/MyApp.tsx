@@ -1,14 +1,15 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { createElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import { WindowSidesProvider } from '../ui/windowSides';
 import { WindowFrame } from '../ui/frame';
 import { ModalHost } from '../ui/dialogs';
+import { MessageHost } from '../ui/messages';
 import { palette } from '../ui/palette';
 import { roboto } from '../ui/fonts';
-import { Navigator, setRoot } from './navigator';
-import { welcome } from './welcome';
-import { StorageNotice } from '../projects/storageNotice';
+import { Navigator, setRoot } from '../nav/navigator';
+import { welcome as Welcome } from './welcome';
+import { noticeStorage } from '../projects/storageNotice';
 
 const theme = createTheme({
   palette: {
@@ -22,7 +23,8 @@ const theme = createTheme({
 export function MyApp() {
   useEffect(() => {
     document.title = 'QuipBox';
-    setRoot(createElement(welcome));
+    setRoot(<Welcome />);
+    noticeStorage();
   }, []);
   return (
     <WindowSidesProvider>
@@ -31,7 +33,7 @@ export function MyApp() {
         <WindowFrame>
           <Navigator />
           <ModalHost />
-          <StorageNotice />
+          <MessageHost />
         </WindowFrame>
       </ThemeProvider>
     </WindowSidesProvider>

@@ -1,47 +1,69 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { createElement, useEffect, useRef, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import { asset } from '../ui/assets';
+import { OrangeButton } from '../ui/buttons';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
-import { demo } from './demo';
-import { push, usePageActive } from './navigator';
-import { animation, slideanimation } from './routes';
+import { demo as Demo } from './demo';
+import { push, usePageActive } from '../nav/navigator';
+import { animation, slideanimation } from '../nav/routes';
 
 /** The carousel's slide motion: the standard fast-out-slow-in curve. */
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** How often a slide starts: the 800 ms slide counts within the 3 s, not after it. */
+const ADVANCE_MS = 3000;
 
 /** The demo pictures, sliding by themselves every 3 s while the page is on top. */
 function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label: string }) {
   const { L } = useWindowSides();
   const active = usePageActive();
   const swiperRef = useRef<SwiperInstance | null>(null);
+  const activeRef = useRef(active);
+  const heldRef = useRef(false);
+  const [current, setCurrent] = useState(0);
   const height = (L * 250) / 640;
 
   useEffect(() => {
+    activeRef.current = active;
     const autoplay = swiperRef.current?.autoplay;
     if (!autoplay) return;
-    if (active) autoplay.start();
+    if (active && !heldRef.current) autoplay.start();
     else autoplay.stop();
   }, [active]);
 
-  // Held still while a finger rests on it. Pointer events rather than the slider's own touch
-  // callbacks, which miss a touch the browser cancels (a vertical scroll that starts here).
-  const hold = () => swiperRef.current?.autoplay.pause();
-  const release = () => swiperRef.current?.autoplay.resume();
+  // Held still while a finger rests on it or the keyboard is in it; let go, it waits a whole
+  // 3 s before the next slide. Pointer events rather than the slider's own touch callbacks,
+  // which miss a touch the browser cancels (a vertical scroll that starts here).
+  const hold = () => {
+    heldRef.current = true;
+    swiperRef.current?.autoplay.stop();
+  };
+  const release = () => {
+    heldRef.current = false;
+    if (activeRef.current) swiperRef.current?.autoplay.start();
+  };
 
   return (
     <Box
       onPointerDownCapture={hold}
       onPointerUpCapture={release}
       onPointerCancelCapture={release}
+      onFocus={(e) => {
+        // A tap focuses the picture too; only the keyboard's focus holds the slides.
+        if (e.target.matches(':focus-visible')) hold();
+      }}
+      onBlur={(e) => {
+        if (heldRef.current && !e.currentTarget.contains(e.relatedTarget as Node | null)) release();
+      }}
       sx={{ width: '100%' }}
     >
       <Swiper
@@ -49,11 +71,13 @@ function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label:
         loop
         speed={800}
         slidesPerView={1}
-        autoplay={{ delay: 3000, disableOnInteraction: false }}
+        // The next 3 s are counted from the start of each slide, not from its end.
+        autoplay={{ delay: ADVANCE_MS, disableOnInteraction: false, waitForTransition: false }}
         onSwiper={(s) => {
           swiperRef.current = s;
           if (!active) s.autoplay.stop();
         }}
+        onRealIndexChange={(s) => setCurrent(s.realIndex)}
         aria-label={`${label} demo pictures`}
         style={
           {
@@ -65,24 +89,32 @@ function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label:
       >
         {pictures.map((p, i) => (
           <SwiperSlide key={p} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Box
-              component="img"
-              src={asset(p)}
-              alt={`${label} demo ${i + 1}`}
-              draggable={false}
-              onClick={() => void push(createElement(demo, { picture: p }), slideanimation)}
-              sx={{
-                display: 'block',
-                height: Math.min((L * 300) / 640, height),
-                maxWidth: '100%',
-                objectFit: 'cover',
-                borderRadius: '15px',
-                // A faint edge, so that white chat screens stand apart from the white card.
-                boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.08), 0 1px 3px rgba(0, 0, 0, 0.16)',
-                cursor: 'pointer',
-                userSelect: 'none',
-              }}
-            />
+            <ButtonBase
+              aria-label={`Open ${label} demo ${i + 1}`}
+              // Only the picture in view is a stop for the keyboard.
+              tabIndex={i === current ? 0 : -1}
+              onClick={() => void push(<Demo picture={p} />, slideanimation)}
+              focusRipple
+              sx={{ display: 'block', maxWidth: '100%', borderRadius: '15px' }}
+            >
+              <Box
+                component="img"
+                src={asset(p)}
+                alt=""
+                draggable={false}
+                sx={{
+                  display: 'block',
+                  height: Math.min((L * 300) / 640, height),
+                  maxWidth: '100%',
+                  objectFit: 'cover',
+                  borderRadius: '15px',
+                  // A faint edge, so that white chat screens stand apart from the white card.
+                  boxShadow: `0 0 0 1px ${palette.pictureEdge}, 0 1px 3px ${palette.pictureShadow}`,
+                  cursor: 'pointer',
+                  userSelect: 'none',
+                }}
+              />
+            </ButtonBase>
           </SwiperSlide>
         ))}
       </Swiper>
@@ -91,9 +123,9 @@ function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label:
 }
 
 /** One template's card: its label, the demo carousel and "SELECT". */
-export const chatOption = function ChatOption({
+function ChatOption({
   demoImages,
-  editor,
+  editor: Editor,
   templateNumber,
 }: {
   demoImages: readonly string[];
@@ -110,25 +142,16 @@ export const chatOption = function ChatOption({
       </Typography>
       <DemoCarousel pictures={demoImages} label={label} />
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '6px' }}>
-        <Button
-          variant="contained"
+        <OrangeButton
+          label="SELECT"
           aria-label={`SELECT ${label}`}
+          edged
           // A new element each time, so the editor starts with an empty conversation.
-          onClick={() => void push(createElement(editor), animation)}
-          sx={{
-            background: palette.primary,
-            color: palette.white,
-            border: `1px solid ${palette.primary}`,
-            borderRadius: '10px',
-            letterSpacing: '1.3px',
-            fontFamily: balsamiq,
-            textTransform: 'none',
-            '&:hover': { background: palette.primary },
-          }}
-        >
-          SELECT
-        </Button>
+          onClick={() => void push(<Editor />, animation)}
+        />
       </Box>
     </Card>
   );
-};
+}
+
+export { ChatOption as chatOption };

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { HomeScreen } from '../classic/HomeScreen';
-import { insta } from '../social/insta';
-import { messenger } from '../social/messenger';
+import { insta as Insta } from '../social/insta';
+import { messenger as Messenger } from '../social/messenger';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
-import { chatOption } from './chatOption';
+import { chatOption as ChatOption } from './chatOption';
 
 interface Template {
   number: number;
@@ -20,23 +20,24 @@ const templates: readonly Template[] = [
     pictures: ['images/wdemo0.jpeg', 'images/wdemo1.jpeg', 'images/wdemo2.jpeg'],
     editor: HomeScreen,
   },
-  { number: 2, pictures: ['images/idemo0.jpeg', 'images/idemo1.jpeg', 'images/idemo2.jpeg'], editor: insta },
+  { number: 2, pictures: ['images/idemo0.jpeg', 'images/idemo1.jpeg', 'images/idemo2.jpeg'], editor: Insta },
   {
     number: 3,
     pictures: ['images/mdemo0.jpeg', 'images/mdemo1.jpeg', 'images/mdemo2.jpeg'],
-    editor: messenger,
+    editor: Messenger,
   },
 ];
 
-const card = (t: Template) =>
-  createElement(chatOption, { demoImages: t.pictures, editor: t.editor, templateNumber: t.number });
+const card = (t: Template) => (
+  <ChatOption demoImages={t.pictures} editor={t.editor} templateNumber={t.number} />
+);
 
 const cell = (weight: number, content?: ReactNode) => (
   <Box sx={{ flex: `${weight} 1 0`, minWidth: 0 }}>{content}</Box>
 );
 
 /** The template chooser: one card per template, two in the first row, one under them. */
-export const chooseChat = function ChooseChat() {
+function ChooseChat() {
   const [t1, t2, t3] = templates;
   return (
     <ScreenPage background={palette.beige}>
@@ -73,4 +74,6 @@ export const chooseChat = function ChooseChat() {
       </Box>
     </ScreenPage>
   );
-};
+}
+
+export { ChooseChat as chooseChat };

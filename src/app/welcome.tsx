@@ -2,30 +2,27 @@ import MenuIcon from '@mui/icons-material/Menu';
 import ShareIcon from '@mui/icons-material/Share';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { createElement, useState, type CSSProperties } from 'react';
-import { About } from '../info/about';
-import { contact } from '../info/contact';
-import { use } from '../info/howtouse';
-import { files, launcher, lifecycle, share } from '../platform';
-import { saved } from '../projects/saved';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { platform } from '../platform';
 import { asset } from '../ui/assets';
+import { OrangeButton } from '../ui/buttons';
 import { showDialog, type Close } from '../ui/dialogs';
 import { balsamiq } from '../ui/fonts';
+import { showMessage } from '../ui/messages';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
-import { chooseChat } from './chooseChat';
 import { CurvePainter } from './CurvePainter';
-import { push, useBackLayer, usePageActive, useRootBack } from './navigator';
-import { animation, standardRoute } from './routes';
-import { settings } from './settings';
+import { push, useBackLayer, usePageActive, useRootBack } from '../nav/navigator';
+import { animation, standardRoute } from '../nav/routes';
+import { settings } from '../settings';
 import { WelcomeDrawer, drawerEntries } from './welcomeDrawer';
+import { prefetchScreens, screens } from './screens';
 
 /** The paragraph style handed to the about screen. */
 const aboutTextStyle: CSSProperties = {
@@ -35,52 +32,63 @@ const aboutTextStyle: CSSProperties = {
   fontFamily: balsamiq,
 };
 
-/** One request to the share sheet; not waited for, its outcome ignored. */
+/** One request to the share sheet; not waited for. A text copied instead says so. */
 function shareApp() {
-  share()
-    .shareText({
+  platform()
+    .share.shareText({
       title: 'Share QuipBox to your friends',
       text: ' Hey! I found this app for making Meme Conversations. Have a look at it ' + settings.storeUrl,
       mimeType: 'text/plain',
+    })
+    .then((outcome) => {
+      if (outcome === 'copied') showMessage('Link copied');
     })
     .catch(() => undefined);
 }
 
 function rateApp() {
-  launcher()
-    .open(settings.storeUrl)
+  platform()
+    .launcher.open(settings.storeUrl)
     .catch(() => undefined);
 }
 
 async function openSavedProjects() {
   let folder: string;
   try {
-    folder = await files().projectsFolder();
+    folder = await platform().files.projectsFolder();
   } catch {
     // No projects folder to be had: the library is not opened.
     return;
   }
-  void push(createElement(saved, { folder }), standardRoute);
+  const { saved: Saved } = await screens.saved();
+  void push(<Saved folder={folder} />, standardRoute);
+}
+
+async function openChooser() {
+  const { chooseChat: ChooseChat } = await screens.chooser();
+  void push(<ChooseChat />, animation);
+}
+
+async function openHowToUse() {
+  const { use: Use } = await screens.howToUse();
+  void push(<Use />, animation);
+}
+
+async function openContact() {
+  const { contact: Contact } = await screens.contact();
+  void push(<Contact />, animation);
+}
+
+async function openAbout() {
+  const { About } = await screens.about();
+  void push(<About textStyle={aboutTextStyle} />, animation);
 }
 
 const dialogLabel = { fontFamily: balsamiq, fontWeight: 700, letterSpacing: '1px' } as const;
 
 function ExitDialog({ close }: { close: Close<boolean> }) {
   const button = (label: string, value: boolean) => (
-    <Button
-      variant="contained"
-      onClick={() => close(value)}
-      sx={{
-        ...dialogLabel,
-        background: palette.primary,
-        color: palette.white,
-        borderRadius: '10px',
-        textTransform: 'none',
-        '&:hover': { background: palette.primary },
-      }}
-    >
-      {label}
-    </Button>
+    <OrangeButton label={label} onClick={() => close(value)} bold letterSpacing={1} />
   );
   return (
     <>
@@ -126,21 +134,23 @@ function MenuButton({ label, onClick }: { label: string; onClick: () => void }) 
 }
 
 /** The home page: logo and tagline on the orange band, the three menu buttons, the drawer. */
-export const welcome = function Welcome() {
+function Welcome() {
   const { L, S } = useWindowSides();
   const active = usePageActive();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pageEl, setPageEl] = useState<HTMLElement | null>(null);
   useBackLayer(drawerOpen, () => setDrawerOpen(false));
+  // Once the welcome page is up, the other screens' code comes in while nothing else runs.
+  useEffect(prefetchScreens, []);
   useRootBack(() => {
     void _onBackPressed().then((yes) => {
-      if (yes) lifecycle().exit();
+      if (yes) platform().lifecycle.exit();
     });
   });
 
   const entries = drawerEntries({
-    report: () => void push(createElement(contact), animation),
-    about: () => void push(createElement(About, { textStyle: aboutTextStyle }), animation),
+    report: () => void openContact(),
+    about: () => void openAbout(),
     rate: rateApp,
     share: shareApp,
   });
@@ -186,9 +196,10 @@ export const welcome = function Welcome() {
           </ButtonBase>
         </Toolbar>
       </AppBar>
+      {/* Scrolls only where the column is taller than the window (a phone held sideways). */}
       <Box
         data-testid="welcome-body"
-        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto' }}
       >
         <CurvePainter />
         <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -215,11 +226,11 @@ export const welcome = function Welcome() {
             Make Your Meme Conversations
           </Typography>
           {gap((L * 100) / 640)}
-          <MenuButton label="CREATE NEW" onClick={() => void push(createElement(chooseChat), animation)} />
+          <MenuButton label="CREATE NEW" onClick={() => void openChooser()} />
           {gap((L * 40) / 640)}
           <MenuButton label="SAVED PROJECT" onClick={() => void openSavedProjects()} />
           {gap((L * 40) / 640)}
-          <MenuButton label="HOW TO USE" onClick={() => void push(createElement(use), animation)} />
+          <MenuButton label="HOW TO USE" onClick={() => void openHowToUse()} />
         </Box>
       </Box>
       <WelcomeDrawer
@@ -232,4 +243,6 @@ export const welcome = function Welcome() {
       />
     </Box>
   );
-};
+}
+
+export { Welcome as welcome };

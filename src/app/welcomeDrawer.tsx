@@ -4,6 +4,7 @@ import RateReviewIcon from '@mui/icons-material/RateReview';
 import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -78,10 +79,12 @@ export function WelcomeDrawer({
       <Box sx={{ height: (L * 50) / 640, flex: 'none' }} />
       <List disablePadding>
         {entries.map((e) => (
-          <ListItemButton key={e.title} onClick={e.onClick}>
-            <ListItemIcon sx={{ color: palette.primary }}>{e.icon}</ListItemIcon>
-            <ListItemText primary={e.title} />
-          </ListItemButton>
+          <ListItem key={e.title} disablePadding>
+            <ListItemButton component="button" onClick={e.onClick} sx={{ width: '100%', textAlign: 'left' }}>
+              <ListItemIcon sx={{ color: palette.primary }}>{e.icon}</ListItemIcon>
+              <ListItemText primary={e.title} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </SwipeableDrawer>

@@ -2,21 +2,22 @@
 // and the capture bar outside it.
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
-import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { push } from '../app/navigator';
-import { standardRoute } from '../app/routes';
-import { bottom } from '../projects/bottom';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { push } from '../nav/navigator';
+import { standardRoute } from '../nav/routes';
+import { bottom as Bottom } from '../projects/bottom';
 import { CaptureRegion, createCaptureController } from '../projects/capture';
 import { showSheet } from '../ui/dialogs';
-import { SheetChoice, SheetTitle } from '../ui/kit';
+import { SheetChoice, SheetTitle } from '../ui/sheets';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
-import { adds, type ComposerProps } from './adds';
+import { adds as Adds } from './adds';
+import type { ComposerProps } from './composerFields';
 import { ClassicCanvas } from './canvas';
 import { _addDivider, _editChat, createDialog } from './editing';
 import { ClassicModel, type DisplayRow, type Sides } from './model';
-import { holder } from './parts';
-import { photo } from './photo';
+import { holder } from './textHolder';
+import { photo as Photo } from './photo';
 
 export function HomeScreen() {
   const { L, S } = useWindowSides();
@@ -44,8 +45,8 @@ export function HomeScreen() {
     custom1: holder(),
     custom2: holder(),
   });
-  const addText = () => void push(createElement(adds, composerProps()), standardRoute);
-  const _addPhoto = () => void push(createElement(photo, composerProps()), standardRoute);
+  const addText = () => void push(<Adds {...composerProps()} />, standardRoute);
+  const _addPhoto = () => void push(<Photo {...composerProps()} />, standardRoute);
 
   const _addToChat = async () => {
     const choice = await showSheet<'text' | 'photo' | 'divider'>((close) => (
@@ -114,7 +115,7 @@ export function HomeScreen() {
           <AddIcon style={{ fontSize: L / 20 }} />
         </Fab>
       </div>
-      {createElement(bottom, { controller })}
+      <Bottom controller={controller} />
     </div>
   );
 }

@@ -1,61 +1,34 @@
 // The text composer: one text message or deleted-message placeholder, appended to the model.
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { popPage } from '../app/navigator';
-import { ComposerPage, OutlinedField, WideCardButton } from '../ui/kit';
-import { palette } from '../ui/palette';
+import { popPage } from '../nav/navigator';
+import { WideCardButton } from '../ui/buttons';
+import { ComposerPage } from '../ui/ComposerPage';
+import { Gap } from '../ui/Gap';
+import { OutlinedField } from '../ui/OutlinedField';
+import { DeliveryState, Direction, THEY_DELETED, YOU_DELETED, textRow, type DeliveryHolder } from './model';
 import {
-  THEY_DELETED,
-  YOU_DELETED,
-  textRow,
-  type ClassicModel,
-  type DeliveryHolder,
-  type Direction,
-} from './model';
-import { DirectionRadios, Gap, radioLabel, useHolder, type TextHolder } from './parts';
+  BlackRule,
+  DirectionRadios,
+  TimeField,
+  TimeHeading,
+  TimeRow,
+  radioLabel,
+  type ComposerProps,
+} from './composerFields';
 import { ChatStatus } from './select';
+import { useHolder } from './textHolder';
 import { timeformat } from './timeformat';
 
-export interface ComposerProps {
-  /** The editor's model, by reference: the composer appends through its operations. */
-  model: ClassicModel;
-  long: number;
-  short: number;
-  custom: TextHolder;
-  custom1: TextHolder;
-  custom2: TextHolder;
-}
-
-export const numericField = { maxLength: 2, inputMode: 'numeric', pattern: '[0-9]*' } as const;
-
-export function TimeHeading() {
-  return (
-    <div style={{ color: palette.primary, fontSize: 16, fontStyle: 'italic' }}>
-      Enter Time in 24 hour format!
-    </div>
-  );
-}
-
-export function BlackRule({ L }: { L: number }) {
-  return (
-    <>
-      <Gap h={L / 256} />
-      <div style={{ height: 2, background: palette.black }} />
-      <Gap h={L / 256} />
-    </>
-  );
-}
-
-function AddsComposer({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
-  const [direction, setDirection] = useState<Direction>(2);
+function Adds({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
+  const [direction, setDirection] = useState<Direction>(Direction.sent);
   const [deleted, setDeleted] = useState(false);
   const [placeholder, setPlaceholder] = useState('');
   const [text, setText] = useHolder(custom);
   const [hour, setHour] = useHolder(custom1);
   const [minute, setMinute] = useHolder(custom2);
-  const [holder] = useState<DeliveryHolder>(() => [1]);
+  const [holder] = useState<DeliveryHolder>(() => [DeliveryState.seen]);
   const adding = useRef(false);
 
   const add = async () => {
@@ -91,7 +64,7 @@ function AddsComposer({ model, long: L, short: S, custom, custom1, custom2 }: Co
             checked={deleted}
             onChange={(e) => {
               setDeleted(e.target.checked);
-              if (e.target.checked) setPlaceholder(direction === 2 ? YOU_DELETED : THEY_DELETED);
+              if (e.target.checked) setPlaceholder(direction === Direction.sent ? YOU_DELETED : THEY_DELETED);
             }}
           />
         }
@@ -102,7 +75,7 @@ function AddsComposer({ model, long: L, short: S, custom, custom1, custom2 }: Co
       <Gap h={L / 64} />
       {deleted ? null : (
         <OutlinedField
-          label={direction === 1 ? 'Recieved Message' : 'Send Message'}
+          label={direction === Direction.received ? 'Recieved Message' : 'Send Message'}
           placeholder="Type..."
           value={text}
           onChange={(e) => setText(e.target.value)}
@@ -114,35 +87,17 @@ function AddsComposer({ model, long: L, short: S, custom, custom1, custom2 }: Co
       )}
       <Gap h={L / 128} />
       <TimeHeading />
-      <div style={{ display: 'flex', margin: `${L / 640}px ${S / 72}px` }}>
-        <Gap w={10} />
-        <TextField
-          variant="standard"
-          label="Hour"
-          placeholder="Type..."
-          value={hour}
-          onChange={(e) => setHour(e.target.value)}
-          slotProps={{ htmlInput: numericField }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
-        <Gap w={25} />
-        <TextField
-          variant="standard"
-          label="Minute"
-          placeholder="Type..."
-          value={minute}
-          onChange={(e) => setMinute(e.target.value)}
-          slotProps={{ htmlInput: numericField }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
-        <Gap w={70} />
-      </div>
+      <TimeRow
+        margin={`${L / 640}px ${S / 72}px`}
+        hour={<TimeField label="Hour" placeholder="Type..." value={hour} onChange={setHour} />}
+        minute={<TimeField label="Minute" placeholder="Type..." value={minute} onChange={setMinute} />}
+      />
       <Gap h={L / 128} />
-      {direction === 2 && !deleted ? <ChatStatus holder={holder} /> : null}
+      {direction === Direction.sent && !deleted ? <ChatStatus holder={holder} /> : null}
       <WideCardButton label="Add Text" onClick={() => void add()} L={L} />
       <WideCardButton label="Cancel" onClick={() => popPage()} L={L} />
     </ComposerPage>
   );
 }
 
-export const adds = AddsComposer;
+export { Adds as adds };

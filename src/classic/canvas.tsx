@@ -4,12 +4,15 @@ import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import InsertEmoticonIcon from '@mui/icons-material/InsertEmoticon';
 import MicIcon from '@mui/icons-material/Mic';
-import { createElement, memo, useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
+import { captureGroup, captureWindow } from '../projects/capture';
+import { withinCanvas } from '../ui/canvasFit';
 import { roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
+import { pressable } from '../ui/pressable';
 import { DEFAULT_KEYBOARD_TEXT, type ClassicModel, type DisplayRow } from './model';
 import { ChatRow, type RowTap } from './rows';
-import { topbar } from './topbar';
+import { headerHeight, topbar as Topbar } from './topbar';
 
 interface CanvasProps {
   model: ClassicModel;
@@ -19,6 +22,11 @@ interface CanvasProps {
   onKeyboardTap?: () => void;
 }
 
+// The message bar: a 120-high strip whose drawn part, the 52-high microphone circle and the
+// pill, sits in its middle. The bar and the list keep that drawn part inside the canvas.
+const BAR_STRIP = 120;
+const BAR_DRAWN = 52;
+
 // Rows are drawn in fixed blocks, so a change redraws one block and not the whole
 // conversation: appending the 300th entry costs what appending the first does.
 const BLOCK = 32;
@@ -27,7 +35,7 @@ const RowBlock = memo(
   function RowBlock({ rows, onRowTap }: { rows: readonly DisplayRow[]; onRowTap?: RowTap }) {
     return (
       // Contained, so a row added to the last block lays out that block alone.
-      <div data-block style={{ contain: 'content' }}>
+      <div data-block {...captureGroup} style={{ contain: 'content' }}>
         {rows.map((row) => (
           <ChatRow key={row.key} row={row} onTap={row.kind === 'spacer' ? undefined : onRowTap} />
         ))}
@@ -45,8 +53,9 @@ function ChatList({ model, L, S, onRowTap }: Pick<CanvasProps, 'model' | 'L' | '
   return (
     <div
       data-part="chat-list"
+      {...captureWindow}
       style={{
-        height: L / 1.4234,
+        height: withinCanvas(L / 1.4234, headerHeight(L) + BAR_DRAWN),
         flex: 'none',
         overflowY: 'auto',
         overflowX: 'hidden',
@@ -80,8 +89,8 @@ function MessageBar({
         position: 'absolute',
         left: 0,
         right: 0,
-        top: L / 1.2639,
-        height: 120,
+        top: withinCanvas(L / 1.2639, (BAR_STRIP + BAR_DRAWN) / 2),
+        height: BAR_STRIP,
         padding: `${L / 128}px ${S / 72}px`,
         display: 'flex',
         alignItems: 'center',
@@ -100,13 +109,8 @@ function MessageBar({
       >
         <InsertEmoticonIcon style={{ ...grey, fontSize: S / 12 }} />
         <div
-          role="button"
-          tabIndex={0}
+          {...pressable(() => onKeyboardTap?.())}
           aria-label="Keyboard text"
-          onClick={onKeyboardTap}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onKeyboardTap?.();
-          }}
           style={{
             width: S / 2,
             height: L / 16,
@@ -128,9 +132,10 @@ function MessageBar({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         <div
           aria-hidden
+          data-part="microphone"
           style={{
-            width: 52,
-            height: 52,
+            width: BAR_DRAWN,
+            height: BAR_DRAWN,
             flex: 'none',
             borderRadius: '50%',
             background: palette.classicMic,
@@ -162,8 +167,8 @@ export function ClassicCanvas({ model, L, S, onRowTap, onKeyboardTap }: CanvasPr
         WebkitTextSizeAdjust: '100%',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        {createElement(topbar)}
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Topbar />
         <ChatList model={model} L={L} S={S} onRowTap={onRowTap} />
       </div>
       <MessageBar model={model} L={L} S={S} onKeyboardTap={onKeyboardTap} />

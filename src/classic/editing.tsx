@@ -1,25 +1,37 @@
 // The classic screen's editing actions: the EDIT CHATS sheet, the edit dialog of one entry,
 // the divider dialog and the keyboard-text dialog.
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import TextField from '@mui/material/TextField';
-import { createElement, useState } from 'react';
-import { showDialog, showSheet, type Close } from '../ui/dialogs';
+import { WideCardButton } from '../ui/buttons';
+import { showDialog, showSheet, useDialogName, type Close } from '../ui/dialogs';
 import { roboto } from '../ui/fonts';
-import { OutlinedField, SheetChoice, SheetTitle, WideCardButton } from '../ui/kit';
-import { palette } from '../ui/palette';
-import { dividerRow, photoRow, splitRawTime, textRow, type ClassicModel, type Sides } from './model';
-import { Gap, OrangeDialogTitle, RoundedOrangeButton, useHolder, holder, type TextHolder } from './parts';
-import { select } from './select';
+import { Gap } from '../ui/Gap';
+import { OutlinedField } from '../ui/OutlinedField';
+import { SheetChoice, SheetTitle } from '../ui/sheets';
+import { submitOnEnter } from '../ui/submitOnEnter';
+import { TextPromptDialog } from '../ui/TextPromptDialog';
+import { TimeField } from './composerFields';
+import {
+  Direction,
+  dividerRow,
+  photoRow,
+  splitRawTime,
+  textRow,
+  type ClassicModel,
+  type MessageEntry,
+  type Sides,
+} from './model';
+import { select as Select } from './select';
+import { holder, useHolder, type TextHolder } from './textHolder';
 import { timeformat } from './timeformat';
 
 const DIVIDER_HINT = 'Add Divider (eg. Today, Yesterday etc)';
 const dialogInsets = { p: '20px 24px 24px 24px' } as const;
-const numeric = { maxLength: 2, inputMode: 'numeric', pattern: '[0-9]*' } as const;
 
 function MessageEditDialog({
   model,
   k,
+  entry,
   sides,
   message,
   hour,
@@ -28,6 +40,7 @@ function MessageEditDialog({
 }: {
   model: ClassicModel;
   k: number;
+  entry: MessageEntry;
   sides: Sides;
   message: TextHolder;
   hour: TextHolder;
@@ -35,17 +48,16 @@ function MessageEditDialog({
   close: Close<void>;
 }) {
   const { L } = sides;
+  useDialogName('Edit Chat');
   const [text, setText] = useHolder(message);
   const [h, setH] = useHolder(hour);
   const [m, setM] = useHolder(minute);
-  const i = k - 1;
-  const deleted = model.ismsgdel[i] === 1;
+  const { direction, picture } = entry;
+  const deleted = entry.kind === 'deleted';
 
   const apply = () => {
     const shown = timeformat(h, m);
     if (shown === undefined) return;
-    const direction = model.type[i] ?? 1;
-    const picture = model.images[i];
     const state = model.deliveryState[0];
     const row = picture
       ? photoRow({ direction, picture, caption: text, time: shown, state, edited: true }, sides)
@@ -56,7 +68,7 @@ function MessageEditDialog({
             text,
             time: shown,
             state,
-            sameAsBefore: k === 1 || model.type[i] === model.type[i - 1],
+            sameAsBefore: model.sameAsBefore(k),
             edited: true,
           },
           sides,
@@ -81,28 +93,14 @@ function MessageEditDialog({
       )}
       <Gap h={L / 64} />
       <div style={{ display: 'flex' }}>
-        <TextField
-          variant="standard"
-          label="Edit Hour"
-          value={h}
-          onChange={(e) => setH(e.target.value)}
-          slotProps={{ htmlInput: numeric }}
-          sx={{ flex: 1 }}
-        />
+        <TimeField label="Edit Hour" value={h} onChange={setH} />
         <Gap w={60} />
-        <TextField
-          variant="standard"
-          label="Edit Minute"
-          value={m}
-          onChange={(e) => setM(e.target.value)}
-          slotProps={{ htmlInput: numeric }}
-          sx={{ flex: 1 }}
-        />
+        <TimeField label="Edit Minute" value={m} onChange={setM} />
       </div>
       <Gap h={L / 64} />
-      {model.type[i] === 2
-        ? createElement(select, { ismsgdel: model.ismsgdel, k, holder: model.deliveryState })
-        : null}
+      {direction === Direction.sent ? (
+        <Select ismsgdel={model.ismsgdel} k={k} holder={model.deliveryState} />
+      ) : null}
       <WideCardButton label="Click to Change Chat" onClick={apply} L={L} font={roboto} letterSpacing={0} />
     </DialogContent>
   );
@@ -121,6 +119,7 @@ function DividerDialog({
   outlined: boolean;
   onApply: (text: string) => void;
 }) {
+  useDialogName(outlined ? 'Add Divider' : 'Edit Divider');
   const [text, setText] = useHolder(field);
   const apply = () => {
     if (text !== '') onApply(text);
@@ -129,12 +128,7 @@ function DividerDialog({
     value: text,
     placeholder: DIVIDER_HINT,
     onChange: (e: { target: { value: string } }) => setText(e.target.value),
-    onKeyDown: (e: { key: string; preventDefault(): void }) => {
-      if (e.key === 'Enter') {
-        e.preventDefault();
-        (document.activeElement as HTMLElement | null)?.blur();
-      }
-    },
+    onKeyDown: submitOnEnter(apply),
     slotProps: { htmlInput: { 'aria-label': 'Divider text', enterKeyHint: 'done' } },
     style: { margin: `${L / 64}px ${S / 36}px`, width: `calc(100% - ${(2 * S) / 36}px)` },
   } as const;
@@ -154,17 +148,15 @@ function DividerDialog({
 
 /** The edit dialog of entry k: prefilled from the lists, in its divider or message variant. */
 export function changeChat(model: ClassicModel, k: number, sides: Sides) {
-  const i = k - 1;
-  const message = holder(model.msg[i] ?? '');
-  const [h, m] = splitRawTime(model.time[i]);
-  const hour = holder(h);
-  const minute = holder(m);
-  if (model.div[i] !== 0) {
+  const entry = model.entry(k);
+  if (entry.kind === 'divider') {
+    // The divider's text is not kept, so its field starts empty.
+    const field = holder();
     return showDialog<void>((close) => (
       <DividerDialog
         L={sides.L}
         S={sides.S}
-        field={message}
+        field={field}
         outlined={false}
         onApply={(text) => {
           model.replaceRow(k, dividerRow(text, sides));
@@ -173,10 +165,15 @@ export function changeChat(model: ClassicModel, k: number, sides: Sides) {
       />
     ));
   }
+  const [h, m] = splitRawTime(entry.rawTime);
+  const message = holder(entry.text);
+  const hour = holder(h);
+  const minute = holder(m);
   return showDialog<void>((close) => (
     <MessageEditDialog
       model={model}
       k={k}
+      entry={entry}
       sides={sides}
       message={message}
       hour={hour}
@@ -220,34 +217,9 @@ export function _addDivider(model: ClassicModel, sides: Sides) {
   ));
 }
 
-function KeyboardTextDialog({ close }: { close: Close<string> }) {
-  const [text, setText] = useState('');
-  return (
-    <>
-      <OrangeDialogTitle title="Enter Text to Appear on Keyboard" />
-      <DialogContent sx={{ pb: 1 }}>
-        <OutlinedField
-          autoFocus
-          placeholder="Type..."
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          radius={10}
-          outline={palette.primary}
-          slotProps={{ htmlInput: { 'aria-label': 'Keyboard text', enterKeyHint: 'done' } }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') close(text);
-          }}
-          sx={{ mt: 1 }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <RoundedOrangeButton label="Save" elevation={5} onClick={() => close(text)} />
-      </DialogActions>
-    </>
-  );
-}
-
 /** The keyboard-text dialog: resolves with the text saved, or undefined when dismissed. */
 export function createDialog() {
-  return showDialog<string>((close) => <KeyboardTextDialog close={close} />);
+  return showDialog<string>((close) => (
+    <TextPromptDialog title="Enter Text to Appear on Keyboard" fieldLabel="Keyboard text" close={close} />
+  ));
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   ClassicModel,
+  Direction,
   dividerRow,
   photoRow,
   splitRawTime,
   textRow,
-  type Direction,
+  type ClassicEntry,
   type Picture,
 } from './model';
 
@@ -147,6 +148,108 @@ describe('classic model', () => {
     );
     expect(Object.isFrozen(row)).toBe(true);
     expect(row).toMatchObject({ L: 640, S: 360, edited: false });
+  });
+});
+
+describe('classic entries read as records', () => {
+  const { received, sent } = Direction;
+
+  function addPlaceholder(m: ClassicModel, text: string, direction: Direction) {
+    const row = textRow(
+      { direction, deleted: true, text, time: '09:30 am', state: 1, sameAsBefore: m.sameAsLast(direction) },
+      sides,
+    );
+    return m.appendText(row, text, '0930', direction, 1);
+  }
+
+  // One conversation covering each neighbour; `told` keeps what sameAsLast told each composer.
+  async function conversation() {
+    const m = new ClassicModel();
+    const told: (boolean | undefined)[] = [];
+    const message = async (direction: Direction, add: () => unknown) => {
+      told.push(m.sameAsLast(direction));
+      await add();
+    };
+    const divider = (text: string) => {
+      told.push(undefined);
+      m.appendDivider(text, sides);
+    };
+    await message(sent, () => addText(m, 'first', sent));
+    await message(sent, () => addText(m, 'same side', sent));
+    await message(received, () => addText(m, 'other side', received));
+    divider('today');
+    await message(received, () => addText(m, 'after the divider', received));
+    await message(received, () => addPlaceholder(m, 'This message was deleted', received));
+    await message(received, () => addPhoto(m, 'after the placeholder', received));
+    await message(sent, () => addText(m, 'after the photo', sent));
+    divider('later');
+    divider('two dividers');
+    return { m, told };
+  }
+
+  it.each([
+    { k: 1, kind: 'text', same: true, why: 'first entry' },
+    { k: 2, kind: 'text', same: true, why: 'same direction' },
+    { k: 3, kind: 'text', same: false, why: 'direction changed' },
+    { k: 4, kind: 'divider', same: false, why: 'a divider has no direction' },
+    { k: 5, kind: 'text', same: false, why: 'after a divider' },
+    { k: 6, kind: 'deleted', same: true, why: 'a placeholder after the same direction' },
+    { k: 7, kind: 'photo', same: true, why: 'after a placeholder of the same direction' },
+    { k: 8, kind: 'text', same: false, why: 'after a photo of the other direction' },
+    { k: 9, kind: 'divider', same: false, why: 'a divider after a message' },
+    { k: 10, kind: 'divider', same: false, why: 'a divider after a divider' },
+  ] as const)('entry $k is a $kind, sameAsBefore $same: $why', async ({ k, kind, same }) => {
+    const { m, told } = await conversation();
+    expect(m.entry(k).kind).toBe(kind);
+    expect(m.kindOf(k)).toBe(kind);
+    expect(m.sameAsBefore(k)).toBe(same);
+    // The edit dialog's gap is the one the composer gave the entry.
+    if (kind !== 'divider') expect(told[k - 1]).toBe(same);
+  });
+
+  it('holds every field of the entry, the row included', async () => {
+    const m = new ClassicModel();
+    await addText(m, 'hi', received, '0930');
+    await addPlaceholder(m, 'You deleted this message', sent);
+    addPhoto(m, 'caption', sent);
+    m.appendDivider('today', sides);
+    const expected: ClassicEntry[] = [
+      { kind: 'text', row: m.abc[1], text: 'hi', rawTime: '0930', direction: received, picture: null },
+      {
+        kind: 'deleted',
+        row: m.abc[2],
+        text: 'You deleted this message',
+        rawTime: '0930',
+        direction: sent,
+        picture: null,
+      },
+      { kind: 'photo', row: m.abc[3], text: 'caption', rawTime: '95', direction: sent, picture: pic },
+      { kind: 'divider', row: m.abc[4] },
+    ];
+    expect([1, 2, 3, 4].map((k) => m.entry(k))).toEqual(expected);
+    expect(m.entry(4).row).toMatchObject({ kind: 'divider', text: 'TODAY' });
+  });
+
+  it('follows edits and removals: the record and the gap come from the entry now there', async () => {
+    const m = new ClassicModel();
+    await addText(m, 'one', sent);
+    m.appendDivider('d', sides);
+    await addText(m, 'three', sent);
+    expect(m.sameAsBefore(3)).toBe(false);
+    m.updateTextAndTime(3, 'changed', '1000');
+    expect(m.entry(3)).toMatchObject({ text: 'changed', rawTime: '1000', direction: sent });
+    m.removeEntry(2);
+    expect(m.entry(2)).toMatchObject({ kind: 'text', text: 'changed' });
+    expect(m.sameAsBefore(2)).toBe(true);
+    m.removeEntry(1);
+    expect(m.sameAsBefore(1)).toBe(true);
+  });
+
+  it.each([0, 2, 1.5])('refuses entry %s of a one-entry conversation', (k) => {
+    const m = new ClassicModel();
+    m.appendDivider('x', sides);
+    expect(() => m.entry(k)).toThrow(RangeError);
+    expect(() => m.sameAsBefore(k)).toThrow(RangeError);
   });
 });
 

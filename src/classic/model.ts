@@ -1,23 +1,19 @@
 // The classic conversation: seven parallel lists, kept in step, plus the screen-wide values.
 // Rows are frozen when built and never re-derived from other entries.
+import type { Picture, Sides } from '../ui/conversation';
 
-export type Direction = 1 | 2;
-export type DeliveryState = 1 | 2 | 3;
+/** Who wrote an entry, as `type` keeps it: the contact (drawn left, white) or the user. */
+export const Direction = { received: 1, sent: 2 } as const;
+export type Direction = (typeof Direction)[keyof typeof Direction];
+
+/** The ticks of a sent message. Kept only in the row it was drawn into, never in a list. */
+export const DeliveryState = { seen: 1, delivered: 2, notDelivered: 3 } as const;
+export type DeliveryState = (typeof DeliveryState)[keyof typeof DeliveryState];
+
 /** A one-element list, so the picker that changes it and the row builder share one value. */
 export type DeliveryHolder = [DeliveryState];
 
-/** A picture: a picked file shown through its object URL, or an asset. Never copied. */
-export interface Picture {
-  url: string;
-  file?: Blob;
-  name?: string;
-}
-
-/** The window sides of the build that made a row; the row keeps them for good. */
-export interface Sides {
-  L: number;
-  S: number;
-}
+export type { Picture, Sides };
 
 interface RowBase extends Sides {
   /** Stable identity for drawing; a replaced row gets a new one. */
@@ -122,17 +118,69 @@ function yieldToEventLoop(): Promise<void> {
 
 export type EntryKind = 'text' | 'deleted' | 'photo' | 'divider';
 
+/** Entry k read as one record: `row` is `abc`[k], the rest element k − 1 of the lists. */
+export type ClassicEntry = DividerEntry | MessageEntry;
+
+export interface DividerEntry {
+  readonly kind: 'divider';
+  /** The divider's text lives only here. */
+  readonly row: DisplayRow;
+}
+
+export interface MessageEntry {
+  /** 'deleted' is a deleted-message placeholder. */
+  readonly kind: 'text' | 'deleted' | 'photo';
+  readonly row: DisplayRow;
+  /** The message text, the placeholder text or the caption. */
+  readonly text: string;
+  readonly rawTime: string;
+  readonly direction: Direction;
+  /** A photo message's picture; null for every other kind. */
+  readonly picture: Picture | null;
+}
+
 export class ClassicModel {
-  /** Element 0 is the top spacer row; element k is the row of entry k. */
-  readonly abc: DisplayRow[] = [spacerRow()];
-  readonly msg: (string | null)[] = [];
-  readonly time: (string | null)[] = [];
-  readonly type: (Direction | null)[] = [];
-  readonly ismsgdel: (0 | 1 | null)[] = [];
-  readonly images: (Picture | null)[] = [];
-  readonly div: (0 | 1)[] = [];
+  // Seven parallel lists: `abc` holds entry k at k, the six others at k − 1. Only the
+  // operations below change them, always in step.
+  readonly #abc: DisplayRow[] = [spacerRow()];
+  readonly #msg: (string | null)[] = [];
+  readonly #time: (string | null)[] = [];
+  readonly #type: (Direction | null)[] = [];
+  readonly #ismsgdel: (0 | 1 | null)[] = [];
+  readonly #images: (Picture | null)[] = [];
+  readonly #div: (0 | 1)[] = [];
+
+  /** The conversation as drawn: element 0 is the top spacer row, element k the row of entry k. */
+  get abc(): ReadonlyArray<DisplayRow> {
+    return this.#abc;
+  }
+  /** Per entry: the message text, placeholder text or caption; null for a divider. */
+  get msg(): ReadonlyArray<string | null> {
+    return this.#msg;
+  }
+  /** Per entry: the raw time, hour and minute as typed without a separator; null for a divider. */
+  get time(): ReadonlyArray<string | null> {
+    return this.#time;
+  }
+  /** Per entry: the direction, `Direction.received` or `Direction.sent`; null for a divider. */
+  get type(): ReadonlyArray<Direction | null> {
+    return this.#type;
+  }
+  /** Per entry: 1 for a deleted-message placeholder, 0 for any other message; null for a divider. */
+  get ismsgdel(): ReadonlyArray<0 | 1 | null> {
+    return this.#ismsgdel;
+  }
+  /** Per entry: the picture of a photo message; null for every other kind. */
+  get images(): ReadonlyArray<Picture | null> {
+    return this.#images;
+  }
+  /** Per entry: 1 for a divider, 0 for any message. */
+  get div(): ReadonlyArray<0 | 1> {
+    return this.#div;
+  }
+
   /** The delivery state last chosen in any edit dialog of this screen. */
-  readonly deliveryState: DeliveryHolder = [1];
+  readonly deliveryState: DeliveryHolder = [DeliveryState.seen];
   keyboardText = DEFAULT_KEYBOARD_TEXT;
 
   private version = 0;
@@ -151,81 +199,112 @@ export class ClassicModel {
   }
 
   get length(): number {
-    return this.div.length;
+    return this.#div.length;
   }
 
   kindOf(k: number): EntryKind {
     const i = this.index(k);
-    if (this.div[i] === 1) return 'divider';
-    if (this.images[i]) return 'photo';
-    if (this.ismsgdel[i] === 1) return 'deleted';
+    if (this.#div[i] === 1) return 'divider';
+    if (this.#images[i]) return 'photo';
+    if (this.#ismsgdel[i] === 1) return 'deleted';
     return 'text';
   }
 
-  /** Whether a new entry with this direction follows one of the same direction (or none). */
+  /** Entry k (k ≥ 1) as one record. */
+  entry(k: number): ClassicEntry {
+    const i = this.index(k);
+    const kind = this.kindOf(k);
+    const row = this.#abc[k];
+    if (kind === 'divider') return { kind, row };
+    // A message always has these; the fallbacks only satisfy the list types.
+    return {
+      kind,
+      row,
+      text: this.#msg[i] ?? '',
+      rawTime: this.#time[i] ?? '',
+      direction: this.#type[i] ?? Direction.received,
+      picture: this.#images[i],
+    };
+  }
+
+  /**
+   * Whether entry k gets the small top gap: it is the first entry, or it has the direction of
+   * the entry before. A divider has no direction, so it matches nothing.
+   */
+  sameAsBefore(k: number): boolean {
+    const i = this.index(k);
+    return this.follows(i, this.#type[i]);
+  }
+
+  /** `sameAsBefore` for an entry about to be appended with this direction. */
   sameAsLast(direction: Direction): boolean {
-    return this.type.length === 0 || this.type[this.type.length - 1] === direction;
+    return this.follows(this.length, direction);
+  }
+
+  /** Whether an entry at list index i with this direction follows one of the same (or none). */
+  private follows(i: number, direction: Direction | null): boolean {
+    return i === 0 || (direction !== null && this.#type[i - 1] === direction);
   }
 
   /** The text composer's append: the row first, then, after one yield, the six values. */
   async appendText(row: DisplayRow, text: string, rawTime: string, direction: Direction, deleted: 0 | 1) {
-    this.abc.push(row);
+    this.#abc.push(row);
     await yieldToEventLoop();
-    this.msg.push(text);
-    this.time.push(rawTime);
-    this.type.push(direction);
-    this.ismsgdel.push(deleted);
-    this.images.push(null);
-    this.div.push(0);
+    this.#msg.push(text);
+    this.#time.push(rawTime);
+    this.#type.push(direction);
+    this.#ismsgdel.push(deleted);
+    this.#images.push(null);
+    this.#div.push(0);
     this.changed();
   }
 
   appendPhoto(row: DisplayRow, caption: string, rawTime: string, direction: Direction, picture: Picture) {
-    this.abc.push(row);
-    this.div.push(0);
-    this.msg.push(caption);
-    this.time.push(rawTime);
-    this.type.push(direction);
-    this.ismsgdel.push(0);
-    this.images.push(picture);
+    this.#abc.push(row);
+    this.#div.push(0);
+    this.#msg.push(caption);
+    this.#time.push(rawTime);
+    this.#type.push(direction);
+    this.#ismsgdel.push(0);
+    this.#images.push(picture);
     this.changed();
   }
 
   appendDivider(text: string, sides: Sides) {
-    this.div.push(1);
-    this.msg.push(null);
-    this.time.push(null);
-    this.type.push(null);
-    this.ismsgdel.push(null);
-    this.images.push(null);
-    this.abc.push(dividerRow(text, sides));
+    this.#div.push(1);
+    this.#msg.push(null);
+    this.#time.push(null);
+    this.#type.push(null);
+    this.#ismsgdel.push(null);
+    this.#images.push(null);
+    this.#abc.push(dividerRow(text, sides));
     this.changed();
   }
 
   /** The entry keeps its place; only its row changes. */
   replaceRow(k: number, row: DisplayRow) {
     this.index(k);
-    this.abc.splice(k, 1, row);
+    this.#abc.splice(k, 1, row);
     this.changed();
   }
 
   updateTextAndTime(k: number, text: string, rawTime: string) {
     const i = this.index(k);
-    this.msg[i] = text;
-    this.time[i] = rawTime;
+    this.#msg[i] = text;
+    this.#time[i] = rawTime;
     this.changed();
   }
 
   /** Later entries move up one place; their rows are not rebuilt. */
   removeEntry(k: number) {
     const i = this.index(k);
-    this.abc.splice(k, 1);
-    this.msg.splice(i, 1);
-    this.type.splice(i, 1);
-    this.time.splice(i, 1);
-    this.ismsgdel.splice(i, 1);
-    this.images.splice(i, 1);
-    this.div.splice(i, 1);
+    this.#abc.splice(k, 1);
+    this.#msg.splice(i, 1);
+    this.#type.splice(i, 1);
+    this.#time.splice(i, 1);
+    this.#ismsgdel.splice(i, 1);
+    this.#images.splice(i, 1);
+    this.#div.splice(i, 1);
     this.changed();
   }
 
@@ -240,7 +319,7 @@ export class ClassicModel {
 
   /** Entry k's index in the per-entry lists; the top spacer (k = 0) cannot be addressed. */
   private index(k: number): number {
-    if (!Number.isInteger(k) || k < 1 || k > this.div.length) throw new RangeError(`no entry ${k}`);
+    if (!Number.isInteger(k) || k < 1 || k > this.#div.length) throw new RangeError(`no entry ${k}`);
     return k - 1;
   }
 }

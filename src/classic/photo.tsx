@@ -1,54 +1,37 @@
 // The photo composer: one photo message with an optional caption, appended to the model.
-import Button from '@mui/material/Button';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
-import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { popPage } from '../app/navigator';
-import { showSheet } from '../ui/dialogs';
-import { balsamiq, roboto } from '../ui/fonts';
-import { ComposerPage, OutlinedField, SheetChoice, WideCardButton } from '../ui/kit';
-import { palette } from '../ui/palette';
-import { getCameraImage, getGalleryImage } from '../social/pickImage';
-import { photoRow, type DeliveryState, type Direction, type Picture } from './model';
-import { BlackRule, TimeHeading, type ComposerProps } from './adds';
-import { DirectionRadios, Gap, radioLabel, useHolder } from './parts';
+import { popPage } from '../nav/navigator';
+import { OrangeButton, WideCardButton } from '../ui/buttons';
+import { ComposerPage } from '../ui/ComposerPage';
+import { roboto } from '../ui/fonts';
+import { Gap } from '../ui/Gap';
+import { OutlinedField } from '../ui/OutlinedField';
+import { choosePicture } from '../social/pickImage';
+import { DeliveryState, Direction, photoRow, type Picture } from './model';
+import {
+  BlackRule,
+  DirectionRadios,
+  TimeField,
+  TimeHeading,
+  TimeRow,
+  type ComposerProps,
+} from './composerFields';
+import { DeliveryRadios } from './select';
+import { useHolder } from './textHolder';
 import { timeformat } from './timeformat';
 
-function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
+function Photo({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
   const [picture, setPicture] = useState<Picture | undefined>(undefined);
-  const [direction, setDirection] = useState<Direction>(1);
-  const [status, setStatus] = useState<DeliveryState>(1);
+  const [direction, setDirection] = useState<Direction>(Direction.received);
+  const [status, setStatus] = useState<DeliveryState>(DeliveryState.seen);
   const [caption, setCaption] = useHolder(custom);
   const [hour, setHour] = useHolder(custom1);
   const [minute, setMinute] = useHolder(custom2);
   const confirmed = useRef(false);
 
   const _addPhoto = async () => {
-    const source = await showSheet<'gallery' | 'camera'>((close) => (
-      <>
-        <SheetChoice
-          label="Choose Image from Gallery"
-          onClick={() => close('gallery')}
-          font={roboto}
-          letterSpacing={undefined}
-        />
-        <SheetChoice
-          label="Choose Image from Camera"
-          onClick={() => close('camera')}
-          font={roboto}
-          letterSpacing={undefined}
-        />
-      </>
-    ));
-    if (!source) return;
-    try {
-      const picked = await (source === 'gallery' ? getGalleryImage() : getCameraImage());
-      if (picked) setPicture(picked);
-    } catch (e) {
-      console.log('error: ', e);
-    }
+    const picked = await choosePicture({ font: roboto });
+    if (picked) setPicture(picked);
   };
 
   const confirm = () => {
@@ -66,19 +49,12 @@ function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: C
       <Gap h={L / 128} />
       <DirectionRadios value={direction} onChange={setDirection} spread="space-between" />
       <BlackRule L={L} />
-      <Button
-        variant="contained"
+      <OrangeButton
+        label="Click to Choose Image"
         onClick={() => void _addPhoto()}
-        sx={{
-          background: palette.primary,
-          color: palette.white,
-          letterSpacing: '1.2px',
-          fontFamily: balsamiq,
-          textTransform: 'none',
-        }}
-      >
-        Click to Choose Image
-      </Button>
+        rounded={false}
+        letterSpacing={1.2}
+      />
       <Gap h={L / 128} />
       {picture ? (
         <div style={{ height: (L * 100) / 640, display: 'flex', justifyContent: 'center' }}>
@@ -115,56 +91,14 @@ function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: C
       />
       <Gap h={L / 128} />
       <TimeHeading />
-      <div style={{ display: 'flex', margin: `${L / 640}px ${S / 90}px` }}>
-        <Gap w={10} />
-        <TextField
-          variant="standard"
-          placeholder="Hour"
-          value={hour}
-          onChange={(e) => setHour(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Hour' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
-        <Gap w={25} />
-        <TextField
-          variant="standard"
-          placeholder="Minute"
-          value={minute}
-          onChange={(e) => setMinute(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Minute' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
-        <Gap w={70} />
-      </div>
+      <TimeRow
+        margin={`${L / 640}px ${S / 90}px`}
+        hour={<TimeField placeholder="Hour" value={hour} onChange={setHour} twoDigits={false} />}
+        minute={<TimeField placeholder="Minute" value={minute} onChange={setMinute} twoDigits={false} />}
+      />
       <Gap h={L / 128} />
-      {direction === 2 ? (
-        <RadioGroup
-          aria-label="Delivery state"
-          value={status}
-          onChange={(_, v) => setStatus(Number(v) as DeliveryState)}
-        >
-          <FormControlLabel
-            value={1}
-            control={<Radio />}
-            label="Seen"
-            slotProps={radioLabel}
-            sx={{ ml: 0, my: '-4px' }}
-          />
-          <FormControlLabel
-            value={2}
-            control={<Radio />}
-            label="Delivered"
-            slotProps={radioLabel}
-            sx={{ ml: 0, my: '-4px' }}
-          />
-          <FormControlLabel
-            value={3}
-            control={<Radio />}
-            label="Not Delivered"
-            slotProps={radioLabel}
-            sx={{ ml: 0, my: '-4px' }}
-          />
-        </RadioGroup>
+      {direction === Direction.sent ? (
+        <DeliveryRadios value={status} onChange={setStatus} />
       ) : (
         <Gap h={L / 128} />
       )}
@@ -174,4 +108,4 @@ function PhotoComposer({ model, long: L, short: S, custom, custom1, custom2 }: C
   );
 }
 
-export const photo = PhotoComposer;
+export { Photo as photo };

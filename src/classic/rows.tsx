@@ -3,11 +3,13 @@
 import BlockIcon from '@mui/icons-material/Block';
 import DoneIcon from '@mui/icons-material/Done';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
-import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { Bubble, PictureBox, Side, tapProps, textBlock } from '../ui/chatParts';
 import { palette } from '../ui/palette';
 import {
+  DeliveryState,
+  Direction,
   TRAILING_SPACES,
-  type DeliveryState,
   type DisplayRow,
   type DividerRow,
   type PhotoRow,
@@ -17,27 +19,7 @@ import {
 /** A tap on a row's bubble or card; the screen finds the entry's current number from the row. */
 export type RowTap = (row: DisplayRow) => void;
 
-const textBlock: CSSProperties = {
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-  wordBreak: 'normal',
-};
-
-function tapProps(row: DisplayRow, onTap: RowTap | undefined) {
-  if (!onTap) return {};
-  return {
-    role: 'button',
-    tabIndex: 0,
-    onClick: () => onTap(row),
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        onTap(row);
-      }
-    },
-    style: { cursor: 'pointer' },
-  };
-}
+const tapOn = (row: DisplayRow, onTap: RowTap | undefined) => (onTap ? () => onTap(row) : undefined);
 
 function Tick({ state, size }: { state: DeliveryState; size: number }) {
   const style: CSSProperties = {
@@ -45,12 +27,12 @@ function Tick({ state, size }: { state: DeliveryState; size: number }) {
     width: size,
     height: size,
     display: 'block',
-    color: state === 1 ? palette.blue : palette.grey500,
+    color: state === DeliveryState.seen ? palette.blue : palette.grey500,
   };
-  return state === 3 ? (
+  return state === DeliveryState.notDelivered ? (
     <DoneIcon style={style} data-tick="single" />
   ) : (
-    <DoneAllIcon style={style} data-tick={state === 1 ? 'seen' : 'delivered'} />
+    <DoneAllIcon style={style} data-tick={state === DeliveryState.seen ? 'seen' : 'delivered'} />
   );
 }
 
@@ -82,24 +64,9 @@ function DeliveryMark({
   );
 }
 
-function Side({ direction, children }: { direction: 1 | 2; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: direction === 1 ? 'flex-start' : 'flex-end',
-        alignItems: 'flex-start',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
   const { L, S, direction, deleted, text, time, state, sameAsBefore, edited } = row;
   const fontSize = L / 42.5;
-  const tap = tapProps(row, onTap);
   const line: ReactNode = deleted ? (
     <span style={{ color: palette.grey500, fontStyle: 'italic' }}>
       <BlockIcon
@@ -122,23 +89,19 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
     </span>
   );
   return (
-    <Side direction={direction}>
-      <div
-        {...tap}
+    <Side end={direction === Direction.sent}>
+      <Bubble
+        onTap={tapOn(row, onTap)}
         data-row="text"
         data-direction={direction}
-        style={{
-          ...tap.style,
+        look={{
           maxWidth: S / 1.44,
-          minWidth: 0,
-          background: direction === 1 ? palette.white : palette.classicSent,
-          borderRadius: 5,
+          fill: direction === Direction.received ? palette.white : palette.classicSent,
+          radius: 5,
           margin: `${sameAsBefore ? L / 640 : (5 * L) / 640}px ${S / 360}px ${L / 640}px`,
           padding: `${L / 160}px ${S / 90}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
         }}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
       >
         <div dir="auto" style={{ ...textBlock, fontSize, paddingLeft: edited ? 0 : 5, maxWidth: '100%' }}>
           {line}
@@ -150,53 +113,36 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
             {time}
           </span>
           <span style={{ width: S / 90, flex: 'none' }} />
-          {direction === 2 && !deleted ? <DeliveryMark state={state} L={L} S={S} /> : null}
+          {direction === Direction.sent && !deleted ? <DeliveryMark state={state} L={L} S={S} /> : null}
         </div>
-      </div>
+      </Bubble>
     </Side>
   );
 }
 
 function PhotoMessageRow({ row, onTap }: { row: PhotoRow; onTap?: RowTap }) {
   const { L, S, direction, picture, caption, time, state, edited } = row;
-  const fill = direction === 1 ? palette.white : palette.classicSent;
+  const fill = direction === Direction.received ? palette.white : palette.classicSent;
   const maxWidth = (S * 225) / 360;
-  const tap = tapProps(row, onTap);
   const inner: CSSProperties = { background: fill, borderRadius: 5 };
   return (
-    <Side direction={direction}>
-      <div
-        {...tap}
+    <Side end={direction === Direction.sent}>
+      <Bubble
+        onTap={tapOn(row, onTap)}
         data-row="photo"
         data-direction={direction}
-        style={{
-          ...tap.style,
-          margin: 1,
-          maxWidth,
-          background: fill,
-          borderRadius: 15,
-          padding: 5,
-        }}
+        look={{ maxWidth, fill, radius: 15, margin: 1, padding: 5 }}
+        // A photo bubble never holds more than its boxes, so it keeps its content's width.
+        style={{ minWidth: undefined }}
       >
         <div style={{ ...inner, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div
-            style={{
-              ...inner,
-              width: Math.min((S * 250) / 360, maxWidth - 10),
-              height: (L * 200) / 640,
-              overflow: 'hidden',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <img
-              src={picture.url}
-              alt=""
-              decoding="async"
-              draggable={false}
-              style={{ width: '100%', height: 'auto', display: 'block', flex: 'none' }}
-            />
-          </div>
+          <PictureBox
+            picture={picture}
+            width={Math.min((S * 250) / 360, maxWidth - 10)}
+            height={(L * 200) / 640}
+            fit="width"
+            style={inner}
+          />
           <div
             dir="auto"
             style={{
@@ -223,10 +169,10 @@ function PhotoMessageRow({ row, onTap }: { row: PhotoRow; onTap?: RowTap }) {
             }}
           >
             <span style={{ color: palette.grey500, fontSize: 10, whiteSpace: 'nowrap' }}>{time}</span>
-            {direction === 2 ? <DeliveryMark state={state} L={L} S={S} top={L / 128} /> : null}
+            {direction === Direction.sent ? <DeliveryMark state={state} L={L} S={S} top={L / 128} /> : null}
           </div>
         </div>
-      </div>
+      </Bubble>
     </Side>
   );
 }
@@ -262,7 +208,7 @@ function CardShadow() {
 
 function DividerMessageRow({ row, onTap }: { row: DividerRow; onTap?: RowTap }) {
   const { L, S, text } = row;
-  const tap = tapProps(row, onTap);
+  const tap = tapProps(tapOn(row, onTap));
   return (
     <div style={{ display: 'flex', justifyContent: 'center', position: 'relative', zIndex: 0 }}>
       <div

@@ -1,9 +1,11 @@
-// The delivery-state pickers: `ChatStatus` for the text composer, `select` for the edit dialog.
+// The delivery-state pickers: `ChatStatus` for the text composer, `select` for the edit dialog,
+// and the radios they and the photo composer show.
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useState } from 'react';
 import { palette } from '../ui/palette';
+import { radioLabel } from './composerFields';
 import { setDeliveryState, type DeliveryHolder, type DeliveryState } from './model';
 
 const OPTIONS: [DeliveryState, string][] = [
@@ -12,26 +14,29 @@ const OPTIONS: [DeliveryState, string][] = [
   [3, 'Not Delivered'],
 ];
 
-/** Three radios, one per line. The shown choice starts at "Seen" whatever the holder holds. */
-function DeliveryRadios({ holder, color }: { holder: DeliveryHolder; color: string }) {
-  const [shown, setShown] = useState<DeliveryState>(1);
+/** Three radios, one per line: "Seen", "Delivered", "Not Delivered". */
+export function DeliveryRadios({
+  value,
+  onChange,
+  color = palette.primary,
+}: {
+  value: DeliveryState;
+  onChange: (state: DeliveryState) => void;
+  color?: string;
+}) {
   return (
     <RadioGroup
       aria-label="Delivery state"
-      value={shown}
-      onChange={(_, v) => {
-        const value = Number(v) as DeliveryState;
-        setShown(value);
-        setDeliveryState(holder, value);
-      }}
+      value={value}
+      onChange={(_, v) => onChange(Number(v) as DeliveryState)}
     >
-      {OPTIONS.map(([value, label]) => (
+      {OPTIONS.map(([state, label]) => (
         <FormControlLabel
-          key={value}
-          value={value}
+          key={state}
+          value={state}
           label={label}
           control={<Radio sx={{ '&.Mui-checked': { color } }} />}
-          slotProps={{ typography: { sx: { fontSize: 14 } } }}
+          slotProps={radioLabel}
           sx={{ ml: 0, my: '-4px' }}
         />
       ))}
@@ -39,13 +44,28 @@ function DeliveryRadios({ holder, color }: { holder: DeliveryHolder; color: stri
   );
 }
 
+/** The radios on a holder. The shown choice starts at "Seen" whatever the holder holds. */
+function HolderRadios({ holder, color }: { holder: DeliveryHolder; color: string }) {
+  const [shown, setShown] = useState<DeliveryState>(1);
+  return (
+    <DeliveryRadios
+      value={shown}
+      color={color}
+      onChange={(value) => {
+        setShown(value);
+        setDeliveryState(holder, value);
+      }}
+    />
+  );
+}
+
 /** The text composer's picker, on the composer's own holder. */
 export function ChatStatus({ holder }: { holder: DeliveryHolder }) {
-  return <DeliveryRadios holder={holder} color={palette.primary} />;
+  return <HolderRadios holder={holder} color={palette.primary} />;
 }
 
 /** The edit dialog's picker, on the screen's holder; shows nothing for a placeholder. */
-export function select({
+function Select({
   ismsgdel,
   k,
   holder,
@@ -55,5 +75,7 @@ export function select({
   holder: DeliveryHolder;
 }) {
   if (ismsgdel[k - 1] === 1) return null;
-  return <DeliveryRadios holder={holder} color={palette.green} />;
+  return <HolderRadios holder={holder} color={palette.green} />;
 }
+
+export { Select as select };

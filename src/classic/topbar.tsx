@@ -3,19 +3,23 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CallIcon from '@mui/icons-material/Call';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VideocamIcon from '@mui/icons-material/Videocam';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import { useEffect, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { asset } from '../ui/assets';
+import { OrangeButton } from '../ui/buttons';
 import { showDialog, showSheet, type Close } from '../ui/dialogs';
-import { SheetChoice, SheetTitle, OutlinedField } from '../ui/kit';
+import { Gap } from '../ui/Gap';
 import { palette } from '../ui/palette';
+import { choosePicture } from '../social/pickImage';
+import { pressable } from '../ui/pressable';
+import { SheetChoice } from '../ui/sheets';
+import { TextPromptDialog } from '../ui/TextPromptDialog';
 import { useWindowSides } from '../ui/windowSides';
-import { getCameraImage, getGalleryImage } from '../social/pickImage';
 import type { Picture } from './model';
-import { Gap, OrangeDialogTitle, RoundedOrangeButton } from './parts';
 
 const DEFAULT_DP: Picture = { url: asset('images/dp.png') };
+
+/** The header bar's height for the window's longest side. */
+export const headerHeight = (L: number) => L / 10.666666677;
 
 function NameOrStatusDialog({
   kind,
@@ -26,40 +30,35 @@ function NameOrStatusDialog({
   close: Close<string>;
   onQuickStatus: (status: string) => void;
 }) {
-  const [text, setText] = useState('');
-  const quick = (word: string) => {
-    onQuickStatus(word);
-    setText(word);
-  };
+  const quickButton = (word: string, fill: (text: string) => void) => (
+    <OrangeButton
+      label={word}
+      edged
+      elevation={0}
+      onClick={() => {
+        onQuickStatus(word);
+        fill(word);
+      }}
+    />
+  );
   return (
-    <>
-      <OrangeDialogTitle title={kind === 1 ? 'Enter Name' : 'Enter Status'} />
-      <DialogContent sx={{ pb: 1 }}>
-        <OutlinedField
-          autoFocus
-          placeholder="Type..."
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          outline={palette.accent}
-          radius={10}
-          slotProps={{ htmlInput: { 'aria-label': kind === 1 ? 'Name' : 'Status', enterKeyHint: 'done' } }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') close(text);
-          }}
-          sx={{ mt: 1 }}
-        />
-        {kind === 0 ? (
-          <div style={{ display: 'flex', marginTop: 8 }}>
-            <RoundedOrangeButton label="Online" onClick={() => quick('Online')} />
-            <Gap w={5} />
-            <RoundedOrangeButton label="Typing" onClick={() => quick('Typing')} />
-          </div>
-        ) : null}
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <RoundedOrangeButton label="Save" elevation={5} onClick={() => close(text)} />
-      </DialogActions>
-    </>
+    <TextPromptDialog
+      title={kind === 1 ? 'Enter Name' : 'Enter Status'}
+      fieldLabel={kind === 1 ? 'Name' : 'Status'}
+      outline={palette.accent}
+      close={close}
+      extra={
+        kind === 0
+          ? (fill) => (
+              <div style={{ display: 'flex', marginTop: 8 }}>
+                {quickButton('Online', fill)}
+                <Gap w={5} />
+                {quickButton('Typing', fill)}
+              </div>
+            )
+          : undefined
+      }
+    />
   );
 }
 
@@ -69,7 +68,7 @@ function Topbar() {
   const [name, setName] = useState('Username');
   const [status, setStatus] = useState('Status');
   const [dp, setDp] = useState<Picture>(DEFAULT_DP);
-  const H = L / 10.666666677;
+  const H = headerHeight(L);
   // A picked picture that is replaced, or goes with the editor, is let go.
   useEffect(
     () => () => {
@@ -79,21 +78,10 @@ function Topbar() {
   );
   const icon: CSSProperties = { color: palette.white, flex: 'none' };
 
-  const pick = async (from: () => Promise<Picture | undefined>) => {
-    try {
-      const picture = await from();
-      if (picture) setDp(picture);
-    } catch (e) {
-      console.log('error: ', e);
-    }
-  };
-
   const changedp = async () => {
-    const choice = await showSheet<'gallery' | 'camera'>((close) => (
-      <>
-        <SheetTitle title="CHANGE DP" L={L} />
-        <SheetChoice label="Choose Image from Gallery" onClick={() => close('gallery')} />
-        <SheetChoice label="Choose Image from Camera" onClick={() => close('camera')} />
+    const picked = await choosePicture({
+      title: { text: 'CHANGE DP', L },
+      more: (close) => (
         <SheetChoice
           label="Set Default"
           onClick={() => {
@@ -101,10 +89,9 @@ function Topbar() {
             close();
           }}
         />
-      </>
-    ));
-    if (choice === 'gallery') await pick(getGalleryImage);
-    if (choice === 'camera') await pick(getCameraImage);
+      ),
+    });
+    if (picked) setDp(picked);
   };
 
   const changenameorstatus = (kind: 0 | 1) =>
@@ -124,14 +111,7 @@ function Topbar() {
     else setStatus(text);
   };
 
-  const textTap = {
-    role: 'button',
-    tabIndex: 0,
-    onClick: () => void changecontactinfo(),
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key === 'Enter') void changecontactinfo();
-    },
-  };
+  const textTap = pressable(() => void changecontactinfo());
 
   return (
     <div
@@ -151,13 +131,8 @@ function Topbar() {
       <img
         src={dp.url}
         alt="Profile picture"
-        role="button"
-        tabIndex={0}
+        {...pressable(() => void changedp())}
         draggable={false}
-        onClick={() => void changedp()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') void changedp();
-        }}
         style={{
           width: (2 * H) / 2.7,
           height: (2 * H) / 2.7,
@@ -202,23 +177,27 @@ function Topbar() {
           {name}
         </span>
         <Gap h={(L * 2) / 640} />
-        <span
-          {...textTap}
-          dir="auto"
-          style={{
-            fontSize: L / 53.33333,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            maxWidth: '100%',
-            cursor: 'pointer',
-            textAlign: 'left',
-            flex: 'none',
-            minWidth: status === '' ? '2em' : undefined,
-            minHeight: status === '' ? '1lh' : undefined,
-          }}
-        >
-          {status}
-        </span>
+        {/* One status line of room: the name sits where a one-line status leaves it, and the
+            lines after the first run down past the bar's edge, cut off there. */}
+        <div style={{ fontSize: L / 53.33333, height: '1lh', flex: 'none', width: '100%' }}>
+          <span
+            {...textTap}
+            dir="auto"
+            style={{
+              display: 'inline-block',
+              verticalAlign: 'top',
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+              maxWidth: '100%',
+              cursor: 'pointer',
+              textAlign: 'left',
+              minWidth: status === '' ? '2em' : undefined,
+              minHeight: status === '' ? '1lh' : undefined,
+            }}
+          >
+            {status}
+          </span>
+        </div>
       </div>
       <Gap w={S / 36} />
       <VideocamIcon style={icon} />
@@ -231,4 +210,4 @@ function Topbar() {
   );
 }
 
-export const topbar = Topbar;
+export { Topbar as topbar };

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
-import { settings } from '../app/settings';
+import { platform } from '../platform';
+import { settings } from '../settings';
+import { storageSentence } from './storagePlace';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
@@ -40,8 +42,12 @@ export function About({ textStyle }: { textStyle: CSSProperties }) {
   return (
     <ScreenPage background={palette.beige}>
       <TitleBar title="ABOUT QUIPBOX" />
-      {/* A flex column, so the paragraphs' margins add up instead of collapsing. */}
+      {/* A flex column, so the paragraphs' margins add up instead of collapsing. It holds
+          nothing focusable, so it takes the focus itself: the keyboard scrolls it. */}
       <Box
+        tabIndex={0}
+        role="region"
+        aria-label="About QuipBox"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -59,15 +65,8 @@ export function About({ textStyle }: { textStyle: CSSProperties }) {
         <Paragraph top={20} style={textStyle}>
           {'Quipbox requires permission to your device storage in order to save your projects. '}
         </Paragraph>
-        {/* The Android folder is named on every platform. */}
         <Paragraph top={10} style={textStyle}>
-          {' Your projects are saved at '}
-          {'"'}
-          {'Android \\data\\ '}
-          {settings.applicationId}
-          {' \\files '}
-          {'"'}
-          {'. '}
+          {storageSentence(platform().kind, settings.applicationId)}
         </Paragraph>
         <Paragraph top={20} style={base}>
           {'QuipBox is developed by '}

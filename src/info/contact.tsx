@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import SendIcon from '@mui/icons-material/Send';
 import { useState } from 'react';
-import { settings } from '../app/settings';
-import { launcher } from '../platform';
-import { OutlinedField } from '../ui/kit';
+import { settings } from '../settings';
+import { platform } from '../platform';
+import { OutlinedField } from '../ui/OutlinedField';
 import { palette } from '../ui/palette';
 import { mailtoAddress, openMail } from './mailto';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
@@ -12,17 +12,13 @@ import { ScreenPage, TitleBar } from '../ui/TitleBar';
 const field = { radius: 4, outline: palette.black } as const;
 
 /** "Report Issue/Suggestion": a subject and a message handed to the mail app, addressed to support. */
-export function contact() {
-  return <ContactForm />;
-}
-
-function ContactForm() {
+function Contact() {
   const [subject, setSubject] = useState('');
   const [body, setBody] = useState('');
 
   // The form keeps its contents whatever the mail app does; each press is its own request.
   const _createEmail = async () => {
-    await openMail(launcher(), mailtoAddress(settings.supportEmail, subject, body));
+    await openMail(platform().launcher, mailtoAddress(settings.supportEmail, subject, body));
   };
 
   return (
@@ -60,3 +56,5 @@ function ContactForm() {
     </ScreenPage>
   );
 }
+
+export { Contact as contact };

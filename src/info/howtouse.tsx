@@ -32,7 +32,7 @@ const blocks: readonly { question: string; answer: string }[] = [
 ];
 
 /** One question that opens to show its answer; each block opens and closes on its own. */
-export function eachBlock({ question, answer }: { question: string; answer: string }) {
+function EachBlock({ question, answer }: { question: string; answer: string }) {
   return (
     <Accordion
       disableGutters
@@ -76,10 +76,8 @@ export function eachBlock({ question, answer }: { question: string; answer: stri
   );
 }
 
-const Block = eachBlock;
-
 /** "HOW TO USE": four questions about the editors, each opening to its answer. */
-export function use() {
+function Use() {
   return (
     <ScreenPage background={palette.beige}>
       <TitleBar title="HOW IT WORKS" fontFamily={balsamiq} />
@@ -87,7 +85,7 @@ export function use() {
         <Box sx={{ pt: '20px' }}>
           {blocks.map((b) => (
             <Box key={b.question} sx={{ mb: '20px' }}>
-              <Block question={b.question} answer={b.answer} />
+              <EachBlock question={b.question} answer={b.answer} />
             </Box>
           ))}
         </Box>
@@ -95,3 +93,5 @@ export function use() {
     </ScreenPage>
   );
 }
+
+export { EachBlock as eachBlock, Use as use };

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { palette } from '../ui/palette';
 
 interface Thumb {
   top: number;
@@ -77,7 +78,7 @@ export function ScrollArea({ children, label }: { children: ReactNode; label: st
             top: 0,
             width: '5px',
             borderRadius: '3px',
-            background: 'rgba(0, 0, 0, 0.38)',
+            background: palette.scrollThumb,
             pointerEvents: 'none',
           }}
           style={{ height: thumb.height, transform: `translateY(${thumb.top}px)` }}

@@ -1,25 +1,31 @@
-// The one place that picks the adapters. Native shells get their own adapters here;
-// until they land every target uses the web ones.
-import type { FileSystem, ImagePicker, Launcher, Lifecycle, ShareSheet } from './types';
-import { createWebLifecycle } from './web/lifecycle';
-import { createWebLauncher } from './web/launcher';
-import { createWebShare } from './web/share';
-import { createWebStorage } from './web/storage';
-import { createWebPicker } from './web/picker';
+// The one place that picks the adapters, once, before the app's first render.
+import { Capacitor } from '@capacitor/core';
+import type { Platform, StorageKind } from './types';
+import { createWebPlatform } from './web';
+import { createWebCapture } from './web/capture';
 
 export type * from './types';
+export { IncompletePicture } from './web/picker';
 
-function lazy<T>(make: () => T): () => T {
-  let value: T | undefined;
-  return () => (value ??= make());
+let chosen: Platform | undefined;
+
+/** Chooses the adapters once: the shells' own where the app runs in a shell, else the web's. */
+export async function startPlatform(): Promise<Platform> {
+  if (chosen) return chosen;
+  const shell = Capacitor.getPlatform();
+  if (Capacitor.isNativePlatform() && (shell === 'android' || shell === 'ios')) {
+    // Loaded only in a shell, so the web build never carries the plugins.
+    const { createNativePlatform } = await import('./native');
+    chosen = await createNativePlatform(shell, createWebCapture());
+  } else chosen = await createWebPlatform();
+  return chosen;
 }
 
-/** History and the back action. Created on first use, so importing this module has no effect. */
-export const lifecycle: () => Lifecycle = lazy(() => createWebLifecycle());
-export const launcher: () => Launcher = lazy(() => createWebLauncher());
-export const share: () => ShareSheet = lazy(() => createWebShare());
-const storage = lazy(() => createWebStorage());
-export const files: () => FileSystem = storage;
-/** 'memory' where the browser keeps no files, so nothing outlives the page. */
-export const storageKind = () => storage().kind();
-export const picker: () => ImagePicker = lazy(() => createWebPicker());
+/** The platform chosen at start-up. */
+export function platform(): Platform {
+  if (!chosen) throw new Error('platform() called before startPlatform()');
+  return chosen;
+}
+
+/** Where the files live; 'memory' where the browser keeps none, so nothing outlives the page. */
+export const storageKind = (): StorageKind => platform().storage;

@@ -22,9 +22,15 @@ export interface FileShare {
   text: string;
 }
 
+/**
+ * What became of a share: handed to the share sheet, or, where there is none, saved as a
+ * download (a file) or copied to the clipboard (a text).
+ */
+export type ShareOutcome = 'shared' | 'downloaded' | 'copied';
+
 export interface ShareSheet {
-  shareText(request: TextShare): Promise<void>;
-  shareFile(request: FileShare): Promise<void>;
+  shareText(request: TextShare): Promise<ShareOutcome>;
+  shareFile(request: FileShare): Promise<ShareOutcome>;
 }
 
 export interface Lifecycle {
@@ -64,11 +70,29 @@ export interface FileSystem {
   readBlob(path: string): Promise<Blob>;
   stat(path: string): Promise<FileStat>;
   exists(path: string): Promise<boolean>;
-  /** Writes all or nothing: a failed write leaves no partial file. Replaces an existing file. */
+  /**
+   * Writes a new file, all or nothing: a failed write leaves no partial file. Refuses
+   * (rejects with an error `isAlreadyExists` knows) when the path exists, never replacing it.
+   */
   write(path: string, bytes: Uint8Array | Blob): Promise<void>;
   /** Moves a file; refuses (rejects) when the target exists, never replacing it. */
   rename(from: string, to: string): Promise<void>;
   remove(path: string): Promise<void>;
+  /**
+   * Holds a path for a file about to be made, across every page and window of the app;
+   * undefined when something else holds it. The hold lasts until released (or the page goes).
+   */
+  claim(path: string): Promise<Claim | undefined>;
+  /** Removes what writes of an earlier run left behind when they were cut short. */
+  tidy(): Promise<void>;
+  /** Whether the system keeps the files however short of room it gets. */
+  persisted(): Promise<boolean>;
+  /** Asks the system to keep the files however short of room it gets; resolves whether it will. */
+  persist(): Promise<boolean>;
+}
+
+export interface Claim {
+  release(): void;
 }
 
 export type ImageSource = 'gallery' | 'camera';
@@ -83,4 +107,45 @@ export interface PickedImage {
 export interface ImagePicker {
   /** One picture, or undefined when the user cancels or the file is not a decodable image. */
   pick(source: ImageSource): Promise<PickedImage | undefined>;
+}
+
+declare const snapshotBrand: unique symbol;
+
+/** What the capture engine made of an element; only the engine that made it reads it. */
+export interface CaptureSnapshot {
+  readonly [snapshotBrand]: true;
+}
+
+/** Draws a part of the page into a picture. */
+export interface Capture {
+  /**
+   * Draws the element as it is now, once the fonts and the pictures it shows are ready.
+   * Elements `leaveOut` answers true for keep their place but are neither copied nor drawn.
+   * The work is handed out in short turns so that the page keeps painting meanwhile.
+   */
+  snapshot(
+    el: HTMLElement,
+    pixelRatio: number,
+    leaveOut?: (el: Element) => boolean,
+  ): Promise<CaptureSnapshot>;
+  /** The snapshot's pixels: each CSS pixel becomes pixelRatio × pixelRatio pixels. */
+  toCanvas(snapshot: CaptureSnapshot, pixelRatio: number): Promise<HTMLCanvasElement>;
+  encodePng(canvas: HTMLCanvasElement): Promise<Blob>;
+}
+
+/**
+ * Where the files live: the shells' own folders, or on the web the private file system,
+ * IndexedDB where that is missing or refuses, and the page's memory where neither works.
+ */
+export type StorageKind = 'device' | 'opfs' | 'indexeddb' | 'memory';
+
+export interface Platform {
+  kind: 'web' | 'android' | 'ios';
+  files: FileSystem;
+  storage: StorageKind;
+  picker: ImagePicker;
+  share: ShareSheet;
+  launcher: Launcher;
+  lifecycle: Lifecycle;
+  capture: Capture;
 }

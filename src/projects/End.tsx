@@ -1,33 +1,16 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import EditIcon from '@mui/icons-material/Edit';
-import ShareIcon from '@mui/icons-material/Share';
 import { useState } from 'react';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
+import { ProjectActions } from './projectActions';
 import { renameFlow } from './renamePopUp';
 import { shareProject } from './sharing';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { ProjectPicture } from './projectPicture';
 import { useFileUrl } from './useFileUrl';
-
-/** The share and edit (rename) icon buttons of the end screen and the project page. */
-export function ProjectActions({ onShare, onEdit }: { onShare: () => void; onEdit: () => void }) {
-  const icon = { fontSize: 28, color: palette.primary };
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <IconButton aria-label="Share" onClick={onShare}>
-        <ShareIcon sx={icon} />
-      </IconButton>
-      <IconButton aria-label="Rename" onClick={onEdit}>
-        <EditIcon sx={icon} />
-      </IconButton>
-    </Box>
-  );
-}
 
 /** The end screen of a save: the picture, share and rename, and the thanks. */
 export function End({ name, path }: { name: string; path: string }) {

@@ -1,10 +1,14 @@
-// The capture contract every editor and the save rely on: one region per editor, rendered
-// to PNG at a fixed pixel ratio, whatever the device's own density.
-import { snapdom } from '@zumer/snapdom';
+// The capture controller every editor and the save rely on: one region per editor, drawn by
+// the platform's capture engine to PNG at a fixed pixel ratio, whatever the device's own density.
+// A capture costs what the visible canvas costs: entries scrolled out of a list's window are
+// neither copied nor drawn, and nothing is drawn ahead of time.
 import { createElement, useCallback, type CSSProperties, type ReactNode } from 'react';
-import { files } from '../platform';
-import { localIsoStamp, preciseNow } from './projectName';
+import { platform, type Claim } from '../platform';
+import { isAlreadyExists } from '../platform/errors';
+import './capture.css';
+import { claimName } from './nameClaim';
 import { cappedPixelRatio } from './pixelArea';
+import { localIsoStamp, microsecondsNow } from './timeStamp';
 
 /** Names one capture region: the element that holds an editor's chat canvas. */
 export interface CaptureController {
@@ -16,46 +20,38 @@ export function createCaptureController(): CaptureController {
 }
 
 export interface CaptureOptions {
-  /** Target path; "" lets the capture name a working copy in the documents folder. */
-  path: string;
   pixelRatio: number;
-  delayMs: number;
 }
 
 /**
- * The region an editor wraps its canvas in; binds the controller to its element. Whatever
- * changes inside it (content, scrolling) is drawn again ahead of time once the page is idle.
+ * Marks a scrolling list of the canvas: its children that lie wholly outside its window are
+ * left out of a capture, each kept as an empty box of its own size. The children must hold
+ * their vertical margins inside them (a flex row, a contained block), so that the empty box
+ * takes exactly their room.
  */
+export const captureWindow = { 'data-capture-window': '' } as const;
+/** Marks a child of a capture window that is itself a run of entries, looked into the same way. */
+export const captureGroup = { 'data-capture-group': '' } as const;
+
+/** The region an editor wraps its canvas in; binds the controller to its element. */
 export function CaptureRegion({
   controller,
   style,
   children,
-  prepare = true,
 }: {
   controller: CaptureController;
   style?: CSSProperties;
   children?: ReactNode;
-  /** Draw ahead of time at idle; off only where the cost of a cold capture is measured. */
-  prepare?: boolean;
 }) {
   const ref = useCallback(
     (el: HTMLDivElement | null) => {
       controller.element = el;
-      if (!el || !prepare) return;
-      const changed = () => prepareCapture(controller);
-      const observer = new MutationObserver(changed);
-      observer.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
-      el.addEventListener('scroll', changed, { capture: true, passive: true });
-      el.addEventListener('load', changed, { capture: true });
-      changed();
+      if (!el) return;
       return () => {
-        observer.disconnect();
-        el.removeEventListener('scroll', changed, { capture: true });
-        el.removeEventListener('load', changed, { capture: true });
         if (controller.element === el) controller.element = null;
       };
     },
-    [controller, prepare],
+    [controller],
   );
   return createElement('div', { ref, 'data-capture-region': '', style }, children);
 }
@@ -66,107 +62,110 @@ function isOnScreen(el: HTMLElement): boolean {
   return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
 }
 
-// WebKit can draw the first snapshot before the pictures inside it have loaded; one
-// throw-away render first makes the first real capture complete.
-// Every browser on iOS is WebKit, whatever it calls itself.
-const isWebKit =
-  typeof navigator !== 'undefined' &&
-  /AppleWebKit/.test(navigator.userAgent) &&
-  (/iPhone|iPad|iPod/.test(navigator.userAgent) ||
-    !/Chrome|Chromium|Android|Edg\//.test(navigator.userAgent));
-let warmedUp = false;
+// How far outside its window an entry still counts as in sight: a shadow may reach that far in.
+const INK_REACH = 8;
 
-/** Waits until what the region shows is ready to be drawn: web fonts and every picture. */
-async function ready(el: HTMLElement) {
-  await document.fonts.ready;
-  const images = [...el.querySelectorAll('img')];
-  await Promise.all(
-    images
-      .filter((img) => !(img.complete && img.naturalWidth > 0))
-      .map((img) => img.decode().catch(() => undefined)),
-  );
-}
-
-const renderOptions = (pixelRatio: number) =>
-  ({ dpr: pixelRatio, scale: 1, embedFonts: true, fast: false }) as const;
-
-function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('PNG encoding failed'))), 'image/png'),
-  );
-}
-
-// The last drawing of each region. The capture engine hands back the very same result while
-// nothing in the region has changed, and then the drawing is the same too.
-const lastDrawing = new WeakMap<
-  HTMLElement,
-  { result: object; pixelRatio: number; canvas: HTMLCanvasElement }
->();
-
-async function draw(el: HTMLElement, wantedRatio: number): Promise<HTMLCanvasElement> {
-  await ready(el);
-  const box = el.getBoundingClientRect();
-  const pixelRatio = cappedPixelRatio(box.width, box.height, wantedRatio);
-  const options = renderOptions(pixelRatio);
-  const result = await snapdom(el, options);
-  const last = lastDrawing.get(el);
-  if (last && last.result === result && last.pixelRatio === pixelRatio) return last.canvas;
-  let canvas = await result.toCanvas(options);
-  if (isWebKit && !warmedUp) {
-    warmedUp = true;
-    canvas = await result.toCanvas(options);
+/** The entries of the region's windows that cannot appear in the picture. */
+export function outOfSight(region: HTMLElement): Set<Element> {
+  const out = new Set<Element>();
+  for (const win of region.querySelectorAll('[data-capture-window]')) {
+    const w = win.getBoundingClientRect();
+    const top = w.top - INK_REACH;
+    const bottom = w.bottom + INK_REACH;
+    const look = (parent: Element) => {
+      for (const child of parent.children) {
+        const r = child.getBoundingClientRect();
+        if (r.bottom <= top || r.top >= bottom) out.add(child);
+        else if ((r.top < top || r.bottom > bottom) && child.hasAttribute('data-capture-group')) look(child);
+      }
+    };
+    look(win);
   }
-  lastDrawing.set(el, { result, pixelRatio, canvas });
-  return canvas;
+  return out;
 }
 
-/** Draws the region into a PNG: each CSS pixel becomes pixelRatio × pixelRatio pixels. */
-export async function renderRegionPng(el: HTMLElement, pixelRatio: number): Promise<Blob> {
-  // The browser's own encoder: the fastest PNG there is here.
-  return encodePng(await draw(el, pixelRatio));
-}
-
-const preparing = new WeakMap<CaptureController, { again: boolean }>();
-const whenIdle = (run: () => void): unknown =>
-  typeof window.requestIdleCallback === 'function'
-    ? window.requestIdleCallback(run, { timeout: 3000 })
-    : setTimeout(run, 300);
-
-/**
- * Draws the region ahead of time while the page is idle, so that a capture after a change
- * only has to encode. Requests made while one is under way are merged into one more.
- */
-export function prepareCapture(controller: CaptureController, pixelRatio = 3): void {
-  const pending = preparing.get(controller);
-  if (pending) {
-    pending.again = true;
-    return;
-  }
-  const state = { again: false };
-  preparing.set(controller, state);
-  whenIdle(() => {
-    const el = controller.element;
-    const work = el && isOnScreen(el) ? draw(el, pixelRatio) : Promise.resolve();
-    void work
-      .catch(() => undefined)
-      .finally(() => {
-        preparing.delete(controller);
-        if (state.again) prepareCapture(controller, pixelRatio);
-      });
+/** Lets work already queued (a render of a change just made) run before the region is read. */
+function afterQueuedWork(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
   });
 }
 
-/** Renders the region to PNG and writes it; resolves with the path written. */
-export async function captureToFile(controller: CaptureController, options: CaptureOptions): Promise<string> {
-  const { path, pixelRatio, delayMs } = options;
-  await new Promise((r) => setTimeout(r, delayMs));
+/** Draws the region as it is now into a PNG: each CSS pixel becomes pixelRatio × pixelRatio pixels. */
+export async function capturePicture(controller: CaptureController, pixelRatio: number): Promise<Blob> {
+  await afterQueuedWork();
   const el = controller.element;
   if (!el || !isOnScreen(el)) throw new Error('the capture region is not on screen');
-  const png = await renderRegionPng(el, pixelRatio);
-  // A working copy is named by the time to the microsecond, e.g. 2021-03-15T14:22:05.123456.
-  const { at, microseconds } = preciseNow();
-  const target =
-    path === '' ? `${await files().documentsFolder()}/${localIsoStamp(at, microseconds)}.png` : path;
-  await files().write(target, png);
-  return target;
+  // A focus ring belongs to the screen, never to the picture.
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && el.contains(active)) active.blur();
+  const { capture } = platform();
+  // Read when the copy starts, with the layout as it then stands.
+  let hidden: Set<Element> | undefined;
+  const leaveOut = (e: Element) => (hidden ??= outOfSight(el)).has(e);
+  // Lowered only where the picture would pass the largest canvas some engines can draw.
+  const box = el.getBoundingClientRect();
+  const ratio = cappedPixelRatio(box.width, box.height, pixelRatio);
+  const snapshot = await capture.snapshot(el, ratio, leaveOut);
+  return capture.encodePng(await capture.toCanvas(snapshot, ratio));
+}
+
+/** A working copy's name: the time to the microsecond, e.g. 2021-03-15T14:22:05.123456.png. */
+export const WORKING_COPY = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}\.png$/;
+
+export interface WorkingCopy {
+  /** The PNG itself, the very bytes being written, so it can be shown at once. */
+  picture: Blob;
+  /** Settles with the copy's path once the file holds the picture. */
+  written: Promise<string>;
+  /** Held while a page shows the copy, so that a page starting meanwhile keeps it. */
+  hold: Claim;
+}
+
+/**
+ * Captures the region and starts writing it as a new working copy in the documents folder,
+ * named by the time to the microsecond (the next free one when taken). Resolves once the
+ * picture exists, so that it can be shown while the file is written.
+ */
+export async function captureWorkingCopy(
+  controller: CaptureController,
+  { pixelRatio }: Pick<CaptureOptions, 'pixelRatio'>,
+): Promise<WorkingCopy> {
+  const at = microsecondsNow();
+  const picture = await capturePicture(controller, pixelRatio);
+  let release = () => undefined as void;
+  let released = false;
+  const written = (async () => {
+    const { files } = platform();
+    const folder = await files.documentsFolder();
+    const nameAt = (date: Date, microseconds: number) => {
+      const name = localIsoStamp(date, microseconds);
+      return { name, path: `${folder}/${name}.png` };
+    };
+    for (let t = at; ;) {
+      const slot = await claimName(t, nameAt, files);
+      try {
+        await files.write(slot.path, picture);
+        if (released) slot.release();
+        else release = slot.release;
+        return slot.path;
+      } catch (e) {
+        slot.release();
+        if (!isAlreadyExists(e)) throw e;
+        t = slot.time + 1;
+      }
+    }
+  })();
+  const hold = {
+    release: () => {
+      released = true;
+      release();
+    },
+  };
+  return { picture, written, hold };
 }

@@ -3,21 +3,24 @@ import Card from '@mui/material/Card';
 import Paper from '@mui/material/Paper';
 import { useState } from 'react';
 import { palette } from '../ui/palette';
-import { ProjectActions } from './End';
-import { fileName } from './projectName';
+import { ProjectActions } from './projectActions';
+import { fileName } from './projectPaths';
 import { renameFlow } from './renamePopUp';
 import { shareProject } from './sharing';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { ProjectPicture } from './projectPicture';
-import { useFileUrl } from './useFileUrl';
+import { useBlobUrl, useFileUrl } from './useFileUrl';
 
 /**
- * A library project shown large, with share and rename. The picture comes from the
- * project's file, read when the page opens and again from the new path after a rename.
+ * A library project shown large, with share and rename. The picture is the one its tile
+ * held, or, when the tile had none, read once from the file as the page opens; a rename
+ * keeps it.
  */
-function EachProject({ entry }: { entry: { path: string } }) {
+function EachProject({ entry, picture }: { entry: { path: string }; picture?: Blob }) {
   const [project, setProject] = useState(() => ({ title: fileName(entry.path), path: entry.path }));
-  const url = useFileUrl(project.path);
+  const held = useBlobUrl(picture);
+  const read = useFileUrl(picture ? undefined : entry.path);
+  const url = picture ? held : read;
 
   const edit = async () => {
     const renamed = await renameFlow(project.path);

@@ -2,26 +2,72 @@
 import SaveIcon from '@mui/icons-material/Save';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import { useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { popPage, replacePage, usePageActive } from '../nav/navigator';
+import { animation } from '../nav/routes';
 import { balsamiq } from '../ui/fonts';
+import { isStorageFull } from '../platform/errors';
+import { showMessage } from '../ui/messages';
 import { palette } from '../ui/palette';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { useWindowSides } from '../ui/windowSides';
 import type { CaptureController } from './capture';
-import { saveProject } from './save';
-import { useFileUrl } from './useFileUrl';
+import { End } from './End';
+import { STORAGE_FULL, saveProject } from './save';
+import { useBlobUrl, useFileUrl } from './useFileUrl';
 
-function PreviewPage({ file, controller }: { file: string; controller: CaptureController }) {
+function Preview({
+  file,
+  picture,
+  written,
+  controller,
+}: {
+  /** The working copy to show when no picture comes with the page. */
+  file?: string;
+  /** The captured PNG itself, the very bytes being written to the working copy. */
+  picture?: Blob;
+  /** Settles once the working copy holds the picture. */
+  written?: Promise<unknown>;
+  controller: CaptureController;
+}) {
   const { L } = useWindowSides();
-  const url = useFileUrl(file);
+  const fromMemory = useBlobUrl(picture);
+  const fromFile = useFileUrl(picture ? undefined : file);
+  const url = picture ? fromMemory : fromFile;
   const [broken, setBroken] = useState(false);
   const saving = useRef(false);
+
+  // Without its working copy the picture is not kept anywhere: leave as a failed capture does.
+  const active = usePageActive();
+  const activeRef = useRef(active);
+  useLayoutEffect(() => {
+    activeRef.current = active;
+  }, [active]);
+  const [writing, setWriting] = useState(written !== undefined);
+  useEffect(() => {
+    let alive = true;
+    written?.then(
+      () => {
+        if (alive) setWriting(false);
+      },
+      (e: unknown) => {
+        console.log('error: ' + String(e));
+        if (isStorageFull(e)) showMessage(STORAGE_FULL);
+        if (alive && activeRef.current) popPage();
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [written]);
 
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
     try {
-      await saveProject(controller);
+      const saved = await saveProject(controller);
+      // A failed save leaves the preview where it is.
+      if (saved) void replacePage(<End {...saved} />, animation);
     } catch (e) {
       console.log('error: ', e);
     } finally {
@@ -48,6 +94,7 @@ function PreviewPage({ file, controller }: { file: string; controller: CaptureCo
       <div style={{ height: (L * 475) / 640, margin: 10, flex: 'none', display: 'flex' }}>
         <Card
           elevation={5}
+          aria-busy={writing || undefined}
           sx={{
             flex: 1,
             display: 'flex',
@@ -73,4 +120,4 @@ function PreviewPage({ file, controller }: { file: string; controller: CaptureCo
   );
 }
 
-export const preview = PreviewPage;
+export { Preview as preview };

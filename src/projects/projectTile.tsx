@@ -2,8 +2,9 @@ import { useDrag } from '@use-gesture/react';
 import { memo, useRef, type CSSProperties } from 'react';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { dateText, sizeText } from './projectName';
-import { Thumbnail } from './thumbnail';
+import { useHeldPicture } from './heldPicture';
+import { dateText, sizeText } from './libraryTexts';
+import { Thumbnail } from './thumbnailCanvas';
 import './projectTile.css';
 
 export interface ProjectItem {
@@ -39,13 +40,15 @@ export function tileStyle(L: number, S: number): CSSProperties {
     '--qb-strip': palette.red,
     '--qb-page': palette.scaffold,
     '--qb-name': palette.accent,
+    '--qb-pressed': palette.pressedTint,
+    '--qb-line': palette.secondaryText,
     '--qb-name-font': balsamiq,
   } as CSSProperties;
 }
 
 /**
  * One library tile: thumbnail, name, size and time. The list draws tiles only near the
- * screen, so a tile's thumbnail is decoded while it is drawn and let go when it is not. It follows a horizontal drag over a red
+ * screen; a tile's thumbnail comes from a small cache of decoded pictures or is decoded. It follows a horizontal drag over a red
  * strip with a bin on the uncovered side; dragged far enough it slides out, its place
  * closes, and `onDismissed` tells the list.
  */
@@ -65,7 +68,8 @@ export const ProjectTile = memo(function ProjectTile({
   onScreen: boolean;
   L: number;
   S: number;
-  onOpen: (item: ProjectItem) => void;
+  /** Opens the project's page, with the picture the tile holds when it has it. */
+  onOpen: (item: ProjectItem, picture: Blob | undefined) => void;
   onDismissed: (item: ProjectItem) => void;
 }) {
   const outer = useRef<HTMLDivElement>(null);
@@ -75,6 +79,7 @@ export const ProjectTile = memo(function ProjectTile({
   const gone = useRef(false);
   const thumbW = (S * 40) / 360;
   const thumbH = (L * 56) / 640;
+  const picture = useHeldPicture(item.path, onScreen);
 
   const show = (x: number) => {
     if (front.current) front.current.style.transform = x ? `translateX(${x}px)` : '';
@@ -138,7 +143,7 @@ export const ProjectTile = memo(function ProjectTile({
       {divider && <div className="qb-tile-divider" />}
       <div className="qb-tile-body">
         <div ref={strip} className="qb-tile-strip" aria-hidden>
-          <svg width="24" height="24" viewBox="0 0 24 24" fill="#fff">
+          <svg width="24" height="24" viewBox="0 0 24 24" fill={palette.white}>
             <path d={BIN} />
           </svg>
         </div>
@@ -147,10 +152,22 @@ export const ProjectTile = memo(function ProjectTile({
             type="button"
             className="qb-tile-button"
             onClick={() => {
-              if (!moved.current && !gone.current) onOpen(item);
+              if (!moved.current && !gone.current) onOpen(item, picture());
+            }}
+            onKeyDown={(e) => {
+              if ((e.key === 'Delete' || e.key === 'Backspace') && !gone.current) {
+                e.preventDefault();
+                void dismiss(0, -1);
+              }
             }}
           >
-            <Thumbnail path={item.path} width={thumbW} height={thumbH} onScreen={onScreen} />
+            <Thumbnail
+              path={item.path}
+              version={`${item.size}:${item.modified.getTime()}`}
+              width={thumbW}
+              height={thumbH}
+              onScreen={onScreen}
+            />
             <span className="qb-tile-text">
               <span className="qb-tile-name">{item.name}</span>
               <span className="qb-tile-line">
@@ -158,6 +175,19 @@ export const ProjectTile = memo(function ProjectTile({
                 <span>{dateText(item.modified)}</span>
               </span>
             </span>
+          </button>
+          {/* The swipe's keyboard and screen-reader twin; seen only while it has the focus. */}
+          <button
+            type="button"
+            className="qb-tile-delete"
+            aria-label={`Delete ${item.name}`}
+            onClick={() => {
+              if (!gone.current) void dismiss(0, -1);
+            }}
+          >
+            <svg width="24" height="24" viewBox="0 0 24 24" fill={palette.white} aria-hidden>
+              <path d={BIN} />
+            </svg>
           </button>
         </div>
       </div>

@@ -1,32 +1,64 @@
-import { createElement } from 'react';
-import { replacePage } from '../app/navigator';
-import { animation } from '../app/routes';
-import { files } from '../platform';
-import { captureToFile, type CaptureController } from './capture';
-import { End } from './End';
-import { claimProjectPath, type ProjectSlot } from './projectName';
+import { platform, type FileSystem } from '../platform';
+import { isAlreadyExists, isStorageFull } from '../platform/errors';
+import { showMessage } from '../ui/messages';
+import { capturePicture, type CaptureController } from './capture';
+import { claimName } from './nameClaim';
+import { projectName, projectPath } from './projectPaths';
+import { keepProjects } from './storageKeep';
+import { microsecondsNow } from './timeStamp';
+
+export interface SavedProject {
+  name: string;
+  path: string;
+}
+
+export const STORAGE_FULL = 'Not enough storage to save the picture';
+
+/**
+ * Writes a new file under the first free name from the time `at` on. A name that turns
+ * out taken at the last moment (another page wrote it meanwhile) makes way for the next.
+ */
+export async function writeNew(
+  fs: FileSystem,
+  at: number,
+  nameAt: (at: Date, microseconds: number) => { name: string; path: string },
+  bytes: Blob,
+): Promise<SavedProject> {
+  for (let t = at; ;) {
+    const slot = await claimName(t, nameAt, fs);
+    try {
+      await fs.write(slot.path, bytes);
+      return { name: slot.name, path: slot.path };
+    } catch (e) {
+      if (!isAlreadyExists(e)) throw e;
+      t = slot.time + 1;
+    } finally {
+      slot.release();
+    }
+  }
+}
 
 /**
  * The preview's save: captures the editor into the projects folder under a new timestamped
- * name and puts the end screen in the preview's place. All or nothing: when the capture
- * fails nothing is left at the new path and the preview stays. Resolves whether it saved.
+ * name. All or nothing: when the capture fails nothing is left at the new path. Resolves
+ * with the project saved, or undefined when nothing was; a device out of room says so.
  */
-export async function saveProject(controller: CaptureController): Promise<boolean> {
-  const at = new Date();
-  const fs = files();
-  let slot: ProjectSlot | undefined;
+export async function saveProject(controller: CaptureController): Promise<SavedProject | undefined> {
+  const at = microsecondsNow();
+  const fs = platform().files;
   try {
     const folder = await fs.projectsFolder();
-    slot = await claimProjectPath(folder, at, (p) => fs.exists(p));
-    await captureToFile(controller, { path: slot.path, pixelRatio: 3, delayMs: 20 });
+    const png = await capturePicture(controller, 3);
+    const nameAt = (date: Date, microseconds: number) => {
+      const name = projectName(date, microseconds);
+      return { name, path: projectPath(folder, name) };
+    };
+    const saved = await writeNew(fs, at, nameAt, png);
+    void keepProjects();
+    return saved;
   } catch (e) {
-    // The path was free when claimed, so whatever a failed capture left there is its own.
-    if (slot) await fs.remove(slot.path).catch(() => undefined);
+    if (isStorageFull(e)) showMessage(STORAGE_FULL);
     console.log('error: ' + String(e));
-    return false;
-  } finally {
-    slot?.release();
+    return undefined;
   }
-  void replacePage(createElement(End, { name: slot.name, path: slot.path }), animation);
-  return true;
 }

@@ -1,16 +1,18 @@
 import Box from '@mui/material/Box';
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { push } from '../app/navigator';
-import { animation } from '../app/routes';
-import { files, type FolderEntry } from '../platform';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { push } from '../nav/navigator';
+import { animation } from '../nav/routes';
+import { platform, type FolderEntry } from '../platform';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
-import { eachProject } from './eachProject';
-import { countLine } from './projectName';
+import { eachProject as EachProject } from './eachProject';
+import { countLine } from './libraryTexts';
 import { ProjectTile, tileSizes, tileStyle, type ProjectItem } from './projectTile';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
-import { tileOnScreen, tileWindow } from './tileWindow';
-import { ListFilling } from './thumbnail';
+import { tileOnScreen, tileTop, tileWindow } from './tileWindow';
+import { ListFilling } from './thumbnailCanvas';
+import { STORAGE_NOTE, takeStorageNote } from './storageKeep';
+import { balsamiq } from '../ui/fonts';
 
 /** How many entries are read (length, time) at once while the listing goes on. */
 const READ_AHEAD = 64;
@@ -23,7 +25,7 @@ const FLUSH_MS = 100;
  * read are left out. Stops once `stopped()` says the page is gone.
  */
 export async function collect(folder: string, add: (item: ProjectItem) => void, stopped: () => boolean) {
-  const fs = files();
+  const fs = platform().files;
   const read = async (entry: FolderEntry): Promise<ProjectItem | undefined> => {
     try {
       const { size, modified } = await (entry.stat ? entry.stat() : fs.stat(entry.path));
@@ -51,13 +53,38 @@ export async function collect(folder: string, add: (item: ProjectItem) => void, 
   while (reading.length && !stopped()) await next();
 }
 
+interface TileView {
+  first: number;
+  end: number;
+  shownFrom: number;
+  shownTo: number;
+}
+
+/** The new view when it differs from the old one; undefined when they are the same. */
+function sameView(old: TileView, next: TileView): TileView | undefined {
+  return old.first === next.first &&
+    old.end === next.end &&
+    old.shownFrom === next.shownFrom &&
+    old.shownTo === next.shownTo
+    ? undefined
+    : next;
+}
+
 /** The saved-projects library of the given folder. */
 function Saved({ folder }: { folder: string }) {
   const { L, S } = useWindowSides();
   const [items, setItems] = useState<ProjectItem[]>([]);
-  const [view, setView] = useState({ top: 0, height: L });
+  // Which tiles are drawn and which of them show: it changes only when a tile enters or
+  // leaves, so a scroll redraws the list only then, not on every frame.
+  const [view, setView] = useState<TileView>({ first: 0, end: 0, shownFrom: 0, shownTo: -1 });
+  const scroll = useRef({ top: 0, height: L });
   const [filling, setFilling] = useState(true);
+  const [storageNote, setStorageNote] = useState(false);
   const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void takeStorageNote().then((say) => setStorageNote((said) => said || say));
+  }, []);
 
   useEffect(() => {
     let stopped = false;
@@ -96,11 +123,8 @@ function Saved({ folder }: { folder: string }) {
     let frame = 0;
     const measure = () => {
       frame = 0;
-      setView((v) =>
-        v.top === el.scrollTop && v.height === el.clientHeight
-          ? v
-          : { top: el.scrollTop, height: el.clientHeight },
-      );
+      scroll.current = { top: el.scrollTop, height: el.clientHeight };
+      setView((v) => sameView(v, measured.current()) ?? v);
     };
     const onScroll = () => {
       frame ||= requestAnimationFrame(measure);
@@ -116,23 +140,58 @@ function Saved({ folder }: { folder: string }) {
     };
   }, []);
 
-  const open = useCallback((item: ProjectItem) => {
-    void push(createElement(eachProject, { entry: { path: item.path } }), animation);
+  const open = useCallback((item: ProjectItem, picture: Blob | undefined) => {
+    void push(<EachProject entry={{ path: item.path }} picture={picture} />, animation);
   }, []);
 
   const dismissed = useCallback((item: ProjectItem) => {
     // Not waited for; a file already gone is simply not there next time.
-    files()
-      .remove(item.path)
+    platform()
+      .files.remove(item.path)
       .catch(() => undefined);
     setItems((old) => old.filter((i) => i.path !== item.path));
   }, []);
 
   const { row, divider } = tileSizes(L);
-  const { first, end, before, after } = tileWindow(items.length, view.top, view.height, row, divider);
+  const measured = useRef(() => view);
+  measured.current = () => {
+    const { top, height } = scroll.current;
+    const { first, end } = tileWindow(items.length, top, height, row, divider);
+    let shownFrom = end;
+    let shownTo = -1;
+    for (let i = first; i < end; i += 1) {
+      if (!tileOnScreen(i, top, height, row, divider)) continue;
+      shownFrom = Math.min(shownFrom, i);
+      shownTo = i;
+    }
+    return { first, end, shownFrom, shownTo };
+  };
+  // A list that grew or shrank draws its window anew.
+  useLayoutEffect(() => {
+    setView((v) => sameView(v, measured.current()) ?? v);
+  }, [items.length, row, divider]);
+  const { first, end } = view;
+  const before = tileTop(first, row, divider);
+  const after = Math.max(0, tileTop(items.length, row, divider) - tileTop(end, row, divider));
   return (
     <ScreenPage background={palette.scaffold}>
       <TitleBar title="SAVED PROJECTS" line={countLine(items.length)} />
+      {storageNote && (
+        <Box
+          role="note"
+          sx={{
+            flex: 'none',
+            px: '16px',
+            py: '6px',
+            color: palette.grey700,
+            fontFamily: balsamiq,
+            fontSize: 13,
+            lineHeight: 1.35,
+          }}
+        >
+          {STORAGE_NOTE}
+        </Box>
+      )}
       <Box
         ref={list}
         role="list"
@@ -147,7 +206,7 @@ function Saved({ folder }: { folder: string }) {
               key={item.path}
               item={item}
               divider={first + i > 0}
-              onScreen={tileOnScreen(first + i, view.top, view.height, row, divider)}
+              onScreen={first + i >= view.shownFrom && first + i <= view.shownTo}
               L={L}
               S={S}
               onOpen={open}

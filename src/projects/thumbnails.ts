@@ -1,4 +1,4 @@
-import { files } from '../platform';
+import { platform } from '../platform';
 
 // Library thumbnails: decoded straight to the size of their box, a few at a time, so the
 // library's memory does not grow with the number or size of the pictures in the folder.
@@ -61,7 +61,7 @@ export function loadThumbnail(
 ): Promise<ImageBitmap> {
   return inTurn(urgent, async () => {
     if (cancelled()) throw new Error('no longer wanted');
-    const blob = await files().readBlob(path);
+    const blob = await platform().files.readBlob(path);
     const size = await pngSize(blob);
     const quality = { resizeQuality: 'medium' } as const;
     if (size) {
@@ -76,4 +76,46 @@ export function loadThumbnail(
       full.close();
     }
   });
+}
+
+/** The budget of the decoded-thumbnail cache, in bytes of pixels. */
+const CACHE_BYTES = 6 * 2 ** 20;
+const cached = new Map<string, ImageBitmap>();
+let cachedBytes = 0;
+
+/** The cache's key: the file by path, length and time (a rewritten file is decoded again), and the box. */
+export function thumbnailKey(path: string, version: string, boxWidth: number, boxHeight: number) {
+  return `${path}\n${version}\n${Math.round(boxWidth)}x${Math.round(boxHeight)}`;
+}
+
+/** A decoded thumbnail kept from before, marked as the most recently used; undefined if none. */
+export function cachedThumbnail(key: string): ImageBitmap | undefined {
+  const bitmap = cached.get(key);
+  if (bitmap) {
+    cached.delete(key);
+    cached.set(key, bitmap);
+  }
+  return bitmap;
+}
+
+/**
+ * Keeps a decoded thumbnail (the cache owns it from then on), letting go of the least
+ * recently used ones past the budget. The cache is in memory only, never in the projects folder.
+ */
+export function keepThumbnail(key: string, bitmap: ImageBitmap): void {
+  const old = cached.get(key);
+  if (old === bitmap) return;
+  if (old) {
+    cached.delete(key);
+    cachedBytes -= old.width * old.height * 4;
+    old.close();
+  }
+  cached.set(key, bitmap);
+  cachedBytes += bitmap.width * bitmap.height * 4;
+  for (const [k, b] of cached) {
+    if (cachedBytes <= CACHE_BYTES || k === key) break;
+    cached.delete(k);
+    cachedBytes -= b.width * b.height * 4;
+    b.close();
+  }
 }

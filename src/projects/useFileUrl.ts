@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
-import { files } from '../platform';
+import { platform } from '../platform';
 
 /**
  * An object URL of the file at `path`, read anew whenever the path changes and released when
- * it does or the page goes. Undefined while reading, and when the file cannot be read.
+ * it does or the page goes. Undefined while reading, when the file cannot be read, and when
+ * there is no path.
  */
-export function useFileUrl(path: string): string | undefined {
+export function useFileUrl(path: string | undefined): string | undefined {
   const [shown, setShown] = useState<{ path: string; url: string | undefined }>();
   useEffect(() => {
+    if (path === undefined) return;
     let alive = true;
     let url: string | undefined;
-    files()
-      .readBlob(path)
+    platform()
+      .files.readBlob(path)
       .then(
         (blob) => {
           if (!alive) return;
@@ -28,5 +30,17 @@ export function useFileUrl(path: string): string | undefined {
       if (url) URL.revokeObjectURL(url);
     };
   }, [path]);
-  return shown?.path === path ? shown.url : undefined;
+  return path !== undefined && shown?.path === path ? shown.url : undefined;
+}
+
+/** An object URL of a picture held in memory, released when it changes or the page goes. */
+export function useBlobUrl(blob: Blob | undefined): string | undefined {
+  const [shown, setShown] = useState<{ blob: Blob; url: string }>();
+  useEffect(() => {
+    if (!blob) return;
+    const url = URL.createObjectURL(blob);
+    setShown({ blob, url });
+    return () => URL.revokeObjectURL(url);
+  }, [blob]);
+  return blob && shown?.blob === blob ? shown.url : undefined;
 }

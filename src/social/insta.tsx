@@ -1,6 +1,9 @@
-import { PlaceholderPage } from '../ui/Placeholder';
+// Template 2: the social editor with the `insta` look.
+import { looks } from './looks';
+import { SocialScreen } from './SocialScreen';
 
-// Empty page until this screen is built.
-export function insta() {
-  return <PlaceholderPage title="TEMPLATE #2" />;
+function Insta() {
+  return <SocialScreen look={looks.insta} />;
 }
+
+export { Insta as insta };

@@ -1,6 +1,9 @@
-import { PlaceholderPage } from '../ui/Placeholder';
+// Template 3: the social editor with the `messenger` look.
+import { looks } from './looks';
+import { SocialScreen } from './SocialScreen';
 
-// Empty page until this screen is built.
-export function messenger() {
-  return <PlaceholderPage title="TEMPLATE #3" />;
+function Messenger() {
+  return <SocialScreen look={looks.messenger} />;
 }
+
+export { Messenger as messenger };

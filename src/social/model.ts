@@ -2,6 +2,7 @@
 // the contact header. Sent rows and dividers are frozen when built; received rows are rebuilt
 // from the lists at every build by the regrouping, so the avatar always sits on the last row
 // of each run of received entries and always shows the current profile picture.
+import type { Picture, Sides } from '../ui/conversation';
 
 /** Stored in `chattype`. */
 export const RECEIVED = 0;
@@ -23,18 +24,7 @@ export type Platform = typeof INSTA | typeof MESSENGER;
 
 export type Template = 'insta' | 'messenger';
 
-/** A picture: a picked file shown through its object URL, or an asset. Never copied. */
-export interface Picture {
-  url: string;
-  file?: Blob;
-  name?: string;
-}
-
-/** The window sides of the build that made a row; the row keeps them for good. */
-export interface Sides {
-  L: number;
-  S: number;
-}
+export type { Picture, Sides };
 
 /**
  * What a message row starts with. Received rows start with the contact's avatar or with an

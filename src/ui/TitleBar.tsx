@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { popPage } from '../app/navigator';
+import { popPage } from '../nav/navigator';
 import { balsamiq } from './fonts';
 import { palette } from './palette';
 

@@ -1,10 +1,11 @@
 import { useCallback, type ReactNode } from 'react';
 import { useWindowSides } from './windowSides';
 import { setModalContainer } from './modalContainer';
+import { palette } from './palette';
 
 /**
- * The app's window. On a phone it fills the viewport; on a wide screen it is a centred
- * portrait phone frame. Its transform makes it the containing block of fixed-position
+ * The app's window. On a phone or tablet, held either way, it fills the viewport; on a wide
+ * desktop window it is a centred portrait phone frame. Its transform makes it the containing block of fixed-position
  * descendants, so dialogs and sheets stay inside the frame.
  */
 export function WindowFrame({ children }: { children: ReactNode }) {
@@ -20,7 +21,7 @@ export function WindowFrame({ children }: { children: ReactNode }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: framed ? '#2b2b2b' : undefined,
+        background: framed ? palette.frameSurround : undefined,
       }}
     >
       <div
@@ -33,8 +34,10 @@ export function WindowFrame({ children }: { children: ReactNode }) {
           overflow: 'hidden',
           transform: 'translateZ(0)',
           borderRadius: framed ? 18 : 0,
-          boxShadow: framed ? '0 0 0 10px #111, 0 12px 40px rgba(0,0,0,0.5)' : undefined,
-          background: '#ECE5DD',
+          boxShadow: framed
+            ? `0 0 0 10px ${palette.frameBezel}, 0 12px 40px ${palette.frameShadow}`
+            : undefined,
+          background: palette.beige,
         }}
       >
         {children}

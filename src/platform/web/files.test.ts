@@ -27,6 +27,8 @@ describe('splitPath', () => {
     '/projects/a\\b.png',
     '/projects/a\0.png',
     '/../projects/a.png',
+    '/projects/.quipbox-partial-1234',
+    '/projects/.quipbox-partial-Holiday.png',
   ])('refuses %j', (path) => {
     expect(() => splitPath(path)).toThrow(TypeError);
   });

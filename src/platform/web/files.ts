@@ -1,4 +1,6 @@
+import { alreadyExists } from '../errors';
 import type { FileStat, FileSystem, FolderEntry } from '../types';
+import { createClaims, type Claims } from './claims';
 
 // The web's storage: the Origin Private File System, with two top folders standing in for
 // the phone's external-storage folder and its documents folder.
@@ -7,8 +9,14 @@ export const PROJECTS_FOLDER = '/projects';
 export const DOCUMENTS_FOLDER = '/documents';
 const TOP_FOLDERS = new Set(['projects', 'documents']);
 
-/** Prefix of the temporary files a write goes through; the listing leaves them out. */
+/**
+ * Prefix of the temporary files a write goes through; the listing leaves them out, and no
+ * path may name one, so nothing can hide a file by giving it such a name.
+ */
 export const TEMP_PREFIX = '.quipbox-partial-';
+
+/** Without holds seen across pages, a temporary file this old belongs to no write under way. */
+const LEFT_OVER_MS = 5 * 60_000;
 
 /**
  * Splits an absolute path into its components, refusing anything that could leave the two
@@ -18,7 +26,14 @@ export function splitPath(path: string): string[] {
   if (typeof path !== 'string' || !path.startsWith('/')) throw new TypeError(`not an absolute path: ${path}`);
   const parts = path.slice(1).split('/');
   for (const p of parts) {
-    if (p === '' || p === '.' || p === '..' || p.includes('\\') || p.includes('\0')) {
+    if (
+      p === '' ||
+      p === '.' ||
+      p === '..' ||
+      p.includes('\\') ||
+      p.includes('\0') ||
+      p.startsWith(TEMP_PREFIX)
+    ) {
       throw new TypeError(`bad path: ${path}`);
     }
   }
@@ -53,12 +68,19 @@ export interface WebFileSystemDeps {
   workerWrite?: WorkerWrite;
   /** Temporary-name suffixes; random by default. */
   tempName?: () => string;
+  /** Holds on paths, seen by every page of the origin where the browser can. */
+  claims?: Claims;
+  storage?: Partial<Pick<StorageManager, 'persist' | 'persisted'>>;
+  now?: () => number;
 }
 
 export function createWebFileSystem({
   root: getRoot = () => navigator.storage.getDirectory(),
   workerWrite = defaultWorkerWrite,
   tempName = () => `${TEMP_PREFIX}${crypto.randomUUID()}`,
+  claims = createClaims(),
+  storage = globalThis.navigator?.storage,
+  now = () => Date.now(),
 }: WebFileSystemDeps = {}): FileSystem {
   // The storage root never changes; asking for it once saves a round trip on every call.
   let rootHandle: Promise<FileSystemDirectoryHandle> | undefined;
@@ -154,26 +176,61 @@ export function createWebFileSystem({
   async function writeFile(path: string, bytes: Uint8Array | Blob) {
     const { dirs, name } = splitFilePath(path);
     const dir = await folder(dirs);
+    if (await entryExists(dir, name)) throw alreadyExists(path);
     const tmpName = tempName();
-    const tmp = (await dir.getFileHandle(tmpName, { create: true })) as FileHandle;
+    // Held while the temporary file exists, so that a page starting meanwhile leaves it be.
+    const hold = await claims.claim(`/${[...dirs, tmpName].join('/')}`);
     try {
-      await fill(dir, tmp, tmpName, bytes);
-      if (await entryExists(dir, name)) await dir.removeEntry(name);
-      if (typeof tmp.move === 'function') {
-        await tmp.move(name);
-      } else {
-        const target = (await dir.getFileHandle(name, { create: true })) as FileHandle;
-        try {
-          await fill(dir, target, name, await tmp.getFile());
-        } catch (e) {
-          await dropQuietly(dir, name);
-          throw e;
-        }
+      const tmp = (await dir.getFileHandle(tmpName, { create: true })) as FileHandle;
+      try {
+        await fill(dir, tmp, tmpName, bytes);
+        // The look and the move are one step for every page: two writes of one path never
+        // both find it free.
+        await claims.exclusive(path, async () => {
+          if (await entryExists(dir, name)) throw alreadyExists(path);
+          if (typeof tmp.move === 'function') {
+            await tmp.move(name);
+            return;
+          }
+          const target = (await dir.getFileHandle(name, { create: true })) as FileHandle;
+          try {
+            await fill(dir, target, name, await tmp.getFile());
+          } catch (e) {
+            await dropQuietly(dir, name);
+            throw e;
+          }
+          await dropQuietly(dir, tmpName);
+        });
+      } catch (e) {
         await dropQuietly(dir, tmpName);
+        throw e;
       }
-    } catch (e) {
-      await dropQuietly(dir, tmpName);
-      throw e;
+    } finally {
+      hold?.release();
+    }
+  }
+
+  /** Removes the temporary files in a folder that no write under way holds. */
+  async function tidyFolder(top: string) {
+    const dir = (await folder([top], true)) as Dir;
+    const left: string[] = [];
+    for await (const [name, handle] of dir.entries()) {
+      if (handle.kind === 'file' && name.startsWith(TEMP_PREFIX)) left.push(name);
+    }
+    for (const name of left) {
+      if (claims.acrossPages) {
+        const hold = await claims.claim(`/${top}/${name}`);
+        if (!hold) continue;
+        await dropQuietly(dir, name);
+        hold.release();
+        continue;
+      }
+      try {
+        const file = await (await dir.getFileHandle(name)).getFile();
+        if (now() - file.lastModified > LEFT_OVER_MS) await dropQuietly(dir, name);
+      } catch {
+        // Gone already, or unreadable: nothing to tidy.
+      }
     }
   }
 
@@ -181,9 +238,13 @@ export function createWebFileSystem({
     const source = await fileHandle(from);
     const { dirs, name } = splitFilePath(to);
     const target = await folder(dirs);
-    if (await entryExists(target, name)) {
-      throw new DOMException(`already exists: ${to}`, 'InvalidModificationError');
-    }
+    await claims.exclusive(to, async () => {
+      if (await entryExists(target, name)) throw alreadyExists(to);
+      await moveFile(source, target, name);
+    });
+  }
+
+  async function moveFile(source: { dir: Dir; handle: FileHandle; name: string }, target: Dir, name: string) {
     if (typeof source.handle.move === 'function') {
       if (await target.isSameEntry(source.dir)) await source.handle.move(name);
       else await source.handle.move(target, name);
@@ -263,12 +324,28 @@ export function createWebFileSystem({
         const { dirs, name } = splitFilePath(path);
         await (await folder(dirs)).removeEntry(name);
       }),
+
+    claim: (path) => claims.claim(path),
+
+    async tidy() {
+      for (const top of TOP_FOLDERS) await tidyFolder(top).catch(() => undefined);
+    },
+
+    async persisted() {
+      return (await storage?.persisted?.()) ?? false;
+    },
+
+    async persist() {
+      return (await storage?.persist?.()) ?? false;
+    },
   };
 }
 
 interface WorkerReply {
   id: number;
   error?: string;
+  /** The failure's name (QuotaExceededError, ...), so the caller can tell failures apart. */
+  name?: string;
 }
 
 let worker: Worker | undefined;
@@ -282,7 +359,11 @@ function filesWorker(): Worker {
       const w = waiting.get(ev.data.id);
       waiting.delete(ev.data.id);
       if (ev.data.error === undefined) w?.resolve();
-      else w?.reject(new Error(ev.data.error));
+      else {
+        const e = new Error(ev.data.error);
+        if (ev.data.name) e.name = ev.data.name;
+        w?.reject(e);
+      }
     };
     worker.onerror = (ev) => {
       for (const w of waiting.values()) w.reject(new Error(ev.message || 'file worker failed'));

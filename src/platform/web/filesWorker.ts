@@ -41,6 +41,11 @@ self.onmessage = (ev: MessageEvent<WriteRequest>) => {
   const { id } = ev.data;
   writeFile(ev.data).then(
     () => self.postMessage({ id }),
-    (e: unknown) => self.postMessage({ id, error: String(e) }),
+    (e: unknown) =>
+      self.postMessage({
+        id,
+        error: String(e),
+        name: e instanceof Error || e instanceof DOMException ? e.name : undefined,
+      }),
   );
 };

@@ -1,11 +1,15 @@
+import { alreadyExists } from '../errors';
 import type { FileStat, FileSystem, FolderEntry } from '../types';
+import { createClaims, type Claims } from './claims';
 import { DOCUMENTS_FOLDER, PROJECTS_FOLDER, splitPath } from './files';
 
 // The web's storage where the private file system is missing or refuses (WebKit without
 // navigator.storage, private modes): the same two folders in IndexedDB. One record per
 // file holds its place, length and time; its bytes sit beside it under the same key. Each
 // write, rename and removal is one transaction over both, so it happens whole or not at
-// all, and there are never temporary files to hide.
+// all, and there are never temporary files to hide or tidy. The look for a taken name is in
+// the same transaction as the write, and IndexedDB runs overlapping read-write transactions
+// one after the other across every page, so two writes of one path never both find it free.
 
 const DB_NAME = 'quipbox-files';
 const ENTRIES = 'entries';
@@ -62,9 +66,18 @@ function place(path: string): { folder: string; name: string; parts: string[] } 
   return { folder: `/${parts.slice(0, -1).join('/')}`, name: parts[parts.length - 1], parts };
 }
 
-export function createIdbFileSystem(
-  open: () => Promise<IDBDatabase> = () => openFilesDatabase(),
-): FileSystem {
+export interface IdbFileSystemDeps {
+  open?: () => Promise<IDBDatabase>;
+  /** Holds on paths, seen by every page of the origin where the browser can. */
+  claims?: Claims;
+  storage?: Partial<Pick<StorageManager, 'persist' | 'persisted'>>;
+}
+
+export function createIdbFileSystem({
+  open = () => openFilesDatabase(),
+  claims = createClaims(),
+  storage = globalThis.navigator?.storage,
+}: IdbFileSystemDeps = {}): FileSystem {
   let db: Promise<IDBDatabase> | undefined;
   const database = () => {
     db ??= open().catch((e: unknown) => {
@@ -176,7 +189,8 @@ export function createIdbFileSystem(
       try {
         await checkFolder(entries, folder, parts);
         const old = await result(entries.get(path) as IDBRequest<EntryRecord | undefined>);
-        if (old?.kind === 'directory') throw new DOMException(`a folder: ${path}`, 'TypeMismatchError');
+        // New files only: nothing is ever replaced.
+        if (old) throw alreadyExists(path);
         const record: EntryRecord = {
           path,
           folder,
@@ -211,7 +225,7 @@ export function createIdbFileSystem(
           checkFolder(entries, target.folder, target.parts),
         ]);
         if (!source || source.kind !== 'file' || !bytes) throw notFound(from);
-        if (taken) throw new DOMException(`already exists: ${to}`, 'InvalidModificationError');
+        if (taken) throw alreadyExists(to);
         entries.delete(from);
         data.delete(from);
         entries.put({ ...source, path: to, folder: target.folder, name: target.name });
@@ -240,6 +254,19 @@ export function createIdbFileSystem(
         throw e;
       }
       await finished;
+    },
+
+    claim: (path) => claims.claim(path),
+
+    // Every change is one transaction: a write cut short leaves nothing behind.
+    tidy: () => Promise.resolve(),
+
+    async persisted() {
+      return (await storage?.persisted?.()) ?? false;
+    },
+
+    async persist() {
+      return (await storage?.persist?.()) ?? false;
     },
   };
 }

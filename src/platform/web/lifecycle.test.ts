@@ -1,16 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createWebLifecycle } from './lifecycle';
 
-/** A session history as browsers keep it: entries, an index, popstate after traversal. */
-function fakeWindow({ pushDropsPendingBack = false } = {}) {
-  const entries: unknown[] = [null];
-  let index = 0;
+/**
+ * A session history as browsers keep it: entries, an index, popstate after traversal; `before`
+ * pages of other documents lie before the app's own entry.
+ */
+function fakeWindow({ before = 0, pushDropsPendingBack = false } = {}) {
+  const entries: unknown[] = [...Array.from({ length: before }, (_, i) => `page ${i + 1}`), null];
+  let index = before;
   let listener: ((e: { state: unknown }) => void) | undefined;
   const queued: (() => void)[] = [];
+  let left = false;
   const win = {
     history: {
       get state() {
         return entries[index];
+      },
+      get length() {
+        return entries.length;
       },
       pushState(data: unknown) {
         // Firefox: a push that overtakes a pending back cancels that back.
@@ -26,15 +33,17 @@ function fakeWindow({ pushDropsPendingBack = false } = {}) {
           const target = index + delta;
           if (target < 0 || target >= entries.length) return;
           index = target;
-          listener?.({ state: entries[index] });
+          // Another document's entry: the app's page is left, and hears nothing more.
+          if (typeof entries[index] === 'string') left = true;
+          else listener?.({ state: entries[index] });
         });
       },
       back() {
         this.go(-1);
       },
     },
-    addEventListener: (_: 'popstate', cb: (e: { state: unknown }) => void) => {
-      listener = cb;
+    addEventListener: (type: 'popstate' | 'pagehide', cb: (e: { state: unknown }) => void) => {
+      if (type === 'popstate') listener = cb;
     },
     close: vi.fn(),
     location: { replace: vi.fn() },
@@ -43,7 +52,7 @@ function fakeWindow({ pushDropsPendingBack = false } = {}) {
   const flush = () => {
     while (queued.length) queued.shift()!();
   };
-  return { win, flush, depth: () => index };
+  return { win, flush, depth: () => index, at: () => entries[index], left: () => left };
 }
 
 describe('web lifecycle', () => {
@@ -140,14 +149,37 @@ describe('web lifecycle', () => {
     expect(depth()).toBe(1);
   });
 
-  it('exits by leaving the app history, then closing the window', () => {
-    const { win, flush } = fakeWindow();
+  it.each([
+    { layers: 0, askedFrom: 'the bottom page' },
+    { layers: 1, askedFrom: 'a dialog that has just closed itself' },
+    { layers: 2, askedFrom: 'a page and a dialog over it' },
+  ])('exits to exactly the page before the app, asked from $askedFrom', ({ layers }) => {
+    const { win, flush, at, left } = fakeWindow({ before: 2 });
     const life = createWebLifecycle(win);
     const onBack = vi.fn();
     life.onBack(onBack);
+    for (let i = 0; i < layers; i += 1) life.pushLayer();
+    // The exit question's "Yes" closes its dialog (one back of our own) and exits at once.
+    if (layers > 0) life.dropLayer();
     life.exit();
     flush();
+    expect(at()).toBe('page 2');
+    expect(left()).toBe(true);
     expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('where the app was the first page, closes the window, or else leaves the page', () => {
+    const { win, flush, depth } = fakeWindow();
+    const life = createWebLifecycle(win);
+    life.pushLayer();
+    life.dropLayer();
+    life.exit();
+    flush();
+    expect(depth()).toBe(1);
     expect(win.close).toHaveBeenCalled();
+    expect(win.setTimeout).toHaveBeenCalledTimes(1);
+    const [leave] = win.setTimeout.mock.calls[0] as unknown as [() => void];
+    leave();
+    expect(win.location.replace).toHaveBeenCalledWith('about:blank');
   });
 });

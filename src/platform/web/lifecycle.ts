@@ -2,6 +2,7 @@ import type { Lifecycle } from '../types';
 
 interface HistoryLike {
   readonly state: unknown;
+  readonly length: number;
   pushState(data: unknown, unused: string): void;
   replaceState(data: unknown, unused: string): void;
   go(delta: number): void;
@@ -11,6 +12,7 @@ interface HistoryLike {
 interface WindowLike {
   history: HistoryLike;
   addEventListener(type: 'popstate', cb: (e: { state: unknown }) => void): void;
+  addEventListener(type: 'pagehide', cb: () => void): void;
   close(): void;
   location: { replace(url: string): void };
   setTimeout(cb: () => void, ms: number): unknown;
@@ -36,6 +38,26 @@ export function createWebLifecycle(win: WindowLike = window as unknown as Window
   // pushState overtakes (no popstate, one entry too many), so they are pushed once it lands.
   let waitingPushes = 0;
   let exiting = false;
+  // Whether a page lies before the app's own entry: a new tab's first page has none.
+  const firstPage = win.history.length <= 1;
+  let left = false;
+  win.addEventListener('pagehide', () => {
+    left = true;
+  });
+
+  // Leaves the app's part of the history, once history has caught up with our own backs;
+  // when nothing lies before it, closes the window, and where a browser refuses that,
+  // leaves the page.
+  const leave = () => {
+    if (!firstPage) win.history.go(-(depth + 1));
+    win.close();
+    win.setTimeout(
+      () => {
+        if (!left) win.location.replace('about:blank');
+      },
+      firstPage ? 0 : 400,
+    );
+  };
 
   const push = () => {
     depth += 1;
@@ -46,14 +68,16 @@ export function createWebLifecycle(win: WindowLike = window as unknown as Window
   win.history.pushState({ qb: 1 }, '');
 
   win.addEventListener('popstate', (e) => {
-    if (exiting) return;
     const reached = depthOf(e.state) ?? 0;
     if (ownBacks > 0) {
       ownBacks -= 1;
       depth = reached;
-      if (ownBacks === 0) for (; waitingPushes > 0; waitingPushes -= 1) push();
+      if (ownBacks > 0) return;
+      if (exiting) leave();
+      else for (; waitingPushes > 0; waitingPushes -= 1) push();
       return;
     }
+    if (exiting) return;
     if (reached > depth) {
       // The browser's forward button: there is no layer to reopen, so step back again.
       ownBacks += 1;
@@ -90,12 +114,11 @@ export function createWebLifecycle(win: WindowLike = window as unknown as Window
       return () => handlers.delete(handler);
     },
     exit() {
+      if (exiting) return;
       exiting = true;
-      // Leave the app's part of the history; when nothing lies before it, close the
-      // window, and where a browser refuses that, leave the page.
-      win.history.go(-(depth + 1));
-      win.close();
-      win.setTimeout(() => win.location.replace('about:blank'), 400);
+      // The layer that asked (the exit question) has just issued its own back: a second
+      // traversal now would go one page too far.
+      if (ownBacks === 0) leave();
     },
   };
 }

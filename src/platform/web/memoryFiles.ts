@@ -1,9 +1,11 @@
+import { alreadyExists } from '../errors';
 import type { FileSystem, FolderEntry } from '../types';
+import { createClaims } from './claims';
 import { DOCUMENTS_FOLDER, PROJECTS_FOLDER, splitPath } from './files';
 
 // The last resort where the browser keeps no files at all: the two folders in memory, for
 // as long as the page lives, so a picture can still be previewed, saved for the session
-// and shared. The same rules as the real folders: whole writes, renames never replace.
+// and shared. The same rules as the real folders: whole new files only, nothing replaced.
 
 interface Stored {
   bytes: Uint8Array;
@@ -19,7 +21,7 @@ function filePath(path: string): string {
   return path;
 }
 
-export function createMemoryFileSystem(): FileSystem {
+export function createMemoryFileSystem(claims = createClaims()): FileSystem {
   const stored = new Map<string, Stored>();
   const get = (path: string) => {
     const f = stored.get(filePath(path));
@@ -51,12 +53,13 @@ export function createMemoryFileSystem(): FileSystem {
     async write(path, bytes) {
       filePath(path);
       const copy = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytes.slice();
+      // Looked at after the bytes are read, in the same turn as the store itself.
+      if (stored.has(path)) throw alreadyExists(path);
       stored.set(path, { bytes: copy, modified: Date.now() });
     },
     async rename(from, to) {
       const f = get(from);
-      if (stored.has(filePath(to)))
-        throw new DOMException(`already exists: ${to}`, 'InvalidModificationError');
+      if (stored.has(filePath(to))) throw alreadyExists(to);
       stored.delete(from);
       stored.set(to, f);
     },
@@ -64,5 +67,11 @@ export function createMemoryFileSystem(): FileSystem {
       get(path);
       stored.delete(path);
     },
+    claim: (path) => claims.claim(path),
+    // Nothing is written in parts, so nothing is left over.
+    tidy: () => Promise.resolve(),
+    // Kept by nothing: gone with the page.
+    persisted: () => Promise.resolve(false),
+    persist: () => Promise.resolve(false),
   };
 }

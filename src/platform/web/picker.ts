@@ -1,7 +1,28 @@
 import type { ImagePicker, ImageSource, PickedImage } from '../types';
+import { isCompleteImage } from './imageComplete';
 
-/** Whether the browser can decode the file as a picture. */
+/** A picked file that decodes only in part (cut short): refused like a cancel, and said so. */
+export class IncompletePicture extends Error {
+  constructor(name: string) {
+    super(`the picked picture is not complete: ${name}`);
+    this.name = 'IncompletePicture';
+  }
+}
+
+/** Whether the file's bytes are all there; formats not read for that count as whole. */
+export async function isWholeImage(file: Blob): Promise<boolean> {
+  return isCompleteImage(new Uint8Array(await file.arrayBuffer()));
+}
+
+/**
+ * Whether the browser can decode the file as a whole picture. A file cut short decodes
+ * without an error (the missing part drawn blank), so its structure is checked as well.
+ */
 export async function isDecodableImage(file: Blob): Promise<boolean> {
+  return (await decodes(file)) && (await isWholeImage(file));
+}
+
+async function decodes(file: Blob): Promise<boolean> {
   try {
     // A tiny target keeps a huge photo from being held at full size just to check it.
     const bitmap = await createImageBitmap(file, {
@@ -30,21 +51,38 @@ export async function isDecodableImage(file: Blob): Promise<boolean> {
 export interface WebPickerDeps {
   doc?: Document;
   decodable?: (file: Blob) => Promise<boolean>;
-  /** How long after the window regains focus a pick with no file counts as cancelled. */
+  whole?: (file: Blob) => Promise<boolean>;
+  /**
+   * Where the browser never says that its chooser was cancelled: how long after the window
+   * regains focus a pick with no file counts as cancelled. Long, because a cloud photo or a
+   * large camera shot can arrive well after the chooser has closed.
+   */
   focusGraceMs?: number;
 }
 
+/** A minute: far beyond any provider seen delivering a picture after its chooser closed. */
+const FOCUS_GRACE_MS = 60_000;
+
 /**
  * Picks through a hidden file input: the gallery as any image, the camera with the rear
- * camera preferred. A cancelled pick, or a file that is no picture, yields nothing.
+ * camera preferred. A cancelled pick, or a file that is no picture, yields nothing; a picture
+ * cut short fails with IncompletePicture, so that the caller can say so.
+ * The input's `cancel` event says that the chooser was closed without a file; only until
+ * the browser has shown that it sends one, a pick still empty long after the window got its
+ * focus back counts as cancelled too.
  */
 export function createWebPicker({
   doc = document,
-  decodable = isDecodableImage,
-  focusGraceMs = 1500,
+  decodable = decodes,
+  whole = isWholeImage,
+  focusGraceMs = FOCUS_GRACE_MS,
 }: WebPickerDeps = {}): ImagePicker {
+  let cancelEventSeen = false;
+  // The pick still waiting for its file; a new pick ends it, as the chooser it came from is gone.
+  let dropPending: (() => void) | undefined;
   return {
     pick(source: ImageSource): Promise<PickedImage | undefined> {
+      dropPending?.();
       return new Promise((resolve, reject) => {
         const win = doc.defaultView ?? window;
         const input = doc.createElement('input');
@@ -70,6 +108,7 @@ export function createWebPicker({
           clearTimeout(graceTimer);
           win.removeEventListener('focus', onFocus);
           input.remove();
+          if (dropPending === cancel) dropPending = undefined;
         };
         const cancel = () => {
           if (done) return;
@@ -77,23 +116,28 @@ export function createWebPicker({
           resolve(undefined);
         };
         const onFocus = () => {
-          // The window gets focus back when the chooser closes; a change event, if any, follows soon.
+          if (cancelEventSeen) return;
           clearTimeout(graceTimer);
           graceTimer = setTimeout(() => {
             if (!input.files?.length) cancel();
           }, focusGraceMs);
         };
-        input.addEventListener('cancel', cancel);
+        input.addEventListener('cancel', () => {
+          cancelEventSeen = true;
+          cancel();
+        });
         input.addEventListener('change', () => {
           if (done) return;
           const file = input.files?.[0];
           cleanup();
           if (!file) return resolve(undefined);
-          decodable(file).then(
-            (ok) => resolve(ok ? { file, url: URL.createObjectURL(file), name: file.name } : undefined),
-            reject,
-          );
+          void (async () => {
+            if (!(await decodable(file))) return resolve(undefined);
+            if (!(await whole(file))) return reject(new IncompletePicture(file.name));
+            resolve({ file, url: URL.createObjectURL(file), name: file.name });
+          })().catch(reject);
         });
+        dropPending = cancel;
         doc.body.appendChild(input);
         // Listen for the focus only once the chooser has had time to take it away.
         setTimeout(() => {

@@ -32,7 +32,7 @@ describe('web share', () => {
   it('shares a file through Web Share when the browser can share files', async () => {
     const share = vi.fn(async () => undefined);
     const { doc, clicks } = fakeDoc();
-    await createWebShare({ share, canShare: () => true }, doc).shareFile(request);
+    expect(await createWebShare({ share, canShare: () => true }, doc).shareFile(request)).toBe('shared');
     const data = (share.mock.calls[0] as unknown as [ShareData])[0];
     expect(data.title).toBe('T');
     expect(data.text).toBe('Look');
@@ -44,25 +44,19 @@ describe('web share', () => {
   it('downloads the file under its name when the browser cannot share files', async () => {
     const share = vi.fn(async () => undefined);
     const { doc, clicks } = fakeDoc();
-    await createWebShare({ share, canShare: () => false }, doc).shareFile(request);
+    expect(await createWebShare({ share, canShare: () => false }, doc).shareFile(request)).toBe('downloaded');
     expect(share).not.toHaveBeenCalled();
     expect(clicks.map((c) => c.download)).toEqual(['project.png']);
   });
 
   it('shares a text with its title, or copies it where there is no share sheet', async () => {
     const share = vi.fn(async () => undefined);
-    await createWebShare({ share }, fakeDoc().doc).shareText({
-      title: 'A',
-      text: 'B',
-      mimeType: 'text/plain',
-    });
+    const text = { title: 'A', text: 'B', mimeType: 'text/plain' };
+    expect(await createWebShare({ share }, fakeDoc().doc).shareText(text)).toBe('shared');
     expect(share).toHaveBeenCalledWith({ title: 'A', text: 'B' });
     const writeText = vi.fn(async () => undefined);
-    await createWebShare({}, fakeDoc().doc, { writeText }).shareText({
-      title: 'A',
-      text: 'B',
-      mimeType: 'text/plain',
-    });
+    expect(await createWebShare({}, fakeDoc().doc, { writeText }).shareText(text)).toBe('copied');
     expect(writeText).toHaveBeenCalledWith('B');
+    await expect(createWebShare({}, fakeDoc().doc, undefined).shareText(text)).rejects.toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import type { FileShare, ShareSheet, TextShare } from '../types';
+import type { FileShare, ShareOutcome, ShareSheet, TextShare } from '../types';
 
 interface ShareNavigator {
   share?: (data: ShareData) => Promise<void>;
@@ -20,19 +20,21 @@ export function createWebShare(
   clipboard: Pick<Clipboard, 'writeText'> | undefined = globalThis.navigator?.clipboard,
 ): ShareSheet {
   return {
-    async shareText({ title, text }: TextShare) {
+    async shareText({ title, text }: TextShare): Promise<ShareOutcome> {
       if (nav.share) {
         await nav.share({ title, text });
-        return;
+        return 'shared';
       }
-      await clipboard?.writeText(text);
+      if (!clipboard) throw new Error('neither a share sheet nor a clipboard here');
+      await clipboard.writeText(text);
+      return 'copied';
     },
-    async shareFile({ title, fileName, bytes, mimeType, text }: FileShare) {
+    async shareFile({ title, fileName, bytes, mimeType, text }: FileShare): Promise<ShareOutcome> {
       const file = new File([bytes as BlobPart], fileName, { type: mimeType });
       const data: ShareData = { title, text, files: [file] };
       if (nav.share && nav.canShare?.(data)) {
         await nav.share(data);
-        return;
+        return 'shared';
       }
       const url = URL.createObjectURL(file);
       try {
@@ -46,6 +48,7 @@ export function createWebShare(
       } finally {
         setTimeout(() => URL.revokeObjectURL(url), 10_000);
       }
+      return 'downloaded';
     },
   };
 }

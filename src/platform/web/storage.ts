@@ -1,14 +1,11 @@
-import type { FileSystem } from '../types';
+import type { FileSystem, StorageKind } from '../types';
 import { createWebFileSystem, TEMP_PREFIX } from './files';
 import { createIdbFileSystem, openFilesDatabase } from './idbFiles';
-
 import { createMemoryFileSystem } from './memoryFiles';
 
-// Which storage the web build uses, decided once, on first use, by trying it: the private
+// Which storage the web build uses, decided once, at start-up, by trying it: the private
 // file system where it works, IndexedDB where it is missing or refuses, and where neither
 // works the page's memory, which keeps nothing past the page (the app says so).
-
-export type StorageKind = 'opfs' | 'indexeddb' | 'memory';
 
 export interface StorageProbes {
   /** Resolves when the private file system can make and remove a file. */
@@ -34,42 +31,24 @@ async function probeIdb() {
   (await openFilesDatabase()).close();
 }
 
-export function createWebStorage({
+/** Tries the storages in turn and takes the first that works; once, at start-up. */
+export async function chooseWebStorage({
   opfs = probeOpfs,
   indexedDb = probeIdb,
   makeOpfs = () => createWebFileSystem(),
   makeIdb = () => createIdbFileSystem(),
   makeMemory = createMemoryFileSystem,
-}: StorageProbes = {}): FileSystem & { kind(): Promise<StorageKind> } {
-  let chosen: Promise<[StorageKind, FileSystem]> | undefined;
-  const pick = async (): Promise<[StorageKind, FileSystem]> => {
-    try {
-      await opfs();
-      return ['opfs', makeOpfs()];
-    } catch {
-      // try the next
-    }
-    try {
-      await indexedDb();
-      return ['indexeddb', makeIdb()];
-    } catch {
-      return ['memory', makeMemory()];
-    }
-  };
-  const fs = async (): Promise<FileSystem> => (await (chosen ??= pick()))[1];
-  return {
-    kind: async () => (await (chosen ??= pick()))[0],
-    projectsFolder: async () => (await fs()).projectsFolder(),
-    documentsFolder: async () => (await fs()).documentsFolder(),
-    async *list(path) {
-      yield* (await fs()).list(path);
-    },
-    read: async (path) => (await fs()).read(path),
-    readBlob: async (path) => (await fs()).readBlob(path),
-    stat: async (path) => (await fs()).stat(path),
-    exists: async (path) => (await fs()).exists(path),
-    write: async (path, bytes) => (await fs()).write(path, bytes),
-    rename: async (from, to) => (await fs()).rename(from, to),
-    remove: async (path) => (await fs()).remove(path),
-  };
+}: StorageProbes = {}): Promise<{ kind: Exclude<StorageKind, 'device'>; files: FileSystem }> {
+  try {
+    await opfs();
+    return { kind: 'opfs', files: makeOpfs() };
+  } catch {
+    // try the next
+  }
+  try {
+    await indexedDb();
+    return { kind: 'indexeddb', files: makeIdb() };
+  } catch {
+    return { kind: 'memory', files: makeMemory() };
+  }
 }

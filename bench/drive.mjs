@@ -1,0 +1,263 @@
+// What the benches share: the phone the tests use, taps as touch input, timing to a painted
+// frame, and a conversation put into the editor's own model (building hundreds of entries
+// through the composers would take minutes; the times measured are of taps on the UI).
+
+export const device = {
+  viewport: { width: 360, height: 640 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  timezoneId: 'UTC',
+};
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+export const ms = (x) => `${x.toFixed(0)} ms`;
+
+/** Waits until no animation runs in the page (page motions, ripples). */
+export async function settled(page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' && a.playState !== 'pending'),
+  );
+}
+
+/** Installs the in-page clock: the time of the last touch's end, and "after the next paint". */
+export async function installClock(page) {
+  await page.addInitScript(() => {
+    const w = window;
+    w.qbTouchEnd = 0;
+    w.qbKeyDown = 0;
+    addEventListener('touchend', (e) => (w.qbTouchEnd = e.timeStamp), { capture: true, passive: true });
+    addEventListener('keydown', (e) => (w.qbKeyDown = e.timeStamp), { capture: true });
+    /** Resolves with the time just after the next frame has been produced. */
+    w.qbAfterPaint = () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve(performance.now());
+          ch.port2.postMessage(0);
+        }),
+      );
+    /** Polls every frame until `test()` holds, then resolves after that frame is painted. */
+    w.qbWhenPainted = (test, timeout = 30_000) =>
+      new Promise((resolve, reject) => {
+        const until = performance.now() + timeout;
+        const tick = async () => {
+          let ok;
+          try {
+            ok = await test();
+          } catch {
+            ok = false;
+          }
+          if (ok) resolve(await w.qbAfterPaint());
+          else if (performance.now() > until) reject(new Error('timed out waiting for the screen'));
+          else requestAnimationFrame(() => void tick());
+        };
+        void tick();
+      });
+  });
+}
+
+/** A tap with real touch input at the centre of the locator's box. */
+export async function tap(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The page's longest gap between two turns of its event loop while `during` runs. */
+export async function longestTask(page, during, quietMs = 2500) {
+  await page.evaluate(() => {
+    const w = window;
+    w.qbGaps = { last: performance.now(), max: 0, on: true };
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      const g = w.qbGaps;
+      if (!g.on) return;
+      const now = performance.now();
+      g.max = Math.max(g.max, now - g.last);
+      g.last = now;
+      // A timer, so the loop lets frames and input through and never starves the page.
+      setTimeout(() => ch.port2.postMessage(0), 0);
+    };
+    ch.port2.postMessage(0);
+  });
+  await during();
+  await page.waitForTimeout(quietMs);
+  return page.evaluate(() => {
+    window.qbGaps.on = false;
+    return window.qbGaps.max;
+  });
+}
+
+/** From the welcome screen into template 1's editor, by taps. */
+export async function openEditor(page) {
+  await tap(page, page.getByRole('button', { name: 'CREATE NEW' }));
+  await settled(page);
+  await tap(page, page.getByRole('button', { name: 'SELECT TEMPLATE #1' }));
+  await page.locator('[data-capture-region]').last().waitFor();
+  await settled(page);
+}
+
+/** Adds one text entry through the composer, by taps and typing. */
+export async function addTextByUi(page, text) {
+  await tap(page, page.getByRole('button', { name: 'Add chats' }));
+  await settled(page);
+  await tap(page, page.getByRole('button', { name: 'Add Text' }));
+  const composer = page.getByRole('dialog', { name: 'Add Text' });
+  await composer.waitFor();
+  await settled(page);
+  await composer.getByLabel('Send Message').fill(text);
+  await composer.getByLabel('Hour').fill('09');
+  await composer.getByLabel('Minute').fill('30');
+  await tap(page, composer.getByRole('button', { name: 'Add Text' }));
+  await composer.waitFor({ state: 'detached' });
+  await settled(page);
+}
+
+/**
+ * Fills the open editor's conversation to `total` entries, `photos` of them photos (spread
+ * evenly), through its model, found on the canvas's component. The first entry is added through
+ * the composer, and the rest copy its sides.
+ */
+export async function seedConversation(page, total, photos = 0) {
+  await addTextByUi(page, 'Hey! Are you coming tonight?');
+  await page.evaluate(
+    async ([total, photos]) => {
+      const region = document.querySelectorAll('[data-capture-region]');
+      const el = region[region.length - 1].querySelector('[data-row]') ?? region[region.length - 1];
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber'));
+      let fiber = el[key];
+      while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.model)) fiber = fiber.return;
+      if (!fiber) throw new Error('no model on the canvas');
+      const model = fiber.memoizedProps.model;
+      const first = model.abc[model.abc.length - 1];
+      const { L, S } = first;
+      const lines = [
+        'Yes',
+        'Running a little late, the bus is stuck in traffic 🚌',
+        'No worries, we saved you a seat',
+        'Did you bring the tickets or should I print them again at the desk?',
+        'ok 👍',
+      ];
+      // A photo-like picture, as a picked camera shot would be.
+      const c = new OffscreenCanvas(1200, 900);
+      const g = c.getContext('2d');
+      const sky = g.createLinearGradient(0, 0, 0, 900);
+      sky.addColorStop(0, '#64B5F6');
+      sky.addColorStop(1, '#E3F2FD');
+      g.fillStyle = sky;
+      g.fillRect(0, 0, 1200, 900);
+      let seed = 11;
+      const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+      for (let i = 0; i < 400; i += 1) {
+        g.fillStyle = `hsl(${rnd() * 360} 60% 50% / 0.5)`;
+        g.fillRect(rnd() * 1200, rnd() * 900, 4 + rnd() * 60, 4 + rnd() * 60);
+      }
+      const file = await c.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+      const url = URL.createObjectURL(file);
+      let key0 = 1e7 + Math.floor(Math.random() * 1e6);
+      const every = photos ? Math.max(1, Math.floor(total / photos)) : Infinity;
+      let madePhotos = 0;
+      for (let i = 1; i < total; i += 1) {
+        const direction = i % 3 === 0 ? 1 : 2;
+        const time = `${8 + (i % 12)}:${String((i * 7) % 60).padStart(2, '0')} am`;
+        const raw = String(8 + (i % 12)).padStart(2, '0') + String((i * 7) % 60).padStart(2, '0');
+        if (madePhotos < photos && i % every === 0) {
+          madePhotos += 1;
+          const picture = { url, file, name: 'photo.jpeg' };
+          const row = Object.freeze({
+            kind: 'photo',
+            key: key0++,
+            L,
+            S,
+            edited: false,
+            direction,
+            picture,
+            caption: 'Look at this view',
+            time,
+            state: 1,
+          });
+          model.appendPhoto(row, 'Look at this view', raw, direction, picture);
+        } else {
+          const text = lines[i % lines.length];
+          const row = Object.freeze({
+            kind: 'text',
+            key: key0++,
+            L,
+            S,
+            edited: false,
+            direction,
+            deleted: false,
+            text,
+            time,
+            state: (i % 3) + 1,
+            sameAsBefore: model.sameAsLast(direction),
+          });
+          await model.appendText(row, text, raw, direction, 0);
+        }
+      }
+      return model.length;
+    },
+    [total, photos],
+  );
+  await settled(page);
+}
+
+/** Frames while `during` runs: how many were dropped, and how many `flagged()` in page. */
+export async function watchFrames(page, during, flagSource) {
+  await page.evaluate((src) => {
+    const w = window;
+    const flagged = src ? new Function(`return (${src})`)() : () => false;
+    w.qbFrames = { on: true, times: [], flagged: 0 };
+    const tick = (t) => {
+      const f = w.qbFrames;
+      if (!f.on) return;
+      f.times.push(t);
+      if (flagged()) f.flagged += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, flagSource ?? null);
+  await during();
+  return page.evaluate(() => {
+    const f = window.qbFrames;
+    f.on = false;
+    const interval = 1000 / 60;
+    let expected = 0;
+    let dropped = 0;
+    for (let i = 1; i < f.times.length; i += 1) {
+      const n = Math.max(1, Math.round((f.times[i] - f.times[i - 1]) / interval));
+      expected += n;
+      dropped += n - 1;
+    }
+    return { frames: f.times.length, dropped, expected, flagged: f.flagged };
+  });
+}
+
+/**
+ * A fast scroll through `distance` CSS pixels down and back up, as touch input: quick strokes
+ * of a finger across the list at about `speed` px/s, one after another.
+ */
+export async function fling(page, x, y, distance, speed = 6000) {
+  const cdp = await page.context().newCDPSession(page);
+  const step = speed / 60;
+  const stroke = 480;
+  try {
+    for (const sign of [1, -1]) {
+      for (let done = 0; done < distance; done += stroke) {
+        let at = y + (sign * stroke) / 2;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: at }] });
+        for (let moved = 0; moved < stroke; moved += step) {
+          at -= sign * step;
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at }] });
+          await page.waitForTimeout(16);
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }
+    }
+  } finally {
+    await cdp.detach();
+  }
+}

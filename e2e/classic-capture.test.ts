@@ -1,0 +1,192 @@
+// The capture of the classic canvas under real use: long conversations, long statuses, other
+// phone windows, focus left on the canvas, and the preview's picture against its file.
+import type { Page } from '@playwright/test';
+import { test, expect, decodePng, type Storage } from './fixtures';
+import { ClassicEditor } from './classicEditor';
+
+type Png = ReturnType<typeof decodePng>;
+type Box = { x: number; y: number; width: number; height: number };
+
+const MIC = 0xff075e54;
+const HIDE_FAB = '[aria-label="Add chats"] { visibility: hidden !important; }';
+
+/** Share of pixels differing by more than `tolerance` in any channel, inside `box` (CSS px, 3×). */
+function differing(a: Png, b: Png, tolerance = 24, box?: Box) {
+  const [x0, y0, x1, y1] = box
+    ? [box.x * 3, box.y * 3, (box.x + box.width) * 3, (box.y + box.height) * 3].map(Math.round)
+    : [0, 0, a.width, a.height];
+  let count = 0;
+  for (let y = y0; y < y1; y += 1) {
+    for (let x = x0; x < x1; x += 1) {
+      const i = (y * a.width + x) * 4;
+      const d = Math.max(...[0, 1, 2].map((c) => Math.abs(a.data[i + c] - b.data[i + c])));
+      if (d > tolerance) count += 1;
+    }
+  }
+  return count / ((x1 - x0) * (y1 - y0));
+}
+
+async function confirmAndRead(editor: ClassicEditor, app: { back(): Promise<void> }, storage: Storage) {
+  await editor.confirm();
+  const png = decodePng((await storage.newest('documents')).bytes);
+  await app.back();
+  await expect(editor.page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toHaveCount(0);
+  return png;
+}
+
+async function setStatus(page: Page, editor: ClassicEditor, from: string, to: string) {
+  await editor.region.getByText(from, { exact: true }).click();
+  await page.getByRole('button', { name: 'Change Status' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByPlaceholder('Type...').fill(to);
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe('classic capture', () => {
+  test('the preview shows the very bytes of the working copy', async ({ app, page, storage }) => {
+    const editor = await ClassicEditor.open(app);
+    await editor.addText({ direction: 'Sent', text: 'same picture', hour: '9', minute: '00' });
+    await editor.confirm();
+    const shown = page.getByRole('img', { name: 'Captured picture' });
+    await expect(shown).toBeVisible();
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(1080);
+    const bytes = await shown.evaluate(async (img: HTMLImageElement) => {
+      const buf = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+      return Array.from(buf);
+    });
+    const file = (await storage.newest('documents')).bytes;
+    expect(bytes.length).toBe(file.length);
+    expect(Buffer.from(bytes).equals(file)).toBe(true);
+  });
+
+  test('a long conversation scrolled part-way comes out as on screen', async ({ app, page, storage }) => {
+    test.slow();
+    const editor = await ClassicEditor.open(app);
+    // The first capture of a visit also loads what every capture needs (the fonts to embed).
+    await confirmAndRead(editor, app, storage);
+    for (let i = 0; i < 36; i += 1) {
+      if (i % 9 === 4)
+        await editor.addPhoto({ direction: i % 2 ? 'Sent' : 'Received', caption: `photo ${i}` });
+      else
+        await editor.addText({
+          direction: i % 3 ? 'Sent' : 'Received',
+          text: `entry ${i}: ${'words '.repeat(1 + (i % 7))}`,
+          hour: '8',
+          minute: String(10 + i),
+        });
+    }
+    const list = editor.region.locator('[data-part=chat-list]');
+    // A change, then the list scrolled part-way; nothing drawn ahead of time is needed.
+    await editor.addDivider('later');
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2 + 37));
+    const shot = decodePng(await editor.region.screenshot({ style: HIDE_FAB }));
+    await page.evaluate(() => {
+      const w = window as unknown as { longest: number };
+      w.longest = 0;
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.longest = Math.max(w.longest, e.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await editor.confirm();
+    await expect(page.getByRole('img', { name: 'Captured picture' })).toBeVisible();
+    const png = decodePng((await storage.newest('documents')).bytes);
+    expect(differing(png, shot)).toBeLessThan(0.01);
+    const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+    // Reported, not asserted: a shared machine's load stretches every task; the bench times it.
+    test.info().annotations.push({ type: 'longest task', description: `${Math.round(longest)} ms` });
+    console.log(`longest task of a warm capture, 37 entries: ${Math.round(longest)} ms`);
+  });
+
+  test('a four-line status leaves the name where it was, in the picture too', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    const editor = await ClassicEditor.open(app);
+    const name = editor.region.getByText('Username', { exact: true });
+    const before = await editor.boxInRegion(name);
+    const oneLine = (await editor.boxInRegion(editor.region.getByText('Status', { exact: true }))).height;
+    const first = await confirmAndRead(editor, app, storage);
+
+    const long = 'back in five minutes, the train is late again and the station is full of people today';
+    await setStatus(page, editor, 'Status', long);
+    const status = editor.region.getByText(long);
+    const height = (text: string) =>
+      editor.region.getByText(text, { exact: true }).evaluate((el) => el.getBoundingClientRect().height);
+    expect(await height(long)).toBeGreaterThan(3.5 * oneLine);
+    expect(await editor.boxInRegion(name)).toEqual(before);
+    const second = await confirmAndRead(editor, app, storage);
+    // The name's pixels are those of the one-line status; below it the status goes on.
+    expect(differing(first, second, 24, before)).toBe(0);
+    const header = await editor.boxInRegion(editor.region.locator('[data-part=topbar]'));
+    const statusBox = await editor.boxInRegion(status);
+    expect(statusBox.y + statusBox.height).toBeGreaterThan(header.y + header.height);
+  });
+
+  test('no focus ring is drawn into a capture after a dialog closed with Enter', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    const editor = await ClassicEditor.open(app);
+    const box = editor.region.getByRole('button', { name: 'Keyboard text' });
+    const clean = await confirmAndRead(editor, app, storage);
+    await box.click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Keyboard text').fill('Type a message');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(box).toBeFocused();
+    // CONFIRM from the keyboard's side: a press that leaves focus where it is.
+    await page.getByRole('button', { name: 'CONFIRM', exact: true }).dispatchEvent('click');
+    await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
+    await expect(page.locator('[aria-busy]')).toHaveCount(0);
+    const png = decodePng((await storage.newest('documents')).bytes);
+    expect(differing(clean, png, 8)).toBe(0);
+  });
+});
+
+const windows = [
+  { name: '320×568', width: 320, height: 568, top: 0, bottom: 0 },
+  { name: '360×640', width: 360, height: 640, top: 0, bottom: 0 },
+  { name: '390×844 with 47/34 insets', width: 390, height: 844, top: 47, bottom: 34 },
+  { name: '412×915', width: 412, height: 915, top: 0, bottom: 0 },
+];
+
+for (const w of windows) {
+  test.describe(`on a ${w.name} window`, () => {
+    test.use({ viewport: { width: w.width, height: w.height } });
+    test('the message bar and the list stay whole in the picture', async ({ app, page, storage }) => {
+      if (w.top || w.bottom) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send(
+          'Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride',
+          {
+            insets: { top: w.top, bottom: w.bottom, left: 0, right: 0 },
+          } as never,
+        );
+      }
+      const editor = await ClassicEditor.open(app);
+      const region = await editor.regionBox();
+      expect(region.height).toBeCloseTo(w.height - w.top - w.bottom - 48, 0);
+      const mic = await editor.boxInRegion(editor.region.locator('[data-part=microphone]'));
+      const list = await editor.boxInRegion(editor.region.locator('[data-part=chat-list]'));
+      expect(mic.y + mic.height).toBeLessThanOrEqual(region.height + 0.01);
+      expect(list.y + list.height).toBeLessThanOrEqual(region.height - 52 + 0.01);
+      // Where the window is as tall as the design screen's proportions allow, the look is kept.
+      const L = Math.max(w.width, w.height);
+      if (w.name === '360×640') expect(mic.y).toBeCloseTo(L / 1.2639 + 34, 0);
+
+      await editor.confirm();
+      const png = decodePng((await storage.newest('documents')).bytes);
+      // The microphone circle is whole: its lowest row is drawn, and the picture's last row is below it.
+      const cx = (mic.x + mic.width / 2) * 3;
+      const low = Math.floor((mic.y + mic.height) * 3) - 3;
+      expect(low).toBeLessThan(png.height);
+      expect(png.at(cx, low)).toBe(MIC);
+    });
+  });
+}

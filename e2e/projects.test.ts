@@ -1,0 +1,501 @@
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { test, expect, decodePng, type App } from './fixtures';
+import { ClassicEditor } from './classicEditor';
+
+// Projects are real files in the browser's private file system (the storage fixture).
+
+function pngBytes(width: number, height: number, argb: number): Buffer {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < width * height; i += 1) {
+    png.data[i * 4] = (argb >> 16) & 255;
+    png.data[i * 4 + 1] = (argb >> 8) & 255;
+    png.data[i * 4 + 2] = argb & 255;
+    png.data[i * 4 + 3] = (argb >>> 24) & 255;
+  }
+  return PNG.sync.write(png);
+}
+
+const png = (argb: number, width = 90, height = 160) => pngBytes(width, height, argb);
+
+async function openLibrary(page: Page) {
+  await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
+  await expect(page.getByRole('heading', { name: 'SAVED PROJECTS' })).toBeVisible();
+}
+
+const tiles = (page: Page) => page.locator('.qb-tile');
+const tileNames = (page: Page) => tiles(page).locator('.qb-tile-name').allTextContents();
+/** Each tile's size and time texts. */
+const tileTexts = (page: Page) => tiles(page).locator('.qb-tile-line').allInnerTexts();
+const countLine = (page: Page) => page.getByText(/^You Have made \d+ projects? on QuipBox$/);
+
+/** A real touch drag across the element, from its middle. */
+async function swipe(app: App, target: Locator, dx: number, release = true) {
+  const { page } = app;
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y }],
+    });
+    await app.frame();
+  }
+  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
+}
+
+async function rename(page: Page, text: string) {
+  await page.getByRole('button', { name: 'Rename' }).click();
+  const field = page.getByRole('textbox', { name: 'New name' });
+  await expect(field).toHaveValue('');
+  await field.fill(text);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.describe('saved projects library', () => {
+  test('an empty folder shows only the count line', async ({ app, page }) => {
+    void app;
+    await openLibrary(page);
+    await expect(page.getByText('You Have made 0 projects on QuipBox', { exact: true })).toBeVisible();
+    await expect(tiles(page)).toHaveCount(0);
+  });
+
+  test('lists three projects in reverse listing order; swiping the middle one left deletes it', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await storage.put('projects', [
+      { name: 'QuipBox2021-07-03T09:05:07.000.png', bytes: png(0xffff0000) },
+      { name: 'Holiday chat.png', bytes: png(0xff00ff00) },
+      { name: 'QuipBox2021-07-04T10:00:00.500.png', bytes: png(0xff0000ff) },
+      { folder: 'inner' },
+    ]);
+    const expected = (await storage.list('projects')).filter((n) => n !== 'inner').reverse();
+    await openLibrary(page);
+    await expect(page.getByText('You Have made 3 projects on QuipBox', { exact: true })).toBeVisible();
+    expect(await tileNames(page)).toEqual(expected);
+    await expect(tiles(page).getByRole('img', { name: 'Thumbnail' })).toHaveCount(3);
+    const before = await tileTexts(page);
+
+    const middle = expected[1];
+    const thumbsBefore = await thumbnailColours(page);
+    await swipe(app, tiles(page).nth(1), -250);
+    await expect(page.getByText('You Have made 2 projects on QuipBox', { exact: true })).toBeVisible();
+    expect(await tileNames(page)).toEqual([expected[0], expected[2]]);
+    expect(await storage.read('projects', middle)).toBeUndefined();
+    expect((await storage.list('projects')).sort()).toEqual([expected[0], expected[2], 'inner'].sort());
+    // The others keep their own pictures, sizes and times.
+    const { [middle]: _gone, ...rest } = thumbsBefore;
+    void _gone;
+    await expect.poll(() => thumbnailColours(page)).toEqual(rest);
+    expect(await tileTexts(page)).toEqual([before[0], before[2]]);
+  });
+
+  test('a file that is not a picture is listed with its name, size and time, without a thumbnail', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await storage.put('projects', [
+      { name: 'QuipBox2021-07-03T09:05:07.000.png', bytes: png(0xffff0000) },
+      { name: 'Holiday chat.png', bytes: png(0xff00ff00) },
+      { name: 'notes.txt', text: 'x'.repeat(1536) },
+      { name: 'QuipBox2021-07-04T10:00:00.500.png', bytes: png(0xff0000ff) },
+    ]);
+    await openLibrary(page);
+    await expect(page.getByText('You Have made 4 projects on QuipBox', { exact: true })).toBeVisible();
+    const text = tiles(page).filter({ hasText: 'notes.txt' });
+    await expect(text.getByText('Size:1.50 Kb', { exact: true })).toBeVisible();
+    const modified = await storage.modified('projects', 'notes.txt');
+    const d = new Date(modified); // the browser runs in UTC
+    const when = `${d.getUTCHours()}:${d.getUTCMinutes()}   ${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}   `;
+    await expect(text.getByText(when, { exact: true })).toBeVisible();
+    await expect(tiles(page).getByRole('img', { name: 'Thumbnail' })).toHaveCount(3);
+    await expect(text.getByRole('img', { name: 'Thumbnail' })).toHaveCount(0);
+    // Tapping it opens its page, which shows no picture and still works.
+    await text.tap();
+    await app.settle();
+    await expect(page.getByRole('heading', { name: 'notes.txt' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Project' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(async () => (await app.recorded()).shares.length).toBe(1);
+  });
+
+  test('a file deleted meanwhile shows no picture and its tile still goes', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await storage.put('projects', [
+      { name: 'kept.png', bytes: png(0xff00ff00) },
+      { name: 'gone.png', bytes: png(0xffff0000) },
+    ]);
+    await openLibrary(page);
+    await expect(page.getByText('You Have made 2 projects on QuipBox', { exact: true })).toBeVisible();
+    const goneTile = tiles(page).filter({ hasText: 'gone.png' });
+    await expect(goneTile.getByRole('img', { name: 'Thumbnail' })).toBeVisible();
+    await storage.remove('projects', 'gone.png');
+    await goneTile.tap();
+    await app.settle();
+    await expect(page.getByRole('heading', { name: 'gone.png' })).toBeVisible();
+    // The page shows the picture its tile had, though the file is gone.
+    await expect(page.getByRole('img', { name: 'Project' })).toBeVisible();
+    await rename(page, 'Anything');
+    await expect(page.getByRole('heading', { name: 'gone.png' })).toBeVisible();
+    await app.back();
+    await app.settle();
+    await swipe(app, tiles(page).filter({ hasText: 'gone.png' }), 250);
+    await expect(page.getByText('You Have made 1 project on QuipBox', { exact: true })).toBeVisible();
+    expect(await storage.list('projects')).toEqual(['kept.png']);
+  });
+
+  test('a drag shows the red strip with the bin on the uncovered side; a short drag settles back', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await storage.put('projects', [{ name: 'one.png', bytes: png(0xff2196f3) }]);
+    await openLibrary(page);
+    const tile = tiles(page).first();
+    const cdp = await swipe(app, tile, 100, false);
+    const strip = tile
+      .locator('[aria-hidden="true"]')
+      .filter({ has: page.locator('svg') })
+      .first();
+    await expect(strip).toBeVisible();
+    const bin = await strip.locator('svg').boundingBox();
+    expect(bin!.x).toBeLessThan(60);
+    expect(await strip.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(244, 67, 54)');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await app.settle();
+    await expect(page.getByText('You Have made 1 project on QuipBox', { exact: true })).toBeVisible();
+    expect(await storage.read('projects', 'one.png')).toBeDefined();
+
+    // Past the threshold to the right: gone at once.
+    await swipe(app, tile, 220);
+    await expect(page.getByText('You Have made 0 projects on QuipBox', { exact: true })).toBeVisible();
+    expect(await storage.read('projects', 'one.png')).toBeUndefined();
+  });
+
+  test('decodes thumbnails only near the screen and lets them go when scrolled away', async ({
+    page,
+    storage,
+  }) => {
+    const entries = Array.from({ length: 40 }, (_, i) => ({
+      name: `p${String(i).padStart(2, '0')}.png`,
+      bytes: png(0xff000000 | ((i * 6) << 16), 180, 320),
+    }));
+    await storage.put('projects', entries);
+    const order = (await storage.list('projects')).reverse();
+    await openLibrary(page);
+    await expect(countLine(page)).toHaveText('You Have made 40 projects on QuipBox');
+    const drawn = () => tiles(page).getByRole('img', { name: 'Thumbnail' }).count();
+    const thumbOf = (name: string) =>
+      page.locator(`.qb-tile[data-path="/projects/${name}"]`).getByRole('img', { name: 'Thumbnail' });
+    await expect(thumbOf(order[0])).toHaveCount(1);
+    await expect(thumbOf(order[39])).toHaveCount(0);
+    expect(await drawn()).toBeLessThan(30);
+
+    const list = page.getByRole('list', { name: 'Saved projects' });
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(thumbOf(order[39])).toHaveCount(1);
+    await expect(thumbOf(order[0])).toHaveCount(0);
+    expect(await drawn()).toBeLessThan(30);
+    // The list is as long as all its tiles: the last one ends at the list's bottom.
+    const last = await page.locator(`.qb-tile[data-path="/projects/${order[39]}"]`).boundingBox();
+    const box = await list.boundingBox();
+    expect(Math.abs(last!.y + last!.height - (box!.y + box!.height))).toBeLessThan(1.5);
+    await expect(tiles(page).last().locator('.qb-tile-name')).toHaveText(order[39]);
+  });
+});
+
+/** The centre colour of each drawn thumbnail, by file name. */
+async function thumbnailColours(page: Page): Promise<Record<string, string>> {
+  return tiles(page).evaluateAll((els) => {
+    const out: Record<string, string> = {};
+    for (const el of els) {
+      const c = el.querySelector('canvas[aria-label="Thumbnail"]') as HTMLCanvasElement | null;
+      if (!c) continue;
+      const copy = document.createElement('canvas');
+      copy.width = c.width;
+      copy.height = c.height;
+      const ctx = copy.getContext('2d')!;
+      ctx.drawImage(c, 0, 0);
+      const [r, g, b] = ctx.getImageData(c.width >> 1, c.height >> 1, 1, 1).data;
+      out[el.getAttribute('data-path')!.split('/').pop()!] = `${r},${g},${b}`;
+    }
+    return out;
+  });
+}
+
+test.describe('project page', () => {
+  test('opens from a tile, shows the picture from its file, renames and shares', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await storage.put('projects', [
+      { name: 'QuipBox2021-03-15T14:22:05.123.png', bytes: png(0xff00ff00, 120, 200) },
+      { name: 'Taken.png', bytes: png(0xffff0000) },
+    ]);
+    await openLibrary(page);
+    await tiles(page).filter({ hasText: 'QuipBox2021-03-15T14:22:05.123.png' }).click();
+    await app.settle();
+    await expect(page.getByRole('heading', { name: 'QuipBox2021-03-15T14:22:05.123.png' })).toBeVisible();
+    const picture = page.getByRole('img', { name: 'Project' });
+    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(120);
+    expect((await picture.boundingBox())!.height).toBeGreaterThan(400);
+
+    await rename(page, 'Holiday chat');
+    await expect(page.getByRole('heading', { name: 'Holiday chat', exact: true })).toBeVisible();
+    expect(await storage.read('projects', 'Holiday chat.png')).toBeDefined();
+    expect(await storage.read('projects', 'QuipBox2021-03-15T14:22:05.123.png')).toBeUndefined();
+    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(120);
+
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(async () => (await app.recorded()).shares.length).toBe(1);
+    const [shared] = (await app.recorded()).shares;
+    expect(shared).toEqual({
+      title: 'Share Your Quipbox Project to...',
+      text: 'Look What I made on QuipBox',
+      files: [
+        {
+          name: 'project.png',
+          type: 'image/png',
+          size: (await storage.read('projects', 'Holiday chat.png'))!.length,
+        },
+      ],
+    });
+
+    // Back in the library the tile keeps its old name until the library is opened anew;
+    // swiping it away loses nothing.
+    await app.back();
+    await app.settle();
+    await expect(tiles(page).filter({ hasText: 'QuipBox2021-03-15T14:22:05.123.png' })).toHaveCount(1);
+    await swipe(app, tiles(page).filter({ hasText: 'QuipBox2021-03-15T14:22:05.123.png' }), -250);
+    await expect(page.getByText('You Have made 1 project on QuipBox', { exact: true })).toBeVisible();
+    expect((await storage.list('projects')).sort()).toEqual(['Holiday chat.png', 'Taken.png']);
+  });
+
+  test('refused names, a dismissed dialog and an existing name change nothing', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await storage.put('projects', [
+      { name: 'Mine.png', bytes: png(0xff00ff00) },
+      { name: 'Taken.png', bytes: png(0xffff0000) },
+    ]);
+    const mine = await storage.read('projects', 'Mine.png');
+    await openLibrary(page);
+    await tiles(page).filter({ hasText: 'Mine.png' }).click();
+    await app.settle();
+    const title = page.getByRole('heading', { name: 'Mine.png' });
+    await expect(title).toBeVisible();
+
+    for (const bad of ['Taken', '../x', '..', '.', '', 'a/b', 'a\\b']) {
+      await rename(page, bad);
+      await expect(title).toBeVisible();
+      expect((await storage.list('projects')).sort(), bad).toEqual(['Mine.png', 'Taken.png']);
+    }
+    expect(await storage.read('projects', 'Mine.png')).toEqual(mine);
+
+    await page.getByRole('button', { name: 'Rename' }).click();
+    await page.getByRole('textbox', { name: 'New name' }).fill('Not this');
+    await app.back();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(title).toBeVisible();
+    expect((await storage.list('projects')).sort()).toEqual(['Mine.png', 'Taken.png']);
+    // The page still works: its path is unchanged.
+    await rename(page, 'Still mine');
+    await expect(page.getByRole('heading', { name: 'Still mine', exact: true })).toBeVisible();
+    expect(await storage.read('projects', 'Still mine.png')).toEqual(mine);
+  });
+
+  test('names with spaces, accents, emoji or 200 characters rename, one after the other', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await storage.put('projects', [{ name: 'start.png', bytes: png(0xff123456) }]);
+    const bytes = await storage.read('projects', 'start.png');
+    await openLibrary(page);
+    await tiles(page).first().click();
+    await app.settle();
+    for (const name of ['  two  spaces ', 'Crème brûlée à la café', '😀 party 🎉', 'y'.repeat(200)]) {
+      await rename(page, name);
+      await expect(page.getByRole('heading', { name, exact: true })).toBeAttached();
+      expect(await storage.list('projects')).toEqual([`${name}.png`]);
+      expect(await storage.read('projects', `${name}.png`)).toEqual(bytes);
+    }
+  });
+});
+
+test.describe('sharing without file sharing', () => {
+  test.use({ shareFiles: false });
+  test('downloads the picture as project.png', async ({ app, page, storage }) => {
+    await storage.put('projects', [{ name: 'Holiday chat.png', bytes: png(0xff00ff00) }]);
+    await openLibrary(page);
+    await tiles(page).first().click();
+    await app.settle();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('project.png');
+    const saved = await storage.read('projects', 'Holiday chat.png');
+    const path = await file.path();
+    const { readFileSync } = await import('node:fs');
+    expect(readFileSync(path)).toEqual(saved);
+    expect(decodePng(readFileSync(path)).width).toBe(90);
+    expect((await app.recorded()).shares).toHaveLength(0);
+  });
+});
+
+// ---- From the classic editor ----
+
+const PROJECT_NAME = /^QuipBox\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
+
+/** Saves from the preview and waits for the end screen; resolves with the project's name. */
+async function saveFromPreview(app: App): Promise<string> {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Saved Successfully', { exact: true })).toBeVisible();
+  await app.settle();
+  const title = (await page.getByRole('heading').last().textContent()) ?? '';
+  expect(title).toMatch(PROJECT_NAME);
+  return title;
+}
+
+test.describe('save from the classic editor', () => {
+  test('saves a PNG of the canvas, shows it on the end screen, renames, shares and saves again', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    const editor = await ClassicEditor.open(app);
+    const region = await editor.region.boundingBox();
+    await editor.confirm();
+    const name = await saveFromPreview(app);
+
+    // The file is in the projects folder: a PNG of the canvas at 3×, the same picture as the preview's.
+    expect(await storage.list('projects')).toEqual([`${name}.png`]);
+    const bytes = (await storage.read('projects', `${name}.png`))!;
+    const picture = decodePng(bytes);
+    expect(picture.width).toBe(Math.round(region!.width * 3));
+    expect(picture.height).toBe(Math.round(region!.height * 3));
+    const [workingCopy] = (await storage.list('documents')).sort();
+    expect(picture.data.equals(decodePng((await storage.read('documents', workingCopy))!).data)).toBe(true);
+    const shown = page.getByRole('img', { name: 'Saved project' });
+    await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(picture.width);
+
+    // Rename twice from the end screen; the picture follows the file.
+    await rename(page, 'Holiday chat');
+    await expect(page.getByRole('heading', { name: 'Holiday chat', exact: true })).toBeVisible();
+    expect(await storage.list('projects')).toEqual(['Holiday chat.png']);
+    await rename(page, 'Holiday chat 2');
+    await expect(page.getByRole('heading', { name: 'Holiday chat 2', exact: true })).toBeVisible();
+    expect(await storage.list('projects')).toEqual(['Holiday chat 2.png']);
+    expect(await storage.read('projects', 'Holiday chat 2.png')).toEqual(bytes);
+    await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(picture.width);
+
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(async () => (await app.recorded()).shares.length).toBe(1);
+    expect((await app.recorded()).shares[0].files).toEqual([
+      { name: 'project.png', type: 'image/png', size: bytes.length },
+    ]);
+
+    // Back returns to the editor; a second save stores a second project beside the first.
+    await app.back();
+    await app.settle();
+    await expect(page.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
+    await editor.confirm();
+    const second = await saveFromPreview(app);
+    expect(second).not.toBe(name);
+    expect((await storage.list('projects')).sort()).toEqual([`${second}.png`, 'Holiday chat 2.png'].sort());
+  });
+
+  test('where the page cannot write files itself, the save goes through the worker', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await page.addInitScript(() => {
+      delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
+    });
+    await page.reload();
+    expect(await page.evaluate(() => 'createWritable' in FileSystemFileHandle.prototype)).toBe(false);
+    await (await ClassicEditor.open(app)).confirm();
+    const name = await saveFromPreview(app);
+    expect(await storage.list('projects')).toEqual([`${name}.png`]);
+    expect(decodePng((await storage.read('projects', `${name}.png`))!).width).toBe(1080);
+  });
+
+  test('where files cannot be moved, saves and renames copy instead, and still never replace', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await page.addInitScript(() => {
+      for (const proto of [FileSystemHandle.prototype, FileSystemFileHandle.prototype]) {
+        delete (proto as { move?: unknown }).move;
+      }
+    });
+    await page.reload();
+    expect(await page.evaluate(() => 'move' in FileSystemFileHandle.prototype)).toBe(false);
+    await storage.put('projects', [{ name: 'Taken.png', bytes: png(0xffff0000) }]);
+    await (await ClassicEditor.open(app)).confirm();
+    const name = await saveFromPreview(app);
+    const bytes = await storage.read('projects', `${name}.png`);
+    expect(decodePng(bytes!).width).toBe(1080);
+    await rename(page, 'Taken');
+    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    await rename(page, 'Copied over');
+    await expect(page.getByRole('heading', { name: 'Copied over', exact: true })).toBeVisible();
+    expect((await storage.list('projects')).sort()).toEqual(['Copied over.png', 'Taken.png']);
+    expect(await storage.read('projects', 'Copied over.png')).toEqual(bytes);
+  });
+
+  test('a save that cannot be written leaves no file and keeps the preview', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await page.addInitScript(() => {
+      const write = FileSystemWritableFileStream.prototype.write;
+      FileSystemWritableFileStream.prototype.write = function (this: FileSystemWritableFileStream, ...args) {
+        const w = window as unknown as { __full?: boolean; __refused?: number };
+        if (w.__full) {
+          w.__refused = (w.__refused ?? 0) + 1;
+          return Promise.reject(new DOMException('The storage is full', 'QuotaExceededError'));
+        }
+        return write.apply(this, args);
+      };
+    });
+    await page.reload();
+    await (await ClassicEditor.open(app)).confirm();
+    await page.evaluate(() => ((window as unknown as { __full?: boolean }).__full = true));
+    await page.getByRole('button', { name: 'Save' }).click();
+    // Refused, the save takes away what it began to write; a page it then opened would be moving in.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __refused?: number }).__refused ?? 0))
+      .toBeGreaterThan(0);
+    await expect.poll(() => storage.list('projects')).toEqual([]);
+    await app.settle();
+    await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
+    await expect(page.getByText('Saved Successfully')).toHaveCount(0);
+    expect(await storage.list('projects')).toEqual([]);
+
+    // Room again: the same preview saves.
+    await page.evaluate(() => ((window as unknown as { __full?: boolean }).__full = false));
+    const name = await saveFromPreview(app);
+    expect(await storage.list('projects')).toEqual([`${name}.png`]);
+  });
+});

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { importProblems } from './check-imports.mjs';
+
+const graph = (edges: Record<string, string[]>) => new Map(Object.entries(edges));
+
+describe('importProblems', () => {
+  it.each<[string, Record<string, string[]>]>([
+    [
+      'the root importing every floor',
+      { 'app/MyApp.tsx': ['nav/navigator.tsx', 'ui/dialogs.tsx', 'app/welcome.tsx'] },
+    ],
+    [
+      'a screen importing the navigator and settings',
+      { 'info/about.tsx': ['nav/navigator.tsx', 'settings.ts'] },
+    ],
+    ['platform importing itself', { 'platform/index.ts': ['platform/web/files.ts'] }],
+    ['a chain without a loop', { 'a/x.ts': ['b/y.ts'], 'b/y.ts': ['c/z.ts'], 'c/z.ts': [] }],
+  ])('accepts %s', (_, edges) => {
+    expect(importProblems(graph(edges))).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string[]>, string]>([
+    [
+      'a title bar reaching into app/',
+      { 'ui/TitleBar.tsx': ['app/navigator.tsx'] },
+      'ui/TitleBar.tsx imports app/navigator.tsx',
+    ],
+    [
+      'the navigator reaching into app/',
+      { 'nav/navigator.tsx': ['app/routes.ts'] },
+      'nav/navigator.tsx imports app/routes.ts',
+    ],
+    [
+      'a feature screen reaching into app/',
+      { 'social/insta.tsx': ['app/demo.tsx'] },
+      'social/insta.tsx imports app/demo.tsx',
+    ],
+    [
+      'platform reaching into ui/',
+      { 'platform/web/share.ts': ['ui/palette.ts'] },
+      'platform/web/share.ts imports ui/palette.ts',
+    ],
+    [
+      'platform reaching into a top module',
+      { 'platform/index.ts': ['settings.ts'] },
+      'platform/index.ts imports settings.ts',
+    ],
+    ['a module importing itself', { 'ui/kit.tsx': ['ui/kit.tsx'] }, 'import cycle: ui/kit.tsx -> ui/kit.tsx'],
+    [
+      'two modules round a loop',
+      { 'nav/a.ts': ['nav/b.ts'], 'nav/b.ts': ['nav/a.ts'] },
+      'import cycle: nav/a.ts -> nav/b.ts -> nav/a.ts',
+    ],
+    [
+      'three folders round a loop',
+      {
+        'classic/x.tsx': ['projects/y.tsx'],
+        'projects/y.tsx': ['ui/z.tsx'],
+        'ui/z.tsx': ['classic/x.tsx'],
+        'ui/w.tsx': ['ui/z.tsx'],
+      },
+      'import cycle: classic/x.tsx -> projects/y.tsx -> ui/z.tsx -> classic/x.tsx',
+    ],
+  ])('refuses %s', (_, edges, problem) => {
+    const problems = importProblems(graph(edges));
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(problem);
+  });
+});

@@ -1,0 +1,276 @@
+import {
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { platform } from '../platform';
+import { backTarget } from './back';
+import {
+  closeModal,
+  getLayers,
+  newId,
+  setPages,
+  updatePage,
+  useLayers,
+  type PageLayer,
+  type RouteKind,
+} from './layers';
+import { motions } from './routes';
+
+/**
+ * The navigation stack. Every page stays mounted, laid out and painted under the pages
+ * above it (a save captures the editor from under the preview); covered pages are inert.
+ */
+
+const elements = new Map<number, HTMLElement>();
+let rootBack: (() => void) | undefined;
+let backWired = false;
+
+function play(id: number, route: RouteKind, reverse: boolean): Promise<void> {
+  const el = elements.get(id);
+  if (route === 'none' || !el || typeof el.animate !== 'function') return Promise.resolve();
+  const m = motions[route];
+  const anim = el.animate(m.keyframes, {
+    duration: m.duration,
+    easing: m.easing,
+    direction: reverse ? 'reverse' : 'normal',
+    fill: reverse ? 'forwards' : 'none',
+  });
+  return anim.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function wireBack() {
+  if (backWired) return;
+  backWired = true;
+  platform().lifecycle.onBack(handleBack);
+}
+
+const localLayers = new Map<number, () => void>();
+
+/**
+ * The system back action closes the most recently opened layer: a modal, a page, or a
+ * local layer such as a drawer; on the bottom page it asks the root's own handler.
+ */
+function handleBack() {
+  const { modals, pages } = getLayers();
+  const target = backTarget(modals, pages, localLayers.keys());
+  if (target.kind === 'root') rootBack?.();
+  else if (target.kind === 'modal') closeModal(target.id, undefined, true);
+  else if (target.kind === 'page') popPage(undefined, true);
+  else localLayers.get(target.id)?.();
+}
+
+/**
+ * A layer inside a page (a drawer) that the back action closes while it is open.
+ * `onBack` must close it; closing it any other way is noticed through `open`.
+ */
+export function useBackLayer(open: boolean, onBack: () => void) {
+  const ref = useRef(onBack);
+  useLayoutEffect(() => {
+    ref.current = onBack;
+  });
+  useEffect(() => {
+    if (!open) return;
+    wireBack();
+    const id = newId();
+    let byBack = false;
+    localLayers.set(id, () => {
+      byBack = true;
+      localLayers.delete(id);
+      ref.current();
+    });
+    platform().lifecycle.pushLayer();
+    return () => {
+      if (!localLayers.has(id)) return;
+      localLayers.delete(id);
+      if (!byBack) platform().lifecycle.dropLayer();
+    };
+  }, [open]);
+}
+
+/** Sets the bottom page. */
+export function setRoot(node: ReactNode) {
+  wireBack();
+  setPages([{ id: newId(), node, route: 'none', phase: 'shown', resolve: () => undefined }]);
+}
+
+/** What a page is, for telling a repeated push of it: its component. */
+const kindOf = (node: ReactNode): unknown => (isValidElement(node) ? node.type : node);
+
+// The promise each page's push returned, for a repeated push to share.
+const pushed = new Map<number, Promise<unknown>>();
+
+/**
+ * Pushes a page; resolves with the value it is popped with. A push of the page that is
+ * still being pushed (a double tap, or two taps racing through an await) opens nothing and
+ * shares the first push's answer.
+ */
+export function push<T = unknown>(node: ReactNode, route: RouteKind = 'standard'): Promise<T | undefined> {
+  wireBack();
+  const pages = getLayers().pages;
+  const top = pages[pages.length - 1];
+  const same = top?.phase === 'entering' ? pushed.get(top.id) : undefined;
+  if (same && kindOf(top.node) === kindOf(node)) return same as Promise<T | undefined>;
+  const id = newId();
+  const answer = new Promise<T | undefined>((resolve) => {
+    const page: PageLayer = {
+      id,
+      node,
+      route,
+      phase: 'entering',
+      resolve: (v) => {
+        pushed.delete(id);
+        resolve(v as T | undefined);
+      },
+    };
+    platform().lifecycle.pushLayer();
+    setPages([...getLayers().pages, page]);
+  });
+  pushed.set(id, answer);
+  return answer;
+}
+
+/** Pops the top page, playing its route backwards. */
+export function popPage(value?: unknown, fromBack = false) {
+  const pages = getLayers().pages;
+  const top = [...pages].reverse().find((p) => p.phase !== 'leaving');
+  if (!top || pages.indexOf(top) === 0) return;
+  if (!fromBack) platform().lifecycle.dropLayer();
+  updatePage(top.id, { phase: 'leaving' });
+  top.resolve(value);
+  void play(top.id, top.route, true).then(() => {
+    setPages(getLayers().pages.filter((p) => p.id !== top.id));
+  });
+}
+
+/** Replaces the top page by a new one; the page beneath stays where it is. */
+export function replacePage(node: ReactNode, route: RouteKind = 'standard'): Promise<unknown> {
+  const pages = getLayers().pages;
+  const top = [...pages].reverse().find((p) => p.phase !== 'leaving');
+  return new Promise((resolve) => {
+    const page: PageLayer = { id: newId(), node, route, phase: 'entering', resolve };
+    // The old page stays drawn under the new one until the new one is in place.
+    setPages([...getLayers().pages, page]);
+    if (top) {
+      top.resolve(undefined);
+      void waitShown(page.id).then(() => setPages(getLayers().pages.filter((p) => p.id !== top.id)));
+    }
+  });
+}
+
+function waitShown(id: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const p = getLayers().pages.find((x) => x.id === id);
+      if (!p || p.phase !== 'entering') resolve();
+      else setTimeout(check, 30);
+    };
+    check();
+  });
+}
+
+/** The bottom page's answer to the back action (the exit question). */
+export function useRootBack(handler: () => void) {
+  const ref = useRef(handler);
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    const h = () => ref.current();
+    rootBack = h;
+    return () => {
+      if (rootBack === h) rootBack = undefined;
+    };
+  }, []);
+}
+
+const ActiveContext = createContext(true);
+
+/** Whether this page is the one on top (not covered by another page). */
+export function usePageActive(): boolean {
+  return useContext(ActiveContext);
+}
+
+function Page({
+  page,
+  covered,
+  below,
+  z,
+}: {
+  page: PageLayer;
+  covered: boolean;
+  /** Whether any page, even a leaving one, still lies above it. */
+  below: boolean;
+  z: number;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    elements.set(page.id, el);
+    return () => {
+      elements.delete(page.id);
+    };
+  }, [page.id]);
+  useLayoutEffect(() => {
+    if (page.phase !== 'entering') return;
+    void play(page.id, page.route, false).then(() => updatePage(page.id, { phase: 'shown' }));
+    // Plays once, when the page first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className="qb-page"
+      data-page-id={page.id}
+      aria-hidden={covered || undefined}
+      // Only the top page at rest takes taps: a leaving page takes none, and the page it
+      // uncovers waits for the motion to end.
+      inert={covered || below || page.phase === 'leaving'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: z,
+        overflow: 'hidden',
+        transformOrigin: 'center center',
+        background: 'transparent',
+      }}
+    >
+      <ActiveContext.Provider value={!covered}>{page.node}</ActiveContext.Provider>
+    </div>
+  );
+}
+
+export function Navigator() {
+  const { pages } = useLayers();
+  const live = pages.filter((p) => p.phase !== 'leaving');
+  const topLive = live[live.length - 1];
+  // Whether a push or pop is playing, for whatever must wait for the stack to be at rest.
+  const phase = pages.some((p) => p.phase === 'leaving')
+    ? 'popping'
+    : pages.some((p) => p.phase === 'entering')
+      ? 'pushing'
+      : 'idle';
+  // The pages share one wrapper: a modal hides and restores that wrapper from assistive
+  // technology, and leaves each page's own covered state to the navigator.
+  return (
+    <div className="qb-pages" data-phase={phase} style={{ position: 'absolute', inset: 0 }}>
+      {pages.map((p, i) => (
+        <Page
+          key={p.id}
+          page={p}
+          covered={p !== topLive && p.phase !== 'leaving'}
+          below={i < pages.length - 1}
+          z={i + 1}
+        />
+      ))}
+    </div>
+  );
+}

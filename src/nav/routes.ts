@@ -1,0 +1,41 @@
+import type { RouteKind } from './layers';
+
+export const ROUTE_MS = 470;
+
+interface Motion {
+  keyframes: Keyframe[];
+  duration: number;
+  easing: string;
+}
+
+/**
+ * Page-route motions. `animation` slides in from one page width to the right; `slideanimation`
+ * grows from the centre. Popping plays the same motion reversed, with the curve applied to
+ * the reversed progress.
+ */
+export const motions: Record<Exclude<RouteKind, 'none'>, Motion> = {
+  animation: {
+    keyframes: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+    duration: ROUTE_MS,
+    easing: 'cubic-bezier(0.25, 0.1, 0.25, 1.0)',
+  },
+  slideanimation: {
+    keyframes: [{ transform: 'scale(0)' }, { transform: 'scale(1)' }],
+    duration: ROUTE_MS,
+    easing: 'cubic-bezier(0.35, 0.91, 0.33, 0.97)',
+  },
+  // The toolkit's standard page transition: a short fade rising into place.
+  standard: {
+    keyframes: [
+      { transform: 'translateY(8%)', opacity: 0 },
+      { transform: 'translateY(0)', opacity: 1 },
+    ],
+    duration: 300,
+    easing: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)',
+  },
+};
+
+/** Route kinds under the names the screens use. */
+export const animation: RouteKind = 'animation';
+export const slideanimation: RouteKind = 'slideanimation';
+export const standardRoute: RouteKind = 'standard';

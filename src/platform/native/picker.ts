@@ -1,0 +1,70 @@
+import { CameraDirection, MediaTypeSelection, type CameraPlugin, type MediaResult } from '@capacitor/camera';
+import type { ImagePicker, ImageSource, PickedImage } from '../types';
+import { isDecodableImage } from '../web/picker';
+
+export interface NativePickerDeps {
+  camera: Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
+  /** Turns a native file address into one the web view can load (Capacitor.convertFileSrc). */
+  convertFileSrc: (uri: string) => string;
+  fetch?: (url: string) => Promise<Response>;
+  decodable?: (file: Blob) => Promise<boolean>;
+}
+
+/** The camera plugin's codes for a camera or gallery the user closed without a picture. */
+const CANCEL_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
+
+export function isCancelledPick(e: unknown): boolean {
+  const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
+  return (typeof code === 'string' && CANCEL_CODES.has(code)) || /cancel/i.test(String(message ?? ''));
+}
+
+const lastComponent = (address: string) =>
+  decodeURIComponent(address.split(/[?#]/)[0].split('/').filter(Boolean).pop() ?? '');
+
+/**
+ * The system's gallery picker and camera: one picture as it stands (no size, quality or
+ * crop asked for), the rear camera for photos. The picture is shown from its own file
+ * through the web view's file route; a cancel, or a file that is no picture, is nothing.
+ */
+export function createNativePicker({
+  camera,
+  convertFileSrc,
+  fetch: fetchUrl = (url) => fetch(url),
+  decodable = isDecodableImage,
+}: NativePickerDeps): ImagePicker {
+  async function ask(source: ImageSource): Promise<MediaResult | undefined> {
+    if (source === 'camera') {
+      return camera.takePhoto({
+        cameraDirection: CameraDirection.Rear,
+        saveToGallery: false,
+        editable: 'no',
+      });
+    }
+    const { results } = await camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: false,
+      editable: 'no',
+    });
+    return results[0];
+  }
+
+  return {
+    async pick(source) {
+      let result: MediaResult | undefined;
+      try {
+        result = await ask(source);
+      } catch (e) {
+        if (isCancelledPick(e)) return undefined;
+        throw e;
+      }
+      const url = result?.webPath ?? (result?.uri ? convertFileSrc(result.uri) : undefined);
+      if (!url) return undefined;
+      const res = await fetchUrl(url);
+      if (!res.ok) throw new Error(`the picked picture cannot be read: ${url}`);
+      const file = await res.blob();
+      if (!(await decodable(file))) return undefined;
+      const picked: PickedImage = { file, url, name: lastComponent(result?.uri ?? url) };
+      return picked;
+    },
+  };
+}

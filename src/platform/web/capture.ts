@@ -1,0 +1,62 @@
+// The capture engine of the web: snapdom at a fixed pixel ratio, working in short turns, with
+// the browser's own PNG encoder.
+import type { CaptureResult } from '@zumer/snapdom';
+import type { Capture, CaptureSnapshot } from '../types';
+import { isWebKit } from './engine';
+
+/** Waits until what will be drawn is ready: web fonts and every picture that is not left out. */
+async function ready(el: HTMLElement, leftOut: (el: Element) => boolean) {
+  await document.fonts.ready;
+  const drawn = (img: HTMLImageElement) => {
+    for (let e: Element | null = img; e && e !== el; e = e.parentElement) if (leftOut(e)) return false;
+    return true;
+  };
+  const images = [...el.querySelectorAll('img')];
+  await Promise.all(
+    images
+      .filter((img) => !(img.complete && img.naturalWidth > 0) && drawn(img))
+      .map((img) => img.decode().catch(() => undefined)),
+  );
+}
+
+// `fast: false` hands the event loop a turn about every frame while the copy is made, so no
+// single task of a capture holds the page for long.
+const renderOptions = (pixelRatio: number) =>
+  ({ dpr: pixelRatio, scale: 1, embedFonts: true, fast: false }) as const;
+
+function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('PNG encoding failed'))), 'image/png'),
+  );
+}
+
+const nothingLeftOut = () => false;
+
+export function createWebCapture({
+  webKit = isWebKit(navigator.userAgent),
+}: { webKit?: boolean } = {}): Capture {
+  // WebKit can draw the first snapshot before the pictures inside it have loaded; one
+  // throw-away render first makes the first real capture complete.
+  let warmedUp = !webKit;
+  return {
+    async snapshot(el, pixelRatio, leaveOut = nothingLeftOut) {
+      await ready(el, leaveOut);
+      // The drawing library is fetched on first use (and at idle before), not at start-up.
+      const { snapdom } = await import('@zumer/snapdom');
+      // Left-out elements become empty boxes of their own size, so the layout stays as drawn.
+      const options = { ...renderOptions(pixelRatio), exclude: leaveOut, excludeMode: 'hide' as const };
+      return (await snapdom(el, options)) as unknown as CaptureSnapshot;
+    },
+    async toCanvas(snapshot, pixelRatio) {
+      const result = snapshot as unknown as CaptureResult;
+      const options = renderOptions(pixelRatio);
+      let canvas = await result.toCanvas(options);
+      if (!warmedUp) {
+        warmedUp = true;
+        canvas = await result.toCanvas(options);
+      }
+      return canvas;
+    },
+    encodePng,
+  };
+}

@@ -1,0 +1,7 @@
+/** Whether the browser's engine is WebKit. Every browser on iOS is WebKit, whatever it calls itself. */
+export function isWebKit(userAgent: string): boolean {
+  return (
+    /AppleWebKit/.test(userAgent) &&
+    (/iPhone|iPad|iPod/.test(userAgent) || !/Chrome|Chromium|Android|Edg\//.test(userAgent))
+  );
+}

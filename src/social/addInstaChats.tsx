@@ -1,0 +1,53 @@
+// The social text composer: one text message, received or sent, appended to the model. The
+// sent bubble takes the look of the template that opened it (`platform`).
+import { useRef, useState } from 'react';
+import { useHolder, type TextHolder } from '../classic/textHolder';
+import { popPage } from '../nav/navigator';
+import { WideCardButton } from '../ui/buttons';
+import { ComposerPage } from '../ui/ComposerPage';
+import { Gap } from '../ui/Gap';
+import { OutlinedField } from '../ui/OutlinedField';
+import { DirectionRadios, type SocialComposerProps } from './composerParts';
+import { composerTextRow, RECEIVED, type Direction, type Platform } from './model';
+
+function AddInstaChats({
+  model,
+  msg,
+  height: L,
+  width: S,
+  img,
+  platform,
+}: SocialComposerProps & { msg: TextHolder; platform: Platform }) {
+  const [direction, setDirection] = useState<Direction>(RECEIVED);
+  const [text, setText] = useHolder(msg);
+  const adding = useRef(false);
+
+  const add = async () => {
+    // Blanks are a message like any other; only an empty field is refused.
+    if (adding.current || text === '') return;
+    adding.current = true;
+    await model.appendText(composerTextRow({ direction, text, platform, img }, { L, S }));
+    popPage();
+  };
+
+  return (
+    <ComposerPage label="Add Text">
+      <Gap h={L / 256} />
+      <DirectionRadios value={direction} onChange={setDirection} />
+      <OutlinedField
+        placeholder="Type..."
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        multiline
+        maxRows={3}
+        radius={10}
+        slotProps={{ htmlInput: { 'aria-label': 'Message text' } }}
+        style={{ margin: `${L / 64}px ${S / 72}px`, width: `calc(100% - ${(2 * S) / 72}px)` }}
+      />
+      <WideCardButton label="Add Text" onClick={() => void add()} L={L} />
+      <WideCardButton label="Cancel" onClick={() => popPage()} L={L} />
+    </ComposerPage>
+  );
+}
+
+export { AddInstaChats as addInstaChats };

@@ -1,0 +1,493 @@
+// The social chat canvas: header band, conversation and message bar, laid out from the
+// template's look table. Everything here is part of the captured picture.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CallIcon from '@mui/icons-material/Call';
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import InfoIcon from '@mui/icons-material/Info';
+import MicIcon from '@mui/icons-material/Mic';
+import PhotoIcon from '@mui/icons-material/Photo';
+import ThumbUpIcon from '@mui/icons-material/ThumbUp';
+import { memo, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
+import { asset } from '../ui/assets';
+import { faRegular, faSolid, roboto } from '../ui/fonts';
+import { palette } from '../ui/palette';
+import { pressable } from '../ui/pressable';
+import { isActiveNow, type BarItem, type IconName, type TemplateLook } from './looks';
+import type { SocialModel, SocialRow } from './model';
+import { Avatar, SocialChatRow, type RowTap } from './rows';
+
+export interface CanvasActions {
+  onRowTap?: RowTap;
+  /** The header avatar: the picture changer. */
+  onAvatarTap?: () => void;
+  /** The name block, and in the profile block the name row and details line. */
+  onNameTap?: () => void;
+  /** The profile block's large avatar. */
+  onProfileAvatarTap?: () => void;
+}
+
+interface CanvasProps extends CanvasActions {
+  model: SocialModel;
+  look: TemplateLook;
+  L: number;
+  S: number;
+}
+
+const icons: Record<IconName, ComponentType<{ style?: CSSProperties }>> = {
+  back: ArrowBackIcon,
+  phone: CallIcon,
+  info: InfoIcon,
+  camera: CameraAltIcon,
+  photo: PhotoIcon,
+  mic: MicIcon,
+  thumbUp: ThumbUpIcon,
+};
+
+function Glyph({ codePoint, set, size, colour }: Extract<BarItem, { kind: 'glyph' }>) {
+  return (
+    <span
+      aria-hidden
+      data-glyph={codePoint.toString(16)}
+      style={{
+        ...(set === 'solid' ? faSolid : faRegular),
+        fontSize: size,
+        lineHeight: 1,
+        color: colour,
+        flex: 'none',
+        // A square box of the icon's size with the glyph centred, as icons are laid out: its
+        // place never hangs on the glyph's own width, which a capture measures its own way.
+        width: size,
+        height: size,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'visible',
+        fontStyle: 'normal',
+        WebkitFontSmoothing: 'antialiased',
+      }}
+    >
+      {String.fromCodePoint(codePoint)}
+    </span>
+  );
+}
+
+const verifiedBadge = (S: number) => (
+  <img
+    src={asset('images/verified.png')}
+    alt="Verified"
+    draggable={false}
+    style={{ width: (S * 20) / 360, height: 'auto', objectFit: 'contain', display: 'block', flex: 'none' }}
+  />
+);
+
+function HeaderAvatar({ model, onTap }: { model: SocialModel; onTap?: () => void }) {
+  return (
+    <div style={{ position: 'relative', width: 40, height: 40, flex: 'none' }}>
+      <Avatar picture={model.profilePicture} radius={20} label="Profile picture" onTap={onTap} />
+      {isActiveNow(model.secondLine) ? (
+        <div
+          data-part="active-dot"
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            padding: 2,
+            background: palette.white,
+            borderRadius: 10,
+          }}
+        >
+          <div style={{ width: 12, height: 12, borderRadius: '50%', background: palette.activeGreen }} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function NameBlock({
+  model,
+  S,
+  L,
+  item,
+  onTap,
+}: {
+  model: SocialModel;
+  S: number;
+  L: number;
+  item: Extract<BarItem, { kind: 'name' }>;
+  onTap?: () => void;
+}) {
+  return (
+    <div
+      {...pressable(() => onTap?.())}
+      aria-label="Contact details"
+      data-part="name-block"
+      style={{
+        width: item.width,
+        height: 60,
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
+        <span
+          data-part="contact-name"
+          dir="auto"
+          style={{
+            fontSize: (S * 16) / 360,
+            fontWeight: 500,
+            color: palette.black,
+            whiteSpace: 'pre',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            minWidth: 0,
+          }}
+        >
+          {model.name}
+        </span>
+        {item.badge && model.verified ? verifiedBadge(S) : null}
+      </div>
+      {item.secondLine ? (
+        <>
+          <div aria-hidden style={{ height: (L * 2) / 640, flex: 'none' }} />
+          <span
+            data-part="status-line"
+            dir="auto"
+            style={{
+              display: 'block',
+              fontSize: L / 53.33333,
+              color: palette.grey500,
+              textAlign: 'left',
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+              maxWidth: '100%',
+              minHeight: '1lh',
+            }}
+          >
+            {model.secondLine}
+          </span>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The items of a header band or message bar, left to right. */
+function BarItems({
+  items,
+  model,
+  L,
+  S,
+  actions,
+}: {
+  items: BarItem[];
+  model: SocialModel;
+  L: number;
+  S: number;
+  actions: CanvasActions;
+}) {
+  return items.map((item, i) => {
+    switch (item.kind) {
+      case 'gap':
+        return <div key={i} aria-hidden style={{ width: item.width, flex: 'none' }} />;
+      case 'icon': {
+        const Icon = icons[item.icon];
+        return (
+          <Icon
+            key={i}
+            style={{
+              color: item.colour,
+              fontSize: item.size ?? 24,
+              marginTop: item.marginTop,
+              flex: 'none',
+              display: 'block',
+            }}
+          />
+        );
+      }
+      case 'glyph':
+        return <Glyph key={i} {...item} />;
+      case 'asset':
+        return (
+          <img
+            key={i}
+            src={asset(item.path)}
+            alt=""
+            draggable={false}
+            style={{
+              width: item.width,
+              height: 'auto',
+              paddingBottom: item.paddingBottom,
+              boxSizing: 'content-box',
+              objectFit: 'contain',
+              display: 'block',
+              flex: 'none',
+            }}
+          />
+        );
+      case 'avatar':
+        return <HeaderAvatar key={i} model={model} onTap={actions.onAvatarTap} />;
+      case 'name':
+        return <NameBlock key={i} model={model} L={L} S={S} item={item} onTap={actions.onNameTap} />;
+      case 'cameraButton':
+        return (
+          <div
+            key={i}
+            aria-hidden
+            style={{
+              width: 34,
+              height: 34,
+              borderRadius: '50%',
+              background: palette.blue,
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CameraAltIcon style={{ color: palette.white, fontSize: 24 }} />
+          </div>
+        );
+      case 'hint':
+        return (
+          <span key={i} style={{ color: palette.grey500, fontSize: 16, whiteSpace: 'nowrap', flex: 'none' }}>
+            {item.text}
+          </span>
+        );
+      case 'field':
+        return (
+          <div
+            key={i}
+            style={{
+              width: item.width,
+              padding: `${item.paddingY}px ${item.paddingX}px`,
+              background: palette.socialSentFill,
+              borderRadius: 20,
+              display: 'flex',
+              alignItems: 'center',
+              flex: 'none',
+            }}
+          >
+            <span style={{ color: palette.grey500 }}>Aa</span>
+            <div style={{ flex: 2 }} />
+            <Glyph kind="glyph" codePoint={0xf118} set="regular" size={item.smiley} colour={palette.blue} />
+          </div>
+        );
+    }
+  });
+}
+
+function Header({ model, look, L, S, ...actions }: CanvasProps) {
+  return (
+    <div
+      data-part="header"
+      style={{
+        height: (L * 60) / 640,
+        width: '100%',
+        flex: 'none',
+        background: palette.white,
+        borderBottom: `2px solid ${palette.grey100}`,
+        display: 'flex',
+        alignItems: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <BarItems items={look.header(L, S)} model={model} L={L} S={S} actions={actions} />
+    </div>
+  );
+}
+
+/** `messenger`: the large avatar, the name row and the details line, scrolling with the list. */
+function ProfileBlock({ model, S, onNameTap, onProfileAvatarTap }: CanvasProps) {
+  const nameTap = pressable(() => onNameTap?.());
+  return (
+    <div
+      data-part="profile-block"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 25 }}
+    >
+      <Avatar
+        picture={model.profilePicture}
+        radius={50}
+        label="Large profile picture"
+        onTap={onProfileAvatarTap}
+      />
+      <div
+        {...nameTap}
+        aria-label="Profile name"
+        style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', cursor: 'pointer' }}
+      >
+        <span
+          dir="auto"
+          data-part="profile-name"
+          style={{
+            margin: 8,
+            fontSize: 24,
+            fontWeight: 700,
+            whiteSpace: 'pre',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            minWidth: 0,
+            minHeight: '1lh',
+          }}
+        >
+          {model.name}
+        </span>
+        {model.verified ? verifiedBadge(S) : null}
+      </div>
+      <div
+        {...pressable(() => onNameTap?.())}
+        aria-label="Profile details"
+        data-part="details-line"
+        dir="auto"
+        style={{
+          color: palette.grey500,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          maxWidth: '100%',
+          minHeight: '1lh',
+          minWidth: '2em',
+          cursor: 'pointer',
+        }}
+      >
+        {model.secondLine}
+      </div>
+    </div>
+  );
+}
+
+// Rows are drawn in fixed blocks, so a change redraws one block and not the whole
+// conversation: appending the 500th entry costs what appending the first does.
+const BLOCK = 32;
+
+const RowBlock = memo(
+  function RowBlock({ rows, onRowTap }: { rows: readonly SocialRow[]; onRowTap?: RowTap }) {
+    return (
+      <div data-block style={{ contain: 'content' }}>
+        {rows.map((row) => (
+          <SocialChatRow key={row.key} row={row} onTap={row.kind === 'spacer' ? undefined : onRowTap} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.onRowTap === b.onRowTap && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]),
+);
+
+function Conversation(props: CanvasProps) {
+  const { model, look, L, S, onRowTap } = props;
+  const blocks: SocialRow[][] = [];
+  for (let i = 0; i < model.chats.length; i += BLOCK) blocks.push(model.chats.slice(i, i + BLOCK));
+  return (
+    <div style={{ position: 'relative', flex: 'none' }}>
+      <div
+        data-part="chat-list"
+        style={{
+          height: L / 1.4234,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          // The offset stays where the user left it, whatever is added or removed.
+          overflowAnchor: 'none',
+          overscrollBehavior: 'contain',
+          scrollbarWidth: 'none',
+          padding: `0 ${S / 36}px`,
+        }}
+      >
+        {look.profileBlock ? <ProfileBlock {...props} /> : null}
+        {blocks.map((rows, i) => (
+          <RowBlock key={i} rows={rows} onRowTap={onRowTap} />
+        ))}
+      </div>
+      {look.canBlock && model.blocked ? <BlockedBar /> : null}
+    </div>
+  );
+}
+
+function BlockedBar() {
+  return (
+    <div
+      data-part="blocked-bar"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 40,
+        padding: 2,
+        background: palette.blue,
+        color: palette.white,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        whiteSpace: 'pre',
+      }}
+    >
+      <span>
+        {"You can't reply to this conversation. "}
+        <span style={{ textDecoration: 'underline' }}>Learn More</span>
+      </span>
+    </div>
+  );
+}
+
+function MessageBar({ model, look, L, S }: CanvasProps) {
+  const { frame, items } = look.messageBar;
+  const field = frame === 'field';
+  return (
+    <div
+      data-part="message-bar"
+      style={{ position: 'absolute', left: 0, right: 0, top: L / 1.263901, height: 120, display: 'flex' }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          margin: field ? '5px 10px' : '5px 0',
+          border: field ? `1px solid ${palette.grey400}` : undefined,
+          borderTop: `1px solid ${palette.grey400}`,
+          borderRadius: field ? 25 : 0,
+          display: 'flex',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <BarItems items={items(L, S)} model={model} L={L} S={S} actions={{}} />
+      </div>
+    </div>
+  );
+}
+
+/** The canvas, filling the capture region it is placed in. */
+export function SocialCanvas(props: CanvasProps) {
+  const { model, look, L, S } = props;
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  // Every build starts by redrawing the received rows from the lists.
+  model.regroup({ L, S });
+  return (
+    <div
+      data-part={`${look.template}-canvas`}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: palette.white,
+        color: palette.defaultText,
+        fontFamily: roboto,
+        fontSize: 14,
+        lineHeight: 'normal',
+        letterSpacing: 'normal',
+        WebkitTextSizeAdjust: '100%',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <Header {...props} />
+        <Conversation {...props} />
+      </div>
+      <MessageBar {...props} />
+    </div>
+  );
+}
