@@ -9,7 +9,7 @@ export const button = (name: string | RegExp, within?: Target): Target => ({ rol
 export const composer: Target = { role: 'dialog', name: /^Add (Text|Photo)$/ };
 export const rows: Target = { css: '[data-capture-region] [data-row]' };
 export const tiles: Target = { css: '.qb-tile' };
-export const PROJECT_NAME = /^QuipBox\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
+export const PROJECT_NAME = /^QuipBox\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
 
 export async function openAddSheet(d: Drive) {
   await d.tap(button('Add chats'));
@@ -67,6 +67,8 @@ export async function addDivider(d: Drive, text: string) {
 export async function confirmAndSave(d: Drive): Promise<string> {
   await d.tap(button('CONFIRM'));
   await d.visible({ role: 'heading', name: 'PREVIEW IMAGE' });
+  // The picture shows before its working copy is written; the card is busy until then.
+  await d.gone({ css: '.MuiCard-root[aria-busy="true"]' }, 30_000);
   await d.settle();
   await d.tap(button('Save'));
   await d.visible({ text: 'Saved Successfully' }, 30_000);

@@ -210,13 +210,19 @@ export class Drive {
     );
   }
 
-  /** Waits until the page's animations (page motions, sheets, ripples) have all finished. */
+  /** Waits until the page stack is at rest and its transitions (motions, sheets) have finished. */
   async settle() {
     let quiet = 0;
     await poll(
       () =>
-        this.native.run<number>(`() => new Promise((done) => requestAnimationFrame(() =>
-          done(document.getAnimations().filter((a) => a.playState === 'running').length)))`),
+        // The page stack at rest (its data-phase) and no finite transition still playing.
+        this.native.run<number>(`() => new Promise((done) => requestAnimationFrame(() => {
+          const stack = document.querySelector('.qb-pages');
+          const moving = stack !== null && stack.getAttribute('data-phase') !== 'idle' ? 1 : 0;
+          done(moving + document.getAnimations().filter((a) => a.playState === 'running' &&
+            Number.isFinite(Number(a.effect?.getComputedTiming().endTime)) &&
+            !a.effect?.target?.closest?.('.MuiTouchRipple-root')).length);
+        }))`),
       (n) => (n === 0 ? (quiet += 1) >= 2 : ((quiet = 0), false)),
       'animations to finish',
     );
