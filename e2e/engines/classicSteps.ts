@@ -41,6 +41,9 @@ export async function addPhoto(d: Drive) {
   await openAddSheet(d);
   await d.tap(button('Add Photo'));
   await d.tap(button('Click to Choose Image', composer));
+  // The picture sheet slides in over the composer; a tap before it rests lands on the backdrop.
+  await d.visible(button('Choose Image from Gallery'));
+  await d.settle();
   await d.chooseFile(button('Choose Image from Gallery'), fixture('hill.png'));
   await d.visible({ role: 'img', name: 'Chosen picture', within: composer });
   await d.settle();

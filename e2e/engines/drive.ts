@@ -228,13 +228,37 @@ export class Drive {
     );
   }
 
-  async tap(t: Target) {
+  /**
+   * Finds the target and waits until a tap at its middle would reach it: a sheet or dialog
+   * still sliding in, or its backdrop, would otherwise take the tap (Firefox refuses it).
+   */
+  private async reachable(t: Target) {
     const f = await this.find(t);
+    await poll(
+      () =>
+        this.native.run<boolean>(
+          `(mark) => {
+            const el = document.querySelector('[data-qb-hit="' + mark + '"]');
+            if (!el) return false;
+            const r = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return hit !== null && (el.contains(hit) || (el.labels && [...el.labels].some((l) => l.contains(hit))));
+          }`,
+          f.mark,
+        ),
+      (ok) => ok,
+      `${describe(t)} to be uncovered`,
+    );
+    return f;
+  }
+
+  async tap(t: Target) {
+    const f = await this.reachable(t);
     await this.native.clickMarked(f.mark);
   }
 
   async fill(t: Target, text: string) {
-    const f = await this.find(t);
+    const f = await this.reachable(t);
     await this.native.typeMarked(f.mark, text);
     await poll(
       () => this.probe(t),
@@ -255,7 +279,7 @@ export class Drive {
 
   /** Taps a control that opens the system's file chooser and picks `path` there. */
   async chooseFile(t: Target, path: string) {
-    const f = await this.find(t);
+    const f = await this.reachable(t);
     // Under automation WebKit and Firefox cancel a chooser the moment it opens, where a
     // user's chooser would stay open until a pick: that early "cancel" is held back here
     // (the system's dialog is the one thing these tests stand in for).
