@@ -135,9 +135,16 @@ export interface Capture {
   encodePng(canvas: HTMLCanvasElement): Promise<Blob>;
 }
 
+/**
+ * Where the files live: the shells' own folders, or on the web the private file system,
+ * IndexedDB where that is missing or refuses, and the page's memory where neither works.
+ */
+export type StorageKind = 'device' | 'opfs' | 'indexeddb' | 'memory';
+
 export interface Platform {
   kind: 'web' | 'android' | 'ios';
   files: FileSystem;
+  storage: StorageKind;
   picker: ImagePicker;
   share: ShareSheet;
   launcher: Launcher;
