@@ -3,6 +3,16 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const innerHtml = {
+  selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+  message: 'User text is text.',
+};
+// A dynamic import() passes no-restricted-imports by; platform-only libraries stay there too.
+const platformOnlyImport = {
+  selector: 'ImportExpression[source.value=/^(@zumer\\/snapdom|modern-screenshot|@capacitor\\/)/]',
+  message: 'Only src/platform loads the capture library and Capacitor.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -46,15 +56,16 @@ export default tseslint.config(
           message: 'Engine checks live in src/platform.',
         })),
       ],
-      'no-restricted-syntax': [
-        'error',
-        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'User text is text.' },
-      ],
+      'no-restricted-syntax': ['error', innerHtml, platformOnlyImport],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-properties': 'off' },
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-properties': 'off',
+      'no-restricted-syntax': ['error', innerHtml],
+    },
   },
   {
     files: ['scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}', '*.config.{js,ts}'],

@@ -13,6 +13,8 @@ const chromiumArgs = [
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.test.ts',
+  // The road in every engine has a configuration of its own (playwright.engines.config.ts).
+  testIgnore: '**/e2e/engines/**',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -27,7 +27,7 @@ const sizes = [
 ];
 
 /** One CONFIRM: from the touch's end to the painted preview picture; then back to the editor. */
-async function confirmOnce(page) {
+export async function confirmOnce(page) {
   const shown = page.evaluate(() =>
     window.qbWhenPainted(() => {
       const img = document.querySelector('img[alt="Captured picture"]');

@@ -1,8 +1,11 @@
 // The capture of the classic canvas under real use: long conversations, long statuses, other
-// phone windows, focus left on the canvas, and the preview's picture against its file.
+// phone windows (for the social canvases too), focus left on the canvas, and the preview's
+// picture against its file.
 import type { Page } from '@playwright/test';
-import { test, expect, decodePng, type Storage } from './fixtures';
+import { test, expect, decodePng, type App, type Storage } from './fixtures';
 import { ClassicEditor } from './classicEditor';
+import type { EditorPage } from './editorPage';
+import { SocialEditor } from './socialEditor';
 
 type Png = ReturnType<typeof decodePng>;
 type Box = { x: number; y: number; width: number; height: number };
@@ -156,37 +159,99 @@ const windows = [
   { name: '412×915', width: 412, height: 915, top: 0, bottom: 0 },
 ];
 
+/**
+ * Each template's message bar: `whole` is its drawn part, which must lie inside the canvas, and
+ * `mark` a part of it whose lowest row must be drawn in `colour` in the picture; the list ends
+ * `listRoom` above the canvas's bottom at the lowest. On `keptOn` the window is tall enough for
+ * the look of the design screen: `whole` starts at `keptTop(L)`.
+ */
+const editors: {
+  name: string;
+  open: (app: App) => Promise<EditorPage>;
+  whole: string;
+  mark: string;
+  colour: number;
+  listRoom: number;
+  keptOn: string;
+  keptTop: (L: number) => number;
+}[] = [
+  {
+    name: 'classic',
+    open: (app) => ClassicEditor.open(app),
+    whole: 'microphone',
+    mark: 'microphone',
+    colour: MIC,
+    listRoom: 52,
+    keptOn: '360×640',
+    keptTop: (L) => L / 1.2639 + 34,
+  },
+  {
+    name: 'insta',
+    open: (app) => SocialEditor.open(app, 'insta'),
+    whole: 'message-field',
+    // The field's bottom border.
+    mark: 'message-field',
+    colour: 0xffbdbdbd,
+    listRoom: 110,
+    keptOn: '412×915',
+    keptTop: (L) => Math.round((L / 1.263901) * 8) / 8 + 5,
+  },
+  {
+    name: 'messenger',
+    open: (app) => SocialEditor.open(app, 'messenger'),
+    whole: 'message-field',
+    mark: 'text-field',
+    colour: 0xffefefef,
+    listRoom: 110,
+    keptOn: '412×915',
+    keptTop: (L) => Math.round((L / 1.263901) * 8) / 8 + 5,
+  },
+];
+
+/** Each channel within 24/255 of `colour` (0xAARRGGBB). */
+function near(pixel: number, colour: number) {
+  return [0, 8, 16].every((shift) => Math.abs(((pixel >>> shift) & 255) - ((colour >>> shift) & 255)) <= 24);
+}
+
 for (const w of windows) {
   test.describe(`on a ${w.name} window`, () => {
     test.use({ viewport: { width: w.width, height: w.height } });
-    test('the message bar and the list stay whole in the picture', async ({ app, page, storage }) => {
-      if (w.top || w.bottom) {
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send(
-          'Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride',
-          {
-            insets: { top: w.top, bottom: w.bottom, left: 0, right: 0 },
-          } as never,
-        );
-      }
-      const editor = await ClassicEditor.open(app);
-      const region = await editor.regionBox();
-      expect(region.height).toBeCloseTo(w.height - w.top - w.bottom - 48, 0);
-      const mic = await editor.boxInRegion(editor.region.locator('[data-part=microphone]'));
-      const list = await editor.boxInRegion(editor.region.locator('[data-part=chat-list]'));
-      expect(mic.y + mic.height).toBeLessThanOrEqual(region.height + 0.01);
-      expect(list.y + list.height).toBeLessThanOrEqual(region.height - 52 + 0.01);
-      // Where the window is as tall as the design screen's proportions allow, the look is kept.
-      const L = Math.max(w.width, w.height);
-      if (w.name === '360×640') expect(mic.y).toBeCloseTo(L / 1.2639 + 34, 0);
+    for (const e of editors) {
+      test(`${e.name}: the message bar and the list stay whole in the picture`, async ({
+        app,
+        page,
+        storage,
+      }) => {
+        if (w.top || w.bottom) {
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send(
+            'Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride',
+            {
+              insets: { top: w.top, bottom: w.bottom, left: 0, right: 0 },
+            } as never,
+          );
+        }
+        const editor = await e.open(app);
+        const part = (name: string) => editor.region.locator(`[data-part=${name}]`);
+        const region = await editor.regionBox();
+        expect(region.height).toBeCloseTo(w.height - w.top - w.bottom - 48, 0);
+        const whole = await editor.boxInRegion(part(e.whole));
+        const mark = await editor.boxInRegion(part(e.mark));
+        const list = await editor.boxInRegion(part('chat-list'));
+        expect(whole.y + whole.height).toBeLessThanOrEqual(region.height + 0.01);
+        expect(list.y + list.height).toBeLessThanOrEqual(region.height - e.listRoom + 0.01);
+        // Where the window is as tall as the design screen's proportions allow, the look is kept.
+        const L = Math.max(w.width, w.height);
+        if (w.name === e.keptOn) expect(whole.y).toBeCloseTo(e.keptTop(L), 0);
 
-      await editor.confirm();
-      const png = decodePng((await storage.newest('documents')).bytes);
-      // The microphone circle is whole: its lowest row is drawn, and the picture's last row is below it.
-      const cx = (mic.x + mic.width / 2) * 3;
-      const low = Math.floor((mic.y + mic.height) * 3) - 3;
-      expect(low).toBeLessThan(png.height);
-      expect(png.at(cx, low)).toBe(MIC);
-    });
+        await editor.confirm();
+        const png = decodePng((await storage.newest('documents')).bytes);
+        // The mark is whole: its lowest row is drawn, and the picture's last row is below it.
+        const cx = (mark.x + mark.width / 2) * 3;
+        const low = Math.floor((mark.y + mark.height) * 3) - 2;
+        expect(low).toBeLessThan(png.height);
+        expect(near(png.at(cx, low), e.colour), png.at(cx, low).toString(16)).toBe(true);
+      });
+    }
   });
 }

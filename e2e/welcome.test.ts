@@ -284,7 +284,7 @@ test.describe('welcome and the back action', () => {
 const refusals = (page: Page) =>
   page.evaluate(() => (window as unknown as { __refused?: number }).__refused ?? 0);
 
-test.describe('without a projects folder', () => {
+test.describe('where the private file system refuses', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
       StorageManager.prototype.getDirectory = () => {
@@ -295,13 +295,13 @@ test.describe('without a projects folder', () => {
     });
   });
 
-  test('"SAVED PROJECT" does nothing', async ({ app, page }) => {
-    const before = await refusals(page);
+  // The projects folder then lives in IndexedDB, so the library still opens.
+  test('"SAVED PROJECT" opens the library all the same', async ({ app, page }) => {
+    // The start-up asked for the private file system and was refused.
+    expect(await refusals(page)).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'SAVED PROJECT' }).click();
-    // The app asked for the folder and was refused; a page it then opened would be moving in.
-    await expect.poll(() => refusals(page)).toBeGreaterThan(before);
     await app.settle();
-    await expect(pages(page)).toHaveCount(1);
-    await expect(page.getByRole('button', { name: 'SAVED PROJECT' })).toBeVisible();
+    await expect(pages(page)).toHaveCount(2);
+    await expect(page.getByText('You Have made 0 projects on QuipBox', { exact: true })).toBeVisible();
   });
 });

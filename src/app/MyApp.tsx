@@ -9,6 +9,7 @@ import { palette } from '../ui/palette';
 import { roboto } from '../ui/fonts';
 import { Navigator, setRoot } from '../nav/navigator';
 import { welcome as Welcome } from './welcome';
+import { noticeStorage } from '../projects/storageNotice';
 
 const theme = createTheme({
   palette: {
@@ -23,6 +24,7 @@ export function MyApp() {
   useEffect(() => {
     document.title = 'QuipBox';
     setRoot(<Welcome />);
+    noticeStorage();
   }, []);
   return (
     <WindowSidesProvider>

@@ -1,15 +1,15 @@
 // The screens beyond the welcome page, each in a chunk of its own: the welcome page loads
 // without them, fetches them once it is idle, and a tap before then waits for the one it opens.
+import { platform } from '../platform';
 
 export const screens = {
   chooser: () => import('./chooseChat'),
   saved: () => import('../projects/saved'),
-  drawer: () => import('./welcomeDrawer'),
   howToUse: () => import('../info/howtouse'),
   about: () => import('../info/about'),
   contact: () => import('../info/contact'),
   // The editors' capture engine draws with it on their first change.
-  captureEngine: () => import('@zumer/snapdom'),
+  captureEngine: () => platform().capture.prepare(),
 };
 
 /** Runs `run` once the page is idle. */

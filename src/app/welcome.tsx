@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type CSSProperties } from 'react';
-import type { WelcomeDrawer as Drawer } from './welcomeDrawer';
+import { WelcomeDrawer } from './welcomeDrawer';
 import { platform } from '../platform';
 import { asset } from '../ui/assets';
 import { OrangeButton } from '../ui/buttons';
@@ -22,7 +22,7 @@ import { CurvePainter } from './CurvePainter';
 import { push, useBackLayer, usePageActive, useRootBack } from '../nav/navigator';
 import { animation, standardRoute } from '../nav/routes';
 import { settings } from '../settings';
-import { prefetchScreens, screens, whenIdle } from './screens';
+import { prefetchScreens, screens } from './screens';
 
 /** The paragraph style handed to the about screen. */
 const aboutTextStyle: CSSProperties = {
@@ -142,22 +142,6 @@ function Welcome() {
   useBackLayer(drawerOpen, () => setDrawerOpen(false));
   // Once the welcome page is up, the other screens' code comes in while nothing else runs.
   useEffect(prefetchScreens, []);
-  // The drawer's code too: it is not needed for the first paint. A tap on the menu button
-  // before then fetches it at once.
-  const [WelcomeDrawer, setWelcomeDrawer] = useState<typeof Drawer | null>(null);
-  useEffect(() => {
-    let gone = false;
-    const load = () =>
-      void screens.drawer().then(
-        (m) => gone || setWelcomeDrawer(() => m.WelcomeDrawer),
-        () => undefined,
-      );
-    if (drawerOpen) load();
-    else whenIdle(load);
-    return () => {
-      gone = true;
-    };
-  }, [drawerOpen]);
   useRootBack(() => {
     void _onBackPressed().then((yes) => {
       if (yes) platform().lifecycle.exit();
@@ -258,16 +242,15 @@ function Welcome() {
           <MenuButton label="HOW TO USE" onClick={() => void openHowToUse()} />
         </Box>
       </Box>
-      {WelcomeDrawer && (
-        <WelcomeDrawer
-          open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
-          actions={actions}
-          container={pageEl}
-          swipeToOpen={active}
-        />
-      )}
+      {/* Part of the first bundle: a swipe from the edge must open it from the first frame. */}
+      <WelcomeDrawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        actions={actions}
+        container={pageEl}
+        swipeToOpen={active}
+      />
     </Box>
   );
 }

@@ -180,11 +180,40 @@ function PhotoMessageRow({ row, onTap }: { row: PhotoRow; onTap?: RowTap }) {
   );
 }
 
+// The card's elevation drawn as a few soft layers behind it instead of a box-shadow: a
+// shadow in the region sends WebKit's capture down a path that stretches a 1x picture.
+const SHADOW_LAYERS: { inset: string; alpha: number }[] = [
+  { inset: '0px -1px -1px -1px', alpha: 0.05 },
+  { inset: '1px 0px -1px 0px', alpha: 0.12 },
+  { inset: '2px 0px -2px 0px', alpha: 0.07 },
+];
+
+function CardShadow() {
+  return (
+    <>
+      {SHADOW_LAYERS.map(({ inset, alpha }) => (
+        <span
+          key={inset}
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset,
+            zIndex: -1,
+            borderRadius: 5,
+            background: `rgba(0,0,0,${alpha})`,
+            pointerEvents: 'none',
+          }}
+        />
+      ))}
+    </>
+  );
+}
+
 function DividerMessageRow({ row, onTap }: { row: DividerRow; onTap?: RowTap }) {
   const { L, S, text } = row;
   const tap = tapProps(tapOn(row, onTap));
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div style={{ display: 'flex', justifyContent: 'center', position: 'relative', zIndex: 0 }}>
       <div
         {...tap}
         data-row="divider"
@@ -196,12 +225,13 @@ function DividerMessageRow({ row, onTap }: { row: DividerRow; onTap?: RowTap }) 
           maxWidth: 'calc(100% - 8px)',
           background: palette.classicDivider,
           borderRadius: 4,
-          boxShadow: `0px 2px 1px -1px ${palette.shadowUmbra},0px 1px 1px 0px ${palette.shadowPenumbra},0px 1px 3px 0px ${palette.shadowAmbient}`,
+          position: 'relative',
           padding: `${L / 80}px ${S / 45}px`,
           fontSize: 14,
           color: palette.defaultText,
         }}
       >
+        <CardShadow />
         {text}
       </div>
     </div>

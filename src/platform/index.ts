@@ -1,5 +1,5 @@
 // The one place that picks the adapters, once, before the app's first render.
-import type { Platform } from './types';
+import type { Platform, StorageKind } from './types';
 import { createWebPlatform } from './web';
 import { createWebCapture } from './web/capture';
 
@@ -21,7 +21,7 @@ export async function startPlatform(): Promise<Platform> {
     // Loaded only in a shell, so the web build never carries the plugins.
     const { createNativePlatform } = await import('./native');
     chosen = await createNativePlatform(shell, createWebCapture());
-  } else chosen = createWebPlatform();
+  } else chosen = await createWebPlatform();
   return chosen;
 }
 
@@ -30,3 +30,6 @@ export function platform(): Platform {
   if (!chosen) throw new Error('platform() called before startPlatform()');
   return chosen;
 }
+
+/** Where the files live; 'memory' where the browser keeps none, so nothing outlives the page. */
+export const storageKind = (): StorageKind => platform().storage;

@@ -118,6 +118,8 @@ export interface CaptureSnapshot {
 
 /** Draws a part of the page into a picture. */
 export interface Capture {
+  /** Fetches what a capture needs, ahead of the first one. */
+  prepare(): Promise<void>;
   /**
    * Draws the element as it is now, once the fonts and the pictures it shows are ready.
    * Elements `leaveOut` answers true for keep their place but are neither copied nor drawn.
@@ -133,9 +135,16 @@ export interface Capture {
   encodePng(canvas: HTMLCanvasElement): Promise<Blob>;
 }
 
+/**
+ * Where the files live: the shells' own folders, or on the web the private file system,
+ * IndexedDB where that is missing or refuses, and the page's memory where neither works.
+ */
+export type StorageKind = 'device' | 'opfs' | 'indexeddb' | 'memory';
+
 export interface Platform {
   kind: 'web' | 'android' | 'ios';
   files: FileSystem;
+  storage: StorageKind;
   picker: ImagePicker;
   share: ShareSheet;
   launcher: Launcher;

@@ -7,6 +7,7 @@ import { platform, type Claim } from '../platform';
 import { isAlreadyExists } from '../platform/errors';
 import './capture.css';
 import { claimName } from './nameClaim';
+import { cappedPixelRatio } from './pixelArea';
 import { localIsoStamp, microsecondsNow } from './timeStamp';
 
 /** Names one capture region: the element that holds an editor's chat canvas. */
@@ -107,8 +108,11 @@ export async function capturePicture(controller: CaptureController, pixelRatio: 
   // Read when the copy starts, with the layout as it then stands.
   let hidden: Set<Element> | undefined;
   const leaveOut = (e: Element) => (hidden ??= outOfSight(el)).has(e);
-  const snapshot = await capture.snapshot(el, pixelRatio, leaveOut);
-  return capture.encodePng(await capture.toCanvas(snapshot, pixelRatio));
+  // Lowered only where the picture would pass the largest canvas some engines can draw.
+  const box = el.getBoundingClientRect();
+  const ratio = cappedPixelRatio(box.width, box.height, pixelRatio);
+  const snapshot = await capture.snapshot(el, ratio, leaveOut);
+  return capture.encodePng(await capture.toCanvas(snapshot, ratio));
 }
 
 /** A working copy's name: the time to the microsecond, e.g. 2021-03-15T14:22:05.123456.png. */

@@ -10,6 +10,7 @@ import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import { useCallback, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
 import { captureWindow } from '../projects/capture';
 import { asset } from '../ui/assets';
+import { withinCanvas } from '../ui/canvasFit';
 import { RowBlocks, textDir } from '../ui/chatParts';
 import { faRegular, faSolid, roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
@@ -34,6 +35,14 @@ interface CanvasProps extends CanvasActions {
   L: number;
   S: number;
 }
+
+// The message bar: a 120-high strip whose drawn part, the field or the rule and what they hold,
+// takes all but its 5-high margins. The bar and the list keep that drawn part inside the canvas.
+const BAR_STRIP = 120;
+const BAR_MARGIN = 5;
+const BAR_DRAWN = BAR_STRIP - 2 * BAR_MARGIN;
+
+const headerHeight = (L: number) => px((L * 60) / 640);
 
 const icons: Record<IconName, ComponentType<{ style?: CSSProperties }>> = {
   back: ArrowBackIcon,
@@ -264,6 +273,7 @@ function BarItems({
         return (
           <div
             key={i}
+            data-part="text-field"
             style={{
               width: px(item.width),
               padding: `${px(item.paddingY)}px ${px(item.paddingX)}px`,
@@ -294,7 +304,7 @@ function Header({ model, look, L, S, ...actions }: CanvasProps) {
     <div
       data-part="header"
       style={{
-        height: px((L * 60) / 640),
+        height: headerHeight(L),
         width: '100%',
         flex: 'none',
         background: palette.white,
@@ -376,12 +386,18 @@ function Conversation(props: CanvasProps) {
     [onRowTap],
   );
   return (
-    <div style={{ position: 'relative', flex: 'none' }}>
+    <div
+      style={{
+        position: 'relative',
+        flex: 'none',
+        height: withinCanvas(px(L / 1.4234), headerHeight(L) + BAR_DRAWN),
+      }}
+    >
       <div
         data-part="chat-list"
         {...captureWindow}
         style={{
-          height: px(L / 1.4234),
+          height: '100%',
           overflowY: 'auto',
           overflowX: 'hidden',
           // The offset stays where the user left it, whatever is added or removed.
@@ -433,13 +449,21 @@ function MessageBar({ model, look, L, S }: CanvasProps) {
   return (
     <div
       data-part="message-bar"
-      style={{ position: 'absolute', left: 0, right: 0, top: px(L / 1.263901), height: 120, display: 'flex' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: withinCanvas(px(L / 1.263901), BAR_STRIP - BAR_MARGIN),
+        height: BAR_STRIP,
+        display: 'flex',
+      }}
     >
       <div
+        data-part="message-field"
         style={{
           flex: 1,
           minWidth: 0,
-          margin: field ? '5px 10px' : '5px 0',
+          margin: field ? `${BAR_MARGIN}px 10px` : `${BAR_MARGIN}px 0`,
           border: field ? `1px solid ${palette.grey400}` : undefined,
           borderTop: `1px solid ${palette.grey400}`,
           borderRadius: field ? 25 : 0,
@@ -476,7 +500,7 @@ export function SocialCanvas(props: CanvasProps) {
         WebkitTextSizeAdjust: '100%',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Header {...props} />
         <Conversation {...props} />
       </div>

@@ -21,6 +21,7 @@ export async function createNativePlatform(kind: NativeKind, capture: Capture): 
   return {
     kind,
     files: createNativeFileSystem({ kind, filesystem: Filesystem, convertFileSrc }),
+    storage: 'device',
     picker: createNativePicker({ camera: Camera, convertFileSrc }),
     share: createNativeShare({ share: Share, filesystem: Filesystem }),
     launcher: createNativeLauncher(AppLauncher),

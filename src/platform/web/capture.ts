@@ -39,6 +39,9 @@ export function createWebCapture({
   // throw-away render first makes the first real capture complete.
   let warmedUp = !webKit;
   return {
+    async prepare() {
+      await import('@zumer/snapdom');
+    },
     async snapshot(el, pixelRatio, leaveOut = nothingLeftOut) {
       await ready(el, leaveOut);
       // The drawing library is fetched on first use (and at idle before), not at start-up.

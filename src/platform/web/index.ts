@@ -1,15 +1,17 @@
 import type { Platform } from '../types';
 import { createWebCapture } from './capture';
-import { createWebFileSystem } from './files';
 import { createWebLauncher } from './launcher';
 import { createWebLifecycle } from './lifecycle';
 import { createWebPicker } from './picker';
 import { createWebShare } from './share';
+import { chooseWebStorage } from './storage';
 
-export function createWebPlatform(): Platform {
+export async function createWebPlatform(): Promise<Platform> {
+  const { kind, files } = await chooseWebStorage();
   return {
     kind: 'web',
-    files: createWebFileSystem(),
+    files,
+    storage: kind,
     picker: createWebPicker(),
     share: createWebShare(),
     launcher: createWebLauncher(),

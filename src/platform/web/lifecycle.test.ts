@@ -5,7 +5,7 @@ import { createWebLifecycle } from './lifecycle';
  * A session history as browsers keep it: entries, an index, popstate after traversal; `before`
  * pages of other documents lie before the app's own entry.
  */
-function fakeWindow(before = 0) {
+function fakeWindow({ before = 0, pushDropsPendingBack = false } = {}) {
   const entries: unknown[] = [...Array.from({ length: before }, (_, i) => `page ${i + 1}`), null];
   let index = before;
   let listener: ((e: { state: unknown }) => void) | undefined;
@@ -20,6 +20,8 @@ function fakeWindow(before = 0) {
         return entries.length;
       },
       pushState(data: unknown) {
+        // Firefox: a push that overtakes a pending back cancels that back.
+        if (pushDropsPendingBack) queued.length = 0;
         entries.splice(index + 1, entries.length, data);
         index += 1;
       },
@@ -74,19 +76,50 @@ describe('web lifecycle', () => {
     expect(onBack).toHaveBeenCalledTimes(4);
   });
 
-  it('does not report layers the app closed itself, even when a new one opens before history catches up', () => {
-    const { win, flush } = fakeWindow();
+  it.each([
+    ['a browser that finishes the back first', false],
+    ['a browser where the push cancels the pending back (Firefox)', true],
+  ])(
+    'does not report layers the app closed itself, even when a new one opens before history catches up: %s',
+    (_, pushDropsPendingBack) => {
+      const { win, flush, depth } = fakeWindow({ pushDropsPendingBack });
+      const life = createWebLifecycle(win);
+      const onBack = vi.fn();
+      life.onBack(onBack);
+      life.pushLayer(); // a sheet
+      life.dropLayer(); // closed by a choice...
+      life.pushLayer(); // ...that opens a page at once
+      flush();
+      expect(onBack).not.toHaveBeenCalled();
+      // One entry per open layer above the guard, so each back closes exactly one.
+      expect(depth()).toBe(2);
+      win.history.back();
+      flush();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      life.pushLayer();
+      win.history.back();
+      flush();
+      expect(onBack).toHaveBeenCalledTimes(2);
+      expect(depth()).toBe(1);
+    },
+  );
+
+  it('a layer opened and closed while an earlier close is on its way leaves no entry behind', () => {
+    const { win, flush, depth } = fakeWindow({ pushDropsPendingBack: true });
     const life = createWebLifecycle(win);
     const onBack = vi.fn();
     life.onBack(onBack);
-    life.pushLayer(); // a sheet
-    life.dropLayer(); // closed by a choice...
-    life.pushLayer(); // ...that opens a page at once
+    life.pushLayer();
+    life.pushLayer();
+    life.dropLayer();
+    life.pushLayer();
+    life.dropLayer();
     flush();
-    expect(onBack).not.toHaveBeenCalled();
+    expect(depth()).toBe(2);
     win.history.back();
     flush();
     expect(onBack).toHaveBeenCalledTimes(1);
+    expect(depth()).toBe(1);
   });
 
   it('reports every layer a long jump back passes', () => {
@@ -121,7 +154,7 @@ describe('web lifecycle', () => {
     { layers: 1, askedFrom: 'a dialog that has just closed itself' },
     { layers: 2, askedFrom: 'a page and a dialog over it' },
   ])('exits to exactly the page before the app, asked from $askedFrom', ({ layers }) => {
-    const { win, flush, at, left } = fakeWindow(2);
+    const { win, flush, at, left } = fakeWindow({ before: 2 });
     const life = createWebLifecycle(win);
     const onBack = vi.fn();
     life.onBack(onBack);

@@ -34,6 +34,9 @@ export function createWebLifecycle(win: WindowLike = window as unknown as Window
   let depth = 1;
   // history.back() calls we made ourselves whose popstate must not count as a user's back.
   let ownBacks = 0;
+  // Layers opened while one of our backs was still on its way. Firefox drops a back that a
+  // pushState overtakes (no popstate, one entry too many), so they are pushed once it lands.
+  let waitingPushes = 0;
   let exiting = false;
   // Whether a page lies before the app's own entry: a new tab's first page has none.
   const firstPage = win.history.length <= 1;
@@ -56,6 +59,11 @@ export function createWebLifecycle(win: WindowLike = window as unknown as Window
     );
   };
 
+  const push = () => {
+    depth += 1;
+    win.history.pushState({ qb: depth }, '');
+  };
+
   win.history.replaceState({ qb: 0 }, '');
   win.history.pushState({ qb: 1 }, '');
 
@@ -64,7 +72,9 @@ export function createWebLifecycle(win: WindowLike = window as unknown as Window
     if (ownBacks > 0) {
       ownBacks -= 1;
       depth = reached;
-      if (exiting && ownBacks === 0) leave();
+      if (ownBacks > 0) return;
+      if (exiting) leave();
+      else for (; waitingPushes > 0; waitingPushes -= 1) push();
       return;
     }
     if (exiting) return;
@@ -86,10 +96,15 @@ export function createWebLifecycle(win: WindowLike = window as unknown as Window
 
   return {
     pushLayer() {
-      depth += 1;
-      win.history.pushState({ qb: depth }, '');
+      if (ownBacks > 0) waitingPushes += 1;
+      else push();
     },
     dropLayer() {
+      if (waitingPushes > 0) {
+        // Its entry was never pushed.
+        waitingPushes -= 1;
+        return;
+      }
       if (depth <= 1) return;
       ownBacks += 1;
       win.history.back();

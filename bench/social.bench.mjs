@@ -1,0 +1,173 @@
+// The social templates with long conversations, as template 1 is timed in capture.bench.mjs:
+// for `insta` and `messenger`, the 500th append through the text composer against the 1st
+// (tap on "Add Text" → the new row painted), and CONFIRM → preview with 500 entries (50 of them
+// photos) against 5.
+import { confirmOnce } from './capture.bench.mjs';
+import { device, installClock, median, ms, ratio, settled, tap } from './drive.mjs';
+
+export const name = 'social';
+
+const TEMPLATE = { insta: 2, messenger: 3 };
+const APPENDS = 3;
+const TAPS = 5;
+
+async function openSocial(page, template) {
+  await tap(page, page.getByRole('button', { name: 'CREATE NEW' }));
+  await settled(page);
+  const select = page.getByRole('button', { name: `SELECT TEMPLATE #${TEMPLATE[template]}` });
+  await select.scrollIntoViewIfNeeded();
+  await settled(page);
+  await tap(page, select);
+  await page.locator('[data-capture-region] [data-part=chat-list]').last().waitFor();
+  await settled(page);
+}
+
+const rowCount = (page) =>
+  page.evaluate(() => {
+    const regions = document.querySelectorAll('[data-capture-region]');
+    return regions[regions.length - 1].querySelectorAll('[data-row]').length;
+  });
+
+/** One received text through the composer; the time from the tap on "Add Text" to its row painted. */
+async function appendByUi(page, text) {
+  const before = await rowCount(page);
+  await tap(page, page.getByRole('button', { name: 'Add chats' }));
+  await settled(page);
+  await tap(page, page.getByRole('button', { name: 'Add Text', exact: true }));
+  const composer = page.getByRole('dialog', { name: 'Add Text' });
+  await composer.waitFor();
+  await settled(page);
+  await composer.getByLabel('Message text').fill(text);
+  const shown = page.evaluate(
+    (n) =>
+      window.qbWhenPainted(() => {
+        const regions = document.querySelectorAll('[data-capture-region]');
+        return regions[regions.length - 1].querySelectorAll('[data-row]').length === n;
+      }),
+    before + 1,
+  );
+  await tap(page, composer.getByRole('button', { name: 'Add Text' }));
+  const at = await shown;
+  const took = await page.evaluate((t) => t - window.qbTouchEnd, at);
+  await composer.waitFor({ state: 'detached' });
+  await settled(page);
+  return took;
+}
+
+/**
+ * Fills the open social editor's conversation to `total` entries, `photos` of them photos
+ * (spread evenly), through its model, found on the canvas's component, as a composer appends.
+ */
+async function seedSocial(page, total, photos = 0) {
+  await page.evaluate(
+    async ([total, photos]) => {
+      const regions = document.querySelectorAll('[data-capture-region]');
+      const el = regions[regions.length - 1].querySelector('[data-part=chat-list]');
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber'));
+      let fiber = el[key];
+      while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.model && fiber.memoizedProps.look))
+        fiber = fiber.return;
+      if (!fiber) throw new Error('no model on the canvas');
+      const { model, L, S } = fiber.memoizedProps;
+      const lines = [
+        'Yes',
+        'Running a little late, the bus is stuck in traffic 🚌',
+        'No worries, we saved you a seat',
+        'Did you bring the tickets or should I print them again at the desk?',
+        'ok 👍',
+      ];
+      const c = new OffscreenCanvas(1200, 900);
+      const g = c.getContext('2d');
+      const sky = g.createLinearGradient(0, 0, 0, 900);
+      sky.addColorStop(0, '#64B5F6');
+      sky.addColorStop(1, '#E3F2FD');
+      g.fillStyle = sky;
+      g.fillRect(0, 0, 1200, 900);
+      let seed = 11;
+      const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+      for (let i = 0; i < 400; i += 1) {
+        g.fillStyle = `hsl(${rnd() * 360} 60% 50% / 0.5)`;
+        g.fillRect(rnd() * 1200, rnd() * 900, 4 + rnd() * 60, 4 + rnd() * 60);
+      }
+      const file = await c.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+      const picture = { url: URL.createObjectURL(file), file, name: 'photo.jpeg' };
+      let key0 = 1e7 + Math.floor(Math.random() * 1e6);
+      const every = photos ? Math.max(1, Math.floor(total / photos)) : Infinity;
+      let madePhotos = 0;
+      for (let i = model.length; i < total; i += 1) {
+        const direction = i % 3 === 0 ? 1 : 0;
+        const received = direction === 0;
+        const base = {
+          key: key0++,
+          L,
+          S,
+          direction,
+          lead: received ? 'avatar' : 'none',
+          avatar: null,
+          provisional: received,
+        };
+        if (madePhotos < photos && i % every === 0) {
+          madePhotos += 1;
+          await model.appendPhoto(Object.freeze({ ...base, kind: 'photo', picture }));
+        } else {
+          const text = lines[i % lines.length];
+          await model.appendText(Object.freeze({ ...base, kind: 'text', text, platform: model.platform }));
+        }
+      }
+      return model.length;
+    },
+    [total, photos],
+  );
+  await settled(page);
+}
+
+/** In a fresh page: the appends that bring the conversation from `from` entries to `from + APPENDS`, then CONFIRMs at `total`. */
+async function measure(browser, baseUrl, template, { from, total, photos }) {
+  const ctx = await browser.newContext({ ...device, serviceWorkers: 'block' });
+  try {
+    const page = await ctx.newPage();
+    await installClock(page);
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();
+    await openSocial(page, template);
+    if (from) await seedSocial(page, from, photos);
+    const appends = [];
+    for (let i = 0; i < APPENDS; i += 1) appends.push(await appendByUi(page, `one more ${i}`));
+    await seedSocial(page, total, 0);
+    // The first capture of a visit also loads what every capture needs (the fonts to embed).
+    await confirmOnce(page);
+    const taps = [];
+    for (let i = 0; i < TAPS; i += 1) taps.push((await confirmOnce(page)).took);
+    return { appends, taps, append: median(appends), tap: median(taps) };
+  } finally {
+    await ctx.close();
+  }
+}
+
+export async function run({ browser, baseUrl, log }) {
+  const rows = [];
+  for (const template of Object.keys(TEMPLATE)) {
+    const small = await measure(browser, baseUrl, template, { from: 0, total: 5 });
+    const large = await measure(browser, baseUrl, template, {
+      from: 500 - APPENDS,
+      total: 500,
+      photos: 50,
+    });
+    const list = (xs) => xs.map((t) => t.toFixed(0)).join(', ');
+    log(
+      `${template}: appends 1st to ${APPENDS}rd ${list(small.appends)} ms, ${501 - APPENDS}th to 500th ${list(large.appends)} ms; ` +
+        `CONFIRM → picture (after a first one) at 5 entries ${list(small.taps)} ms, at 500 (50 photos) ${list(large.taps)} ms`,
+    );
+    rows.push({
+      figure: `${template}: 500th append vs 1st (tap on "Add Text" → row painted)`,
+      value: ratio(large.append, small.append),
+      note: `${ms(large.append)} vs ${ms(small.append)}; target ≤ 1.5×`,
+    });
+    rows.push({
+      figure: `${template}: CONFIRM → preview shown, 500 entries (50 photos) vs 5`,
+      value: ratio(large.tap, small.tap),
+      note: `${ms(large.tap)} vs ${ms(small.tap)}; target ≤ 1.5×`,
+    });
+  }
+  return rows;
+}
