@@ -1,6 +1,7 @@
 // The classic conversation: seven parallel lists, kept in step, plus the screen-wide values.
 // Rows are frozen when built and never re-derived from other entries.
 import type { Picture, Sides } from '../ui/conversation';
+import { yieldToEventLoop } from '../ui/eventLoop';
 
 /** Who wrote an entry, as `type` keeps it: the contact (drawn left, white) or the user. */
 export const Direction = { received: 1, sent: 2 } as const;
@@ -102,18 +103,6 @@ export function splitRawTime(raw: string | null): [string, string] {
   if (t.length >= 4) return [t.slice(0, 2), t.slice(2, 4)];
   if (t.length === 3 && /^\d\d/.test(t) && Number(t.slice(0, 2)) <= 23) return [t.slice(0, 2), t.slice(2)];
   return [t.slice(0, 1), t.slice(1)];
-}
-
-/** One turn of the event loop, taken before the next frame where the browser allows. */
-function yieldToEventLoop(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 export type EntryKind = 'text' | 'deleted' | 'photo' | 'divider';

@@ -5,6 +5,7 @@
 import { createElement, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { platform, type Claim } from '../platform';
 import { isAlreadyExists } from '../platform/errors';
+import { yieldToEventLoop } from '../ui/eventLoop';
 import './capture.css';
 import { claimName } from './nameClaim';
 import { cappedPixelRatio } from './pixelArea';
@@ -84,21 +85,10 @@ export function outOfSight(region: HTMLElement): Set<Element> {
   return out;
 }
 
-/** Lets work already queued (a render of a change just made) run before the region is read. */
-function afterQueuedWork(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 /** Draws the region as it is now into a PNG: each CSS pixel becomes pixelRatio × pixelRatio pixels. */
 export async function capturePicture(controller: CaptureController, pixelRatio: number): Promise<Blob> {
-  await afterQueuedWork();
+  // Work already queued (a render of a change just made) runs before the region is read.
+  await yieldToEventLoop();
   const el = controller.element;
   if (!el || !isOnScreen(el)) throw new Error('the capture region is not on screen');
   // A focus ring belongs to the screen, never to the picture.

@@ -3,6 +3,7 @@
 // from the lists at every build by the regrouping, so the avatar always sits on the last row
 // of each run of received entries and always shows the current profile picture.
 import type { Picture, Sides } from '../ui/conversation';
+import { yieldToEventLoop } from '../ui/eventLoop';
 
 /** Stored in `chattype`. */
 export const RECEIVED = 0;
@@ -188,18 +189,6 @@ function sameRow(a: SocialRow, b: TextRow | PhotoRow): boolean {
   const x = a as TextRow | PhotoRow;
   const keys = Object.keys(b) as (keyof typeof b)[];
   return keys.length === Object.keys(x).length && keys.every((k) => x[k] === b[k]);
-}
-
-/** One turn of the event loop, taken before the next frame where the browser allows. */
-function yieldToEventLoop(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 export class SocialModel {
