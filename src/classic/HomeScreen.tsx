@@ -1,15 +1,12 @@
 // Template 1's editor: the classic chat canvas inside its capture region, the plus button
 // and the capture bar outside it.
-import AddIcon from '@mui/icons-material/Add';
-import Fab from '@mui/material/Fab';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { push } from '../nav/navigator';
 import { standardRoute } from '../nav/routes';
-import { bottom as Bottom } from '../projects/bottom';
-import { CaptureRegion, createCaptureController } from '../projects/capture';
+import { createCaptureController } from '../projects/capture';
+import { EditorFrame } from '../projects/EditorFrame';
 import { showSheet } from '../ui/dialogs';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
-import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 import { adds as Adds } from './adds';
 import type { ComposerProps } from './composerFields';
@@ -76,46 +73,14 @@ export function HomeScreen() {
   }, [model]);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: palette.beige,
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <CaptureRegion controller={controller} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-          <ClassicCanvas
-            model={model}
-            L={L}
-            S={S}
-            onRowTap={onRowTap}
-            onKeyboardTap={() => void onKeyboardTap()}
-          />
-        </CaptureRegion>
-        <Fab
-          aria-label="Add chats"
-          onClick={() => void _addToChat()}
-          sx={{
-            position: 'absolute',
-            left: S / 1.33333,
-            top: L / 1.454545,
-            width: 56,
-            height: 56,
-            background: palette.primary,
-            color: palette.white,
-            boxShadow: (t) => t.shadows[10],
-            '&:hover': { background: palette.primary },
-          }}
-        >
-          <AddIcon style={{ fontSize: L / 20 }} />
-        </Fab>
-      </div>
-      <Bottom controller={controller} />
-    </div>
+    <EditorFrame controller={controller} onAdd={() => void _addToChat()} L={L} S={S}>
+      <ClassicCanvas
+        model={model}
+        L={L}
+        S={S}
+        onRowTap={onRowTap}
+        onKeyboardTap={() => void onKeyboardTap()}
+      />
+    </EditorFrame>
   );
 }

@@ -1,15 +1,12 @@
 // The editor page of both social templates: the chat canvas inside its capture region, the
 // plus button and the capture bar outside it. What differs between the templates is the look
 // table it is given.
-import AddIcon from '@mui/icons-material/Add';
-import Fab from '@mui/material/Fab';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { holder } from '../classic/textHolder';
 import { push } from '../nav/navigator';
 import { standardRoute } from '../nav/routes';
-import { bottom as Bottom } from '../projects/bottom';
-import { CaptureRegion, createCaptureController } from '../projects/capture';
-import { palette } from '../ui/palette';
+import { createCaptureController } from '../projects/capture';
+import { EditorFrame } from '../projects/EditorFrame';
 import { useWindowSides } from '../ui/windowSides';
 import { _addToChat, changecontactinfo, changeText, dpchanger, type EditorState } from './actions';
 import { addInstaChats as AddInstaChats } from './addInstaChats';
@@ -60,52 +57,23 @@ export function SocialScreen({ look }: { look: TemplateLook }) {
   const onAvatarTap = useCallback(() => void dpchanger(state), [state]);
 
   return (
-    <div
-      data-template={look.template}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: palette.beige,
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-      }}
+    <EditorFrame
+      controller={controller}
+      onAdd={() => void _addToChat(state, { addText, addPhotos })}
+      L={L}
+      S={S}
+      template={look.template}
     >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <CaptureRegion controller={controller} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-          <SocialCanvas
-            model={model}
-            look={look}
-            L={L}
-            S={S}
-            onRowTap={onRowTap}
-            onNameTap={onNameTap}
-            onAvatarTap={onAvatarTap}
-            onProfileAvatarTap={onAvatarTap}
-          />
-        </CaptureRegion>
-        <Fab
-          aria-label="Add chats"
-          onClick={() => void _addToChat(state, { addText, addPhotos })}
-          sx={{
-            position: 'absolute',
-            left: S / 1.33333,
-            top: L / 1.454545,
-            width: 56,
-            height: 56,
-            background: palette.primary,
-            color: palette.white,
-            boxShadow: (t) => t.shadows[10],
-            '&:hover': { background: palette.primary },
-          }}
-        >
-          <AddIcon style={{ fontSize: L / 20 }} />
-        </Fab>
-      </div>
-      <Bottom controller={controller} />
-    </div>
+      <SocialCanvas
+        model={model}
+        look={look}
+        L={L}
+        S={S}
+        onRowTap={onRowTap}
+        onNameTap={onNameTap}
+        onAvatarTap={onAvatarTap}
+        onProfileAvatarTap={onAvatarTap}
+      />
+    </EditorFrame>
   );
 }

@@ -1,0 +1,68 @@
+// The page every editor shares: its canvas in the capture region, the plus button over it,
+// and the capture bar under it, all inside the device's safe area.
+import AddIcon from '@mui/icons-material/Add';
+import Fab from '@mui/material/Fab';
+import type { ReactNode } from 'react';
+import { palette } from '../ui/palette';
+import { bottom as Bottom } from './bottom';
+import { CaptureRegion, type CaptureController } from './capture';
+
+export function EditorFrame({
+  controller,
+  onAdd,
+  L,
+  S,
+  template,
+  children,
+}: {
+  controller: CaptureController;
+  /** The plus button: opens the editor's "ADD CHATS" choices. */
+  onAdd: () => void;
+  L: number;
+  S: number;
+  /** Names the template on the page, for the tests' page objects. */
+  template?: string;
+  /** The chat canvas. */
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-template={template}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: palette.beige,
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <CaptureRegion controller={controller} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+          {children}
+        </CaptureRegion>
+        <Fab
+          aria-label="Add chats"
+          onClick={onAdd}
+          sx={{
+            position: 'absolute',
+            left: S / 1.33333,
+            top: L / 1.454545,
+            width: 56,
+            height: 56,
+            background: palette.primary,
+            color: palette.white,
+            boxShadow: (t) => t.shadows[10],
+            '&:hover': { background: palette.primary },
+          }}
+        >
+          <AddIcon style={{ fontSize: L / 20 }} />
+        </Fab>
+      </div>
+      <Bottom controller={controller} />
+    </div>
+  );
+}
