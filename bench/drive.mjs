@@ -127,19 +127,13 @@ export async function addTextByUi(page, text) {
  * evenly), through its model, found on the canvas's component. The first entry is added through
  * the composer, and the rest copy its sides.
  */
-export async function seedConversation(page, total, photos = 0) {
-  await addTextByUi(page, 'Hey! Are you coming tonight?');
-  await page.evaluate(
-    async ([total, photos]) => {
-      const region = document.querySelectorAll('[data-capture-region]');
-      const el = region[region.length - 1].querySelector('[data-row]') ?? region[region.length - 1];
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber'));
-      let fiber = el[key];
-      while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.model)) fiber = fiber.return;
-      if (!fiber) throw new Error('no model on the canvas');
-      const model = fiber.memoizedProps.model;
-      const first = model.abc[model.abc.length - 1];
-      const { L, S } = first;
+/**
+ * Puts the seeders' sample texts and photo-like picture (as a picked camera shot would be)
+ * on the page, as `window.__benchSamples()`.
+ */
+export async function installSamples(page) {
+  await page.evaluate(() => {
+    window.__benchSamples = async () => {
       const lines = [
         'Yes',
         'Running a little late, the bus is stuck in traffic 🚌',
@@ -147,7 +141,6 @@ export async function seedConversation(page, total, photos = 0) {
         'Did you bring the tickets or should I print them again at the desk?',
         'ok 👍',
       ];
-      // A photo-like picture, as a picked camera shot would be.
       const c = new OffscreenCanvas(1200, 900);
       const g = c.getContext('2d');
       const sky = g.createLinearGradient(0, 0, 0, 900);
@@ -162,6 +155,26 @@ export async function seedConversation(page, total, photos = 0) {
         g.fillRect(rnd() * 1200, rnd() * 900, 4 + rnd() * 60, 4 + rnd() * 60);
       }
       const file = await c.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+      return { lines, file };
+    };
+  });
+}
+
+export async function seedConversation(page, total, photos = 0) {
+  await installSamples(page);
+  await addTextByUi(page, 'Hey! Are you coming tonight?');
+  await page.evaluate(
+    async ([total, photos]) => {
+      const region = document.querySelectorAll('[data-capture-region]');
+      const el = region[region.length - 1].querySelector('[data-row]') ?? region[region.length - 1];
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber'));
+      let fiber = el[key];
+      while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.model)) fiber = fiber.return;
+      if (!fiber) throw new Error('no model on the canvas');
+      const model = fiber.memoizedProps.model;
+      const first = model.abc[model.abc.length - 1];
+      const { L, S } = first;
+      const { lines, file } = await window.__benchSamples();
       const url = URL.createObjectURL(file);
       let key0 = 1e7 + Math.floor(Math.random() * 1e6);
       const every = photos ? Math.max(1, Math.floor(total / photos)) : Infinity;

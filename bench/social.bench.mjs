@@ -3,7 +3,7 @@
 // (tap on "Add Text" → the new row painted), and CONFIRM → preview with 500 entries (50 of them
 // photos) against 5.
 import { confirmOnce } from './capture.bench.mjs';
-import { device, installClock, median, ms, ratio, settled, tap } from './drive.mjs';
+import { device, installClock, installSamples, median, ms, ratio, settled, tap } from './drive.mjs';
 
 export const name = 'social';
 
@@ -59,6 +59,7 @@ async function appendByUi(page, text) {
  * (spread evenly), through its model, found on the canvas's component, as a composer appends.
  */
 async function seedSocial(page, total, photos = 0) {
+  await installSamples(page);
   await page.evaluate(
     async ([total, photos]) => {
       const regions = document.querySelectorAll('[data-capture-region]');
@@ -69,27 +70,7 @@ async function seedSocial(page, total, photos = 0) {
         fiber = fiber.return;
       if (!fiber) throw new Error('no model on the canvas');
       const { model, L, S } = fiber.memoizedProps;
-      const lines = [
-        'Yes',
-        'Running a little late, the bus is stuck in traffic 🚌',
-        'No worries, we saved you a seat',
-        'Did you bring the tickets or should I print them again at the desk?',
-        'ok 👍',
-      ];
-      const c = new OffscreenCanvas(1200, 900);
-      const g = c.getContext('2d');
-      const sky = g.createLinearGradient(0, 0, 0, 900);
-      sky.addColorStop(0, '#64B5F6');
-      sky.addColorStop(1, '#E3F2FD');
-      g.fillStyle = sky;
-      g.fillRect(0, 0, 1200, 900);
-      let seed = 11;
-      const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-      for (let i = 0; i < 400; i += 1) {
-        g.fillStyle = `hsl(${rnd() * 360} 60% 50% / 0.5)`;
-        g.fillRect(rnd() * 1200, rnd() * 900, 4 + rnd() * 60, 4 + rnd() * 60);
-      }
-      const file = await c.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+      const { lines, file } = await window.__benchSamples();
       const picture = { url: URL.createObjectURL(file), file, name: 'photo.jpeg' };
       let key0 = 1e7 + Math.floor(Math.random() * 1e6);
       const every = photos ? Math.max(1, Math.floor(total / photos)) : Infinity;
