@@ -26,23 +26,30 @@ const sizes = [
   { entries: 500, photos: 50 },
 ];
 
-/** One CONFIRM: from the touch's end to the painted preview picture; then back to the editor. */
-export async function confirmOnce(page) {
+/**
+ * One CONFIRM: from the touch's end to the painted preview picture (a drawn canvas or a
+ * decoded image); then back to the editor. The finger rests `hold` ms on the button first.
+ */
+export async function confirmOnce(page, hold = 0) {
   const shown = page.evaluate(() =>
     window.qbWhenPainted(() => {
-      const img = document.querySelector('img[alt="Captured picture"]');
-      if (!img || !img.complete || !img.naturalWidth) return false;
-      const box = img.getBoundingClientRect();
+      const pic = document.querySelector('[aria-label="Captured picture"], img[alt="Captured picture"]');
+      if (!pic) return false;
+      const box = pic.getBoundingClientRect();
       // Painted as soon as any of it shows, the page's motion still running or not.
-      return box.width > 0 && box.left < innerWidth && img.decode().then(() => true);
+      const inView = box.width > 0 && box.left < innerWidth;
+      if (pic instanceof HTMLCanvasElement) return inView;
+      return inView && pic.complete && pic.naturalWidth > 0 && pic.decode().then(() => true);
     }),
   );
-  await tap(page, page.getByRole('button', { name: 'CONFIRM', exact: true }));
+  await tap(page, page.getByRole('button', { name: 'CONFIRM', exact: true }), hold);
   const at = await shown;
   const took = await page.evaluate((t) => t - window.qbTouchEnd, at);
   const size = await page.evaluate(() => {
-    const img = document.querySelector('img[alt="Captured picture"]');
-    return { width: img.naturalWidth, height: img.naturalHeight };
+    const pic = document.querySelector('[aria-label="Captured picture"], img[alt="Captured picture"]');
+    return pic instanceof HTMLCanvasElement
+      ? { width: pic.width, height: pic.height }
+      : { width: pic.naturalWidth, height: pic.naturalHeight };
   });
   await settled(page);
   await page.evaluate(() => history.back());

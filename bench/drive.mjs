@@ -59,11 +59,26 @@ export async function installClock(page) {
   });
 }
 
-/** A tap with real touch input at the centre of the locator's box. */
-export async function tap(page, locator) {
+/**
+ * A tap with real touch input at the centre of the locator's box; the finger rests `hold` ms
+ * before it lifts (a person's tap lasts about a tenth of a second; 0 lifts at once).
+ */
+export async function tap(page, locator, hold = 0) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (!hold) {
+    await page.touchscreen.tap(x, y);
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(hold);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** The page's longest gap between two turns of its event loop while `during` runs. */

@@ -1,4 +1,5 @@
-import { test, expect, decodePng } from './fixtures';
+import { test, expect } from './fixtures';
+import { shownPicture } from './editorPage';
 
 // A window so large that a 3x picture of the canvas would pass WebKit's canvas limit: the
 // picture comes out at the largest pixel ratio that fits, not blank and not cut.
@@ -19,16 +20,7 @@ test.describe('a very large window', () => {
     expect(region.width * region.height * 9).toBeGreaterThan(16_777_216);
     await page.getByRole('button', { name: 'CONFIRM' }).click();
     await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
-    const shown = page.getByRole('img', { name: 'Captured picture' });
-    await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-    const base64 = await shown.evaluate(async (i: HTMLImageElement) => {
-      const bytes = new Uint8Array(await (await fetch(i.src)).arrayBuffer());
-      let s = '';
-      for (let k = 0; k < bytes.length; k += 0x8000)
-        s += String.fromCharCode(...bytes.subarray(k, k + 0x8000));
-      return btoa(s);
-    });
-    const picture = decodePng(Buffer.from(base64, 'base64'));
+    const picture = await shownPicture(page);
     expect(picture.width * picture.height).toBeLessThanOrEqual(16_777_216);
     expect(picture.width * picture.height).toBeGreaterThan(16_777_216 * 0.99);
     // One ratio for both sides: the region's shape is kept.

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, decodePng, type App, type Storage } from './fixtures';
 import { ClassicEditor } from './classicEditor';
-import type { EditorPage } from './editorPage';
+import { shownPicture, type EditorPage } from './editorPage';
 import { SocialEditor } from './socialEditor';
 
 type Png = ReturnType<typeof decodePng>;
@@ -47,22 +47,15 @@ async function setStatus(page: Page, editor: ClassicEditor, from: string, to: st
 }
 
 test.describe('classic capture', () => {
-  test('the preview shows the very bytes of the working copy', async ({ app, page, storage }) => {
+  test('the preview shows the very pixels of the working copy', async ({ app, page, storage }) => {
     const editor = await ClassicEditor.open(app);
     await editor.addText({ direction: 'Sent', text: 'same picture', hour: '9', minute: '00' });
     await editor.confirm();
-    const shown = page.getByRole('img', { name: 'Captured picture' });
-    await expect(shown).toBeVisible();
-    await expect
-      .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-      .toBe(1080);
-    const bytes = await shown.evaluate(async (img: HTMLImageElement) => {
-      const buf = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
-      return Array.from(buf);
-    });
-    const file = (await storage.newest('documents')).bytes;
-    expect(bytes.length).toBe(file.length);
-    expect(Buffer.from(bytes).equals(file)).toBe(true);
+    const shown = await shownPicture(page);
+    const file = decodePng((await storage.newest('documents')).bytes);
+    expect(shown.width).toBe(1080);
+    expect([file.width, file.height]).toEqual([shown.width, shown.height]);
+    expect(shown.data.equals(file.data)).toBe(true);
   });
 
   test('a long conversation scrolled part-way comes out as on screen', async ({ app, page, storage }) => {

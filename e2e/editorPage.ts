@@ -90,6 +90,23 @@ export abstract class EditorPage {
   }
 }
 
+/**
+ * The picture the preview shows, as pixels: a drawn canvas read back losslessly, or the file
+ * an image shows.
+ */
+export async function shownPicture(page: Page): Promise<Png> {
+  const shown = page.getByRole('img', { name: 'Captured picture' });
+  await expect(shown).toBeVisible();
+  const base64 = await shown.evaluate(async (el) => {
+    if (el instanceof HTMLCanvasElement) return el.toDataURL('image/png').split(',')[1];
+    const bytes = new Uint8Array(await (await fetch((el as HTMLImageElement).src)).arrayBuffer());
+    let s = '';
+    for (let k = 0; k < bytes.length; k += 0x8000) s += String.fromCharCode(...bytes.subarray(k, k + 0x8000));
+    return btoa(s);
+  });
+  return decodePng(Buffer.from(base64, 'base64'));
+}
+
 /** The share of pixels of two same-size pictures with a channel more than `tolerance`/255 apart. */
 export function differingShare(png: Png, shot: Png, tolerance: number) {
   let count = 0;

@@ -9,11 +9,13 @@ import type { Drive } from './drive';
 import { addDivider, addPhoto, addText, button, openClassicEditor } from './classicSteps';
 import { ARTEFACTS, differingShare, sharpness } from './pictures';
 
-/** The picture the preview shows, as the PNG the capture made. */
+/** The picture the preview shows: the drawn canvas read back losslessly, or an image's file. */
 async function capturedPng(d: Drive): Promise<PNG> {
   await d.visible({ role: 'img', name: 'Captured picture' });
   const base64 = await d.evaluate(async () => {
-    const img = document.querySelector('img[alt="Captured picture"]') as HTMLImageElement;
+    const shown = document.querySelector('[aria-label="Captured picture"], img[alt="Captured picture"]')!;
+    if (shown instanceof HTMLCanvasElement) return shown.toDataURL('image/png').split(',')[1];
+    const img = shown as HTMLImageElement;
     await img.decode();
     const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
     let s = '';

@@ -1,6 +1,6 @@
 // The capture bar under every editor: "BACK" leaves the editor, "CONFIRM" captures its canvas
 // and shows the preview.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { popPage, push } from '../nav/navigator';
 import { animation } from '../nav/routes';
 import { OrangeButton } from '../ui/buttons';
@@ -8,7 +8,13 @@ import { roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { isStorageFull } from '../platform/errors';
 import { showMessage } from '../ui/messages';
-import { captureWorkingCopy, type CaptureController } from './capture';
+import {
+  captureWorkingCopy,
+  currentPicture,
+  startCapture,
+  type CaptureController,
+  type CaptureRun,
+} from './capture';
 import { preview as Preview } from './preview';
 import { STORAGE_FULL } from './save';
 
@@ -34,18 +40,52 @@ function Bottom({ controller }: { controller: CaptureController }) {
   // One capture at a time: a second tap while one runs would open a second preview.
   const capturing = useRef(false);
   const [busy, setBusy] = useState(false);
+  // The capture a press on CONFIRM started, drawing while the finger is still down; the lift
+  // on the button confirms at once, and the click that follows it has nothing left to do.
+  const pressed = useRef<CaptureRun | undefined>(undefined);
+  const lifted = useRef(false);
+  const drop = () => {
+    void pressed.current?.settle();
+    pressed.current = undefined;
+  };
+  useEffect(() => drop, []);
+  const press = (e: PointerEvent) => {
+    lifted.current = false;
+    if (!e.isPrimary || e.button !== 0 || capturing.current) return;
+    drop();
+    pressed.current = startCapture(controller, 3.0);
+  };
+  const lift = (e: PointerEvent<HTMLElement>) => {
+    if (!pressed.current || !e.isPrimary) return;
+    const over = document.elementFromPoint(e.clientX, e.clientY);
+    if (!over || !e.currentTarget.contains(over)) {
+      drop();
+      return;
+    }
+    lifted.current = true;
+    void confirm();
+  };
+  const click = () => {
+    if (lifted.current) lifted.current = false;
+    else void confirm();
+  };
   const confirm = async () => {
     if (capturing.current) return;
     capturing.current = true;
     const slow = setTimeout(() => setBusy(true), BUSY_AFTER_MS);
+    // What the press started is used only while it still shows the region as it is now.
+    const started = pressed.current;
+    pressed.current = undefined;
+    // The preview shows the drawn picture itself while its working copy is encoded and
+    // written; the copy is kept for as long as its preview is on the stack.
+    const copy = captureWorkingCopy(currentPicture(controller, 3.0, started));
+    // The page comes at once and its motion plays while the picture is drawn.
+    void push(
+      <Preview canvas={copy.canvas} written={copy.written} controller={controller} />,
+      animation,
+    ).finally(() => copy.hold.release());
     try {
-      // The preview shows the picture itself while its working copy is written; the copy is
-      // kept for as long as its preview is on the stack.
-      const copy = await captureWorkingCopy(controller, { pixelRatio: 3.0 });
-      void push(
-        <Preview picture={copy.picture} written={copy.written} controller={controller} />,
-        animation,
-      ).finally(() => copy.hold.release());
+      await copy.canvas;
     } catch (e) {
       if (isStorageFull(e)) showMessage(STORAGE_FULL);
       console.log('error: ', e);
@@ -68,7 +108,9 @@ function Bottom({ controller }: { controller: CaptureController }) {
       }}
     >
       <BarButton label="BACK" onClick={() => popPage()} />
-      <BarButton label="CONFIRM" onClick={() => void confirm()} busy={busy} />
+      <div style={{ display: 'contents' }} onPointerDown={press} onPointerUp={lift} onPointerCancel={drop}>
+        <BarButton label="CONFIRM" onClick={click} busy={busy} />
+      </div>
     </div>
   );
 }

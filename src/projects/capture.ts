@@ -1,7 +1,8 @@
 // The capture controller every editor and the save rely on: one region per editor, drawn by
 // the platform's capture engine to PNG at a fixed pixel ratio, whatever the device's own density.
 // A capture costs what the visible canvas costs: entries scrolled out of a list's window are
-// neither copied nor drawn, and nothing is drawn ahead of time.
+// neither copied nor drawn. Nothing is kept between captures; one may start at the press that
+// leads to it, and is taken only if the region has not changed since it read it.
 import { createElement, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { platform, type Claim } from '../platform';
 import { isAlreadyExists } from '../platform/errors';
@@ -18,10 +19,6 @@ export interface CaptureController {
 
 export function createCaptureController(): CaptureController {
   return { element: null };
-}
-
-export interface CaptureOptions {
-  pixelRatio: number;
 }
 
 /**
@@ -85,32 +82,141 @@ export function outOfSight(region: HTMLElement): Set<Element> {
   return out;
 }
 
+/** A capture under way: the region's picture being drawn, and whether the region changed since. */
+export interface CaptureRun {
+  /** The picture, each CSS pixel pixelRatio × pixelRatio pixels: what its PNG will hold. */
+  readonly canvas: Promise<HTMLCanvasElement>;
+  /**
+   * Stops watching the region; resolves, once the run is done, whether anything in the region
+   * changed between the moment the run read it and now.
+   */
+  settle(): Promise<boolean>;
+}
+
+/**
+ * Watches the region for whatever would make a copy read from it stale: its nodes and texts,
+ * its scrolling, a picture in it finishing loading, the window's size, a font arriving. An
+ * attribute set and then put back as it was is no change: the capture engine itself lays
+ * skipped parts out that way while it copies them.
+ */
+function watchRegion(el: HTMLElement) {
+  let changed = false;
+  const seen = () => {
+    changed = true;
+  };
+  // Each attribute touched, with the value it had when the watch began.
+  const touched = new Map<Element, Map<string, string | null>>();
+  const note = (records: MutationRecord[]) => {
+    for (const r of records) {
+      if (r.type !== 'attributes' || !r.attributeName) changed = true;
+      else {
+        const target = r.target as Element;
+        let before = touched.get(target);
+        if (!before) touched.set(target, (before = new Map()));
+        if (!before.has(r.attributeName)) before.set(r.attributeName, r.oldValue);
+      }
+    }
+  };
+  const observer = new MutationObserver(note);
+  observer.observe(el, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeOldValue: true,
+    characterData: true,
+  });
+  const listen = { capture: true, passive: true } as const;
+  el.addEventListener('scroll', seen, listen);
+  el.addEventListener('load', seen, listen);
+  addEventListener('resize', seen);
+  document.fonts.addEventListener('loadingdone', seen);
+  let watching = true;
+  const look = () => {
+    if (watching) note(observer.takeRecords());
+    if (!changed)
+      for (const [target, before] of touched)
+        for (const [name, value] of before) if (target.getAttribute(name) !== value) changed = true;
+    return changed;
+  };
+  const stop = () => {
+    if (!watching) return;
+    note(observer.takeRecords());
+    watching = false;
+    observer.disconnect();
+    el.removeEventListener('scroll', seen, listen);
+    el.removeEventListener('load', seen, listen);
+    removeEventListener('resize', seen);
+    document.fonts.removeEventListener('loadingdone', seen);
+  };
+  return { stop, changed: look };
+}
+
+/**
+ * Starts drawing the region as it stands once the work already queued (the render of a change
+ * just made) has run. It may start before the moment it is for (a finger's press, ahead of
+ * the tap it may become): `changed()` then says whether it still shows the region.
+ */
+export function startCapture(controller: CaptureController, pixelRatio: number): CaptureRun {
+  let watch: ReturnType<typeof watchRegion> | undefined;
+  let settled = false;
+  const canvas = (async () => {
+    await yieldToEventLoop();
+    const el = controller.element;
+    if (!el || !isOnScreen(el)) throw new Error('the capture region is not on screen');
+    // A focus ring belongs to the screen, never to the picture.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && el.contains(active)) active.blur();
+    if (!settled) watch = watchRegion(el);
+    const { capture } = platform();
+    // Read when the copy starts, with the layout as it then stands.
+    let hidden: Set<Element> | undefined;
+    const leaveOut = (e: Element) => (hidden ??= outOfSight(el)).has(e);
+    // Lowered only where the picture would pass the largest canvas some engines can draw.
+    const box = el.getBoundingClientRect();
+    const ratio = cappedPixelRatio(box.width, box.height, pixelRatio);
+    return capture.toCanvas(await capture.snapshot(el, ratio, leaveOut), ratio);
+  })();
+  canvas.catch(() => undefined);
+  return {
+    canvas,
+    settle: () => {
+      settled = true;
+      watch?.stop();
+      // Changes seen until now count; the engine's own, put back by the end, do not.
+      return canvas.then(
+        () => watch?.changed() ?? false,
+        () => true,
+      );
+    },
+  };
+}
+
+/**
+ * The region's picture as it stands now: the one a run started a moment ago is drawing, when
+ * nothing in the region has changed since that run read it, or else a new one.
+ */
+export async function currentPicture(
+  controller: CaptureController,
+  pixelRatio: number,
+  started?: CaptureRun,
+): Promise<HTMLCanvasElement> {
+  if (started && !(await started.settle())) return started.canvas;
+  const run = startCapture(controller, pixelRatio);
+  void run.settle();
+  return run.canvas;
+}
+
 /** Draws the region as it is now into a PNG: each CSS pixel becomes pixelRatio × pixelRatio pixels. */
 export async function capturePicture(controller: CaptureController, pixelRatio: number): Promise<Blob> {
-  // Work already queued (a render of a change just made) runs before the region is read.
-  await yieldToEventLoop();
-  const el = controller.element;
-  if (!el || !isOnScreen(el)) throw new Error('the capture region is not on screen');
-  // A focus ring belongs to the screen, never to the picture.
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && el.contains(active)) active.blur();
-  const { capture } = platform();
-  // Read when the copy starts, with the layout as it then stands.
-  let hidden: Set<Element> | undefined;
-  const leaveOut = (e: Element) => (hidden ??= outOfSight(el)).has(e);
-  // Lowered only where the picture would pass the largest canvas some engines can draw.
-  const box = el.getBoundingClientRect();
-  const ratio = cappedPixelRatio(box.width, box.height, pixelRatio);
-  const snapshot = await capture.snapshot(el, ratio, leaveOut);
-  return capture.encodePng(await capture.toCanvas(snapshot, ratio));
+  return platform().capture.encodePng(await currentPicture(controller, pixelRatio));
 }
 
 /** A working copy's name: the time to the microsecond, e.g. 2021-03-15T14:22:05.123456.png. */
 export const WORKING_COPY = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}\.png$/;
 
 export interface WorkingCopy {
-  /** The PNG itself, the very bytes being written, so it can be shown at once. */
-  picture: Blob;
+  /** The picture itself, the very pixels being written, so it can be shown as soon as it is drawn. */
+  canvas: Promise<HTMLCanvasElement>;
   /** Settles with the copy's path once the file holds the picture. */
   written: Promise<string>;
   /** Held while a page shows the copy, so that a page starting meanwhile keeps it. */
@@ -118,21 +224,20 @@ export interface WorkingCopy {
 }
 
 /**
- * Captures the region and starts writing it as a new working copy in the documents folder,
- * named by the time to the microsecond (the next free one when taken). Resolves once the
- * picture exists, so that it can be shown while the file is written.
+ * Takes the picture as a new working copy in the documents folder, named by the time to the
+ * microsecond (the next free one when taken): encodes it once it is drawn and writes it,
+ * while the picture can already be shown.
  */
-export async function captureWorkingCopy(
-  controller: CaptureController,
-  { pixelRatio }: Pick<CaptureOptions, 'pixelRatio'>,
-): Promise<WorkingCopy> {
+export function captureWorkingCopy(canvas: Promise<HTMLCanvasElement>): WorkingCopy {
   const at = microsecondsNow();
-  const picture = await capturePicture(controller, pixelRatio);
   let release = () => undefined as void;
   let released = false;
   const written = (async () => {
-    const { files } = platform();
-    const folder = await files.documentsFolder();
+    const { files, capture } = platform();
+    const [folder, picture] = await Promise.all([
+      files.documentsFolder(),
+      canvas.then((c) => capture.encodePng(c)),
+    ]);
     const nameAt = (date: Date, microseconds: number) => {
       const name = localIsoStamp(date, microseconds);
       return { name, path: `${folder}/${name}.png` };
@@ -151,11 +256,13 @@ export async function captureWorkingCopy(
       }
     }
   })();
+  // Whoever shows the copy hears of a failure; nobody may be listening yet.
+  written.catch(() => undefined);
   const hold = {
     release: () => {
       released = true;
       release();
     },
   };
-  return { picture, written, hold };
+  return { canvas, written, hold };
 }

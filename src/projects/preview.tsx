@@ -1,6 +1,9 @@
 // The picture just captured, shown before it is saved as a project.
 import SaveIcon from '@mui/icons-material/Save';
+import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import { keyframes } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { popPage, replacePage, usePageActive } from '../nav/navigator';
@@ -14,26 +17,71 @@ import { useWindowSides } from '../ui/windowSides';
 import type { CaptureController } from './capture';
 import { End } from './End';
 import { STORAGE_FULL, saveProject } from './save';
-import { useBlobUrl, useFileUrl } from './useFileUrl';
+import { useFileUrl } from './useFileUrl';
+
+// The spinner shows only when drawing takes longer than a moment.
+const afterAMoment = keyframes`from { opacity: 0 } to { opacity: 1 }`;
+
+/**
+ * The drawn picture itself, put on the page as it is: its pixels are those its PNG holds, so
+ * nothing is encoded or decoded before it shows. A spinner stands in while it is drawn.
+ */
+function DrawnPicture({ canvas }: { canvas: Promise<HTMLCanvasElement> }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  useLayoutEffect(() => {
+    let alive = true;
+    let shown: HTMLCanvasElement | undefined;
+    void canvas.then(
+      (c) => {
+        if (!alive || !ref.current) return;
+        c.setAttribute('role', 'img');
+        c.setAttribute('aria-label', 'Captured picture');
+        Object.assign(c.style, {
+          maxWidth: '100%',
+          maxHeight: '100%',
+          objectFit: 'contain',
+          display: 'block',
+        });
+        ref.current.append(c);
+        shown = c;
+        setDrawn(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+      shown?.remove();
+    };
+  }, [canvas]);
+  return (
+    <>
+      {drawn ? null : (
+        <Box sx={{ display: 'flex', animation: `${afterAMoment} 0s linear 150ms both` }}>
+          <CircularProgress aria-label="Drawing the picture" sx={{ color: palette.primary }} />
+        </Box>
+      )}
+      <div ref={ref} style={{ display: 'contents' }} />
+    </>
+  );
+}
 
 function Preview({
   file,
-  picture,
+  canvas,
   written,
   controller,
 }: {
   /** The working copy to show when no picture comes with the page. */
   file?: string;
-  /** The captured PNG itself, the very bytes being written to the working copy. */
-  picture?: Blob;
+  /** The captured picture itself, the very pixels being written to the working copy. */
+  canvas?: Promise<HTMLCanvasElement>;
   /** Settles once the working copy holds the picture. */
   written?: Promise<unknown>;
   controller: CaptureController;
 }) {
   const { L } = useWindowSides();
-  const fromMemory = useBlobUrl(picture);
-  const fromFile = useFileUrl(picture ? undefined : file);
-  const url = picture ? fromMemory : fromFile;
+  const url = useFileUrl(canvas ? undefined : file);
   const [broken, setBroken] = useState(false);
   const saving = useRef(false);
 
@@ -103,7 +151,9 @@ function Preview({
             overflow: 'hidden',
           }}
         >
-          {url && !broken ? (
+          {canvas ? (
+            <DrawnPicture canvas={canvas} />
+          ) : url && !broken ? (
             <img
               src={url}
               alt="Captured picture"

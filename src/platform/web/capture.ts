@@ -35,17 +35,21 @@ const nothingLeftOut = () => false;
 export function createWebCapture({
   webKit = isWebKit(navigator.userAgent),
 }: { webKit?: boolean } = {}): Capture {
+  // Held once fetched: even a settled dynamic import waits for a task, and a browser may put
+  // such tasks off while a finger is on the screen.
+  let library: typeof import('@zumer/snapdom') | undefined;
+  const load = async () => (library ??= await import('@zumer/snapdom'));
   // WebKit can draw the first snapshot before the pictures inside it have loaded; one
   // throw-away render first makes the first real capture complete.
   let warmedUp = !webKit;
   return {
     async prepare() {
-      await import('@zumer/snapdom');
+      await load();
     },
     async snapshot(el, pixelRatio, leaveOut = nothingLeftOut) {
       await ready(el, leaveOut);
       // The drawing library is fetched on first use (and at idle before), not at start-up.
-      const { snapdom } = await import('@zumer/snapdom');
+      const { snapdom } = library ?? (await load());
       // Left-out elements become empty boxes of their own size, so the layout stays as drawn.
       const options = { ...renderOptions(pixelRatio), exclude: leaveOut, excludeMode: 'hide' as const };
       return (await snapdom(el, options)) as unknown as CaptureSnapshot;
