@@ -248,3 +248,120 @@ for (const w of windows) {
     }
   });
 }
+
+const inRegion = () => [...document.querySelectorAll('[data-capture-region]')].pop()!;
+
+/**
+ * Changes that reach the canvas just before CONFIRM or while the finger still rests on it: the
+ * picture always shows the canvas as it stands when CONFIRM is let go. `when` is the moment:
+ * in the same task as the tap, while the press's drawing runs (a frame after the touch), or
+ * once it has finished (the page idle again). `change` runs in the page.
+ */
+const lateChanges: { name: string; when: 'at once' | 'drawing' | 'drawn'; change: () => void }[] = [
+  {
+    name: 'a name changed in the same task as the tap',
+    when: 'at once',
+    change: () => {
+      const name = [...inRegion().querySelectorAll('*')].find((e) => e.textContent === 'Username')!;
+      name.textContent = 'Changed at once';
+    },
+  },
+  {
+    name: 'a name changed while the press draws',
+    when: 'drawing',
+    change: () => {
+      const name = [...inRegion().querySelectorAll('*')].find((e) => e.textContent === 'Username')!;
+      name.textContent = 'Changed while drawing';
+    },
+  },
+  {
+    name: 'a name changed once the press has drawn',
+    when: 'drawn',
+    change: () => {
+      const name = [...inRegion().querySelectorAll('*')].find((e) => e.textContent === 'Username')!;
+      name.textContent = 'Changed once drawn';
+    },
+  },
+  {
+    name: 'a row recoloured once the press has drawn',
+    when: 'drawn',
+    change: () => {
+      (inRegion().querySelector('[data-row]') as HTMLElement).style.background = 'rgb(200, 30, 30)';
+    },
+  },
+  {
+    name: 'the list scrolled once the press has drawn',
+    when: 'drawn',
+    change: () => {
+      const list = inRegion().querySelector('[data-part=chat-list]')!;
+      list.scrollTop = list.scrollHeight;
+    },
+  },
+];
+
+test.describe('a change just before CONFIRM is in the picture', () => {
+  for (const c of lateChanges) {
+    test(c.name, async ({ app, page, storage }) => {
+      const editor = await ClassicEditor.open(app);
+      for (let i = 0; i < 9; i += 1)
+        await editor.addText({
+          direction: i % 2 ? 'Sent' : 'Received',
+          text: `line ${i} ${'word '.repeat(i)}`,
+        });
+      const confirm = page.getByRole('button', { name: 'CONFIRM', exact: true });
+      if (c.when !== 'at once') {
+        // Drawn once the picture has been painted onto a canvas of its width.
+        await page.evaluate(() => {
+          const w = window as unknown as { drawn: Promise<void> };
+          w.drawn = new Promise((resolve) => {
+            const proto = CanvasRenderingContext2D.prototype;
+            const draw = proto.drawImage;
+            proto.drawImage = function (this: CanvasRenderingContext2D, ...a: Parameters<typeof draw>) {
+              draw.apply(this, a);
+              if (this.canvas.width !== 1080) return;
+              proto.drawImage = draw;
+              resolve();
+            } as typeof draw;
+          });
+        });
+        const box = (await confirm.boundingBox())!;
+        const touch = await page.context().newCDPSession(page);
+        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+        // The press has begun drawing once the page has had a frame and a turn since.
+        await page.evaluate(
+          async ([src, drawn, region]) => {
+            const w = window as unknown as { drawn: Promise<void> };
+            if (drawn) await w.drawn;
+            else await new Promise((resolve) => requestAnimationFrame(resolve));
+            await new Promise((resolve) => setTimeout(resolve));
+            new Function('inRegion', `(${src})()`)(new Function(`return (${region})()`));
+          },
+          [c.change.toString(), c.when === 'drawn', inRegion.toString()] as const,
+        );
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await touch.detach();
+      } else {
+        await confirm.evaluate(
+          (button, [src, region]) => {
+            new Function('inRegion', `(${src})()`)(new Function(`return (${region})()`));
+            (button as HTMLButtonElement).click();
+          },
+          [c.change.toString(), inRegion.toString()] as const,
+        );
+      }
+      await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
+      await expect(page.locator('[aria-busy]')).toHaveCount(0);
+      const png = decodePng((await storage.newest('documents')).bytes);
+      // The canvas as it was let go is the canvas once back: the change stays in place.
+      await app.back();
+      await app.settle();
+      const shot = await editor.screenshot();
+      expect(differing(png, shot)).toBeLessThan(0.01);
+      // A changed name is a small part of the picture: there it is held closely.
+      const name = editor.region.getByText(/^Changed/);
+      if (await name.count())
+        expect(differing(png, shot, 24, await editor.boxInRegion(name))).toBeLessThan(0.02);
+    });
+  }
+});
