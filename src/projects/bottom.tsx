@@ -1,6 +1,6 @@
 // The capture bar under every editor: "BACK" leaves the editor, "CONFIRM" captures its canvas
 // and shows the preview.
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { popPage, push } from '../nav/navigator';
 import { animation } from '../nav/routes';
 import { OrangeButton } from '../ui/buttons';
@@ -36,6 +36,8 @@ function BarButton({ label, onClick, busy }: { label: string; onClick: () => voi
   );
 }
 
+const nothing = () => undefined;
+
 function Bottom({ controller }: { controller: CaptureController }) {
   // One capture at a time: a second tap while one runs would open a second preview.
   const capturing = useRef(false);
@@ -65,9 +67,11 @@ function Bottom({ controller }: { controller: CaptureController }) {
     lifted.current = true;
     void confirm();
   };
-  const click = () => {
-    if (lifted.current) lifted.current = false;
-    else void confirm();
+  // A click from a key or assistive technology (no pointer, detail 0) confirms by itself.
+  const click = (e: MouseEvent) => {
+    const follows = lifted.current && e.detail > 0;
+    lifted.current = false;
+    if (!follows) void confirm();
   };
   const confirm = async () => {
     if (capturing.current) return;
@@ -108,8 +112,14 @@ function Bottom({ controller }: { controller: CaptureController }) {
       }}
     >
       <BarButton label="BACK" onClick={() => popPage()} />
-      <div style={{ display: 'contents' }} onPointerDown={press} onPointerUp={lift} onPointerCancel={drop}>
-        <BarButton label="CONFIRM" onClick={click} busy={busy} />
+      <div
+        style={{ display: 'contents' }}
+        onPointerDown={press}
+        onPointerUp={lift}
+        onPointerCancel={drop}
+        onClick={click}
+      >
+        <BarButton label="CONFIRM" onClick={nothing} busy={busy} />
       </div>
     </div>
   );

@@ -154,7 +154,7 @@ function watchRegion(el: HTMLElement) {
 /**
  * Starts drawing the region as it stands once the work already queued (the render of a change
  * just made) has run. It may start before the moment it is for (a finger's press, ahead of
- * the tap it may become): `changed()` then says whether it still shows the region.
+ * the tap it may become): `settle()` then says whether it still shows the region.
  */
 export function startCapture(controller: CaptureController, pixelRatio: number): CaptureRun {
   let watch: ReturnType<typeof watchRegion> | undefined;
