@@ -51,7 +51,16 @@ export function createWebCapture({
       // The drawing library is fetched on first use (and at idle before), not at start-up.
       const { snapdom } = library ?? (await load());
       // Left-out elements become empty boxes of their own size, so the layout stays as drawn.
-      const options = { ...renderOptions(pixelRatio), exclude: leaveOut, excludeMode: 'hide' as const };
+      // The clip is the element's own box: it draws the same, and the engine then looks for
+      // parts to lay out only near it, not through every part of a long list.
+      const box = el.getBoundingClientRect();
+      const clip = { x: box.x + scrollX, y: box.y + scrollY, width: box.width, height: box.height };
+      const options = {
+        ...renderOptions(pixelRatio),
+        exclude: leaveOut,
+        excludeMode: 'hide' as const,
+        clip,
+      };
       return (await snapdom(el, options)) as unknown as CaptureSnapshot;
     },
     async toCanvas(snapshot, pixelRatio) {
