@@ -68,7 +68,10 @@ export async function fillableDisk(page: Page) {
     // A second writer on a refused file: the lock the browser would still hold.
     const locked = new Map<string, FileSystemWritableFileStream>();
     const write = FileSystemWritableFileStream.prototype.write;
-    FileSystemWritableFileStream.prototype.write = async function (this: FileSystemWritableFileStream, ...args) {
+    FileSystemWritableFileStream.prototype.write = async function (
+      this: FileSystemWritableFileStream,
+      ...args
+    ) {
       if (!w.__full) return write.apply(this, args);
       w.__refused = (w.__refused ?? 0) + 1;
       const file = fileOf.get(this);
