@@ -1,6 +1,7 @@
 // CONFIRM → the preview's picture decoded and painted, tapped as a user taps, against the
 // browser's own PNG encoding (toBlob) of a photo-like canvas of the capture's size in the same
 // page. Also the longest main-thread task after a change, and both at 500 entries against 5.
+// The finger rests on CONFIRM as a person's does (HOLD ms); taps that lift at once are timed too.
 import {
   addTextByUi,
   device,
@@ -17,7 +18,10 @@ import {
 
 export const name = 'capture';
 
-const TAPS = 3;
+const TAPS = 7;
+// A person's tap: the finger is down for about a tenth of a second.
+const HOLD = 90;
+const QUICK_TAPS = 3;
 const CHANGES = 3;
 const sizes = [
   { entries: 1, photos: 0 },
@@ -42,9 +46,21 @@ export async function confirmOnce(page, hold = 0) {
       return inView && pic.complete && pic.naturalWidth > 0 && pic.decode().then(() => true);
     }),
   );
+  await page.evaluate(() => {
+    // Tasks of 50 ms and more while the capture runs, from the press to the picture shown.
+    window.qbLongest = 0;
+    window.qbTasks ??= new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.qbLongest = Math.max(window.qbLongest, e.duration);
+    });
+    window.qbTasks.observe({ type: 'longtask' });
+  });
   await tap(page, page.getByRole('button', { name: 'CONFIRM', exact: true }), hold);
   const at = await shown;
-  const took = await page.evaluate((t) => t - window.qbTouchEnd, at);
+  const { took, longest } = await page.evaluate((t) => {
+    window.qbTasks.takeRecords().forEach((e) => (window.qbLongest = Math.max(window.qbLongest, e.duration)));
+    window.qbTasks.disconnect();
+    return { took: t - window.qbTouchEnd, longest: window.qbLongest };
+  }, at);
   const size = await page.evaluate(() => {
     const pic = document.querySelector('[aria-label="Captured picture"], img[alt="Captured picture"]');
     return pic instanceof HTMLCanvasElement
@@ -55,7 +71,7 @@ export async function confirmOnce(page, hold = 0) {
   await page.evaluate(() => history.back());
   await page.getByRole('heading', { name: 'PREVIEW IMAGE' }).waitFor({ state: 'detached' });
   await settled(page);
-  return { took, size };
+  return { took, size, longest };
 }
 
 /** The reference: toBlob of a photo-like canvas (smooth light, fine noise) of the given size. */
@@ -85,6 +101,9 @@ function reference(page, size) {
   }, size);
 }
 
+const spread = (xs) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
+const list = (xs) => xs.map((t) => t.toFixed(0)).join(', ');
+
 export async function run({ browser, baseUrl, log }) {
   const rows = [];
   const results = {};
@@ -105,18 +124,23 @@ export async function run({ browser, baseUrl, log }) {
       const task = median(tasks);
       const times = [];
       const refs = [];
+      const quick = [];
+      const longest = [];
       let size;
-      for (let i = 0; i < TAPS; i += 1) {
-        const once = await confirmOnce(page);
-        times.push(once.took);
+      for (let i = 0; i < TAPS + QUICK_TAPS; i += 1) {
+        const once = await confirmOnce(page, i < TAPS ? HOLD : 0);
+        (i < TAPS ? times : quick).push(once.took);
+        longest.push(once.longest);
         size = once.size;
         refs.push(await reference(page, size));
       }
-      const r = { entries, photos, tap: median(times), ref: median(refs), task, size };
+      const r = { entries, photos, tap: median(times), quick: median(quick), ref: median(refs), task, size };
+      r.times = times;
       results[entries] = r;
       log(
-        `${entries} entries (${photos} photos): CONFIRM → picture ${ms(r.tap)} (${times.map((t) => t.toFixed(0)).join(', ')}), ` +
-          `toBlob reference ${ms(r.ref)} at ${size.width}×${size.height}; longest task after a change ${ms(task)} (${tasks.map((t) => t.toFixed(0)).join(', ')})`,
+        `${entries} entries (${photos} photos): CONFIRM → picture ${ms(r.tap)} (${list(times)}), lifted at once ${ms(r.quick)} (${list(quick)}); ` +
+          `toBlob reference ${ms(r.ref)} (${spread(refs)}) at ${size.width}×${size.height}; longest task after a change ${ms(task)} (${list(tasks)}); ` +
+          `tasks of 50 ms or more during a capture: longest ${list(longest)} (0: none)`,
       );
     } finally {
       await ctx.close();
@@ -124,10 +148,16 @@ export async function run({ browser, baseUrl, log }) {
   }
   for (const { entries, photos } of sizes) {
     const r = results[entries];
+    const target = `target ≤ ${entries >= 100 ? '2' : '1.5'}×`;
     rows.push({
       figure: `CONFIRM → preview picture painted, ${entries} entries${photos ? ` (${photos} photos)` : ''}`,
       value: ratio(r.tap, r.ref),
-      note: `${ms(r.tap)} vs toBlob ${ms(r.ref)}; target ≤ ${entries >= 100 ? '2' : '1.5'}×`,
+      note: `${ms(r.tap)} (${spread(r.times)}) vs toBlob ${ms(r.ref)}, ${TAPS} taps held ${HOLD} ms; ${target}`,
+    });
+    rows.push({
+      figure: `… the finger lifted at once, ${entries} entries`,
+      value: ratio(r.quick, r.ref),
+      note: `${ms(r.quick)} vs toBlob ${ms(r.ref)}, ${QUICK_TAPS} taps`,
     });
   }
   const [small, large] = [results[5], results[500]];
