@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { test, expect, decodePng } from './fixtures';
+import { shownPicture } from './editorPage';
 
 // Where the private file system is missing (WebKit without navigator.storage) the projects
 // live in IndexedDB. Here Chromium is made to lack it before the app loads, and the files
@@ -187,11 +188,7 @@ test.describe('where the browser keeps no files at all', () => {
     await app.settle();
     await page.getByRole('button', { name: 'CONFIRM' }).click();
     await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
-    const shown = page
-      .getByRole('img')
-      .filter({ has: page.locator('xpath=self::img') })
-      .last();
-    await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1080);
+    expect((await shownPicture(page)).width).toBe(1080);
     await app.settle();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Saved Successfully', { exact: true })).toBeVisible();
