@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import { useEffect } from 'react';
 import { WindowSidesProvider } from '../ui/windowSides';
 import { WindowFrame } from '../ui/frame';
@@ -18,6 +19,9 @@ const theme = createTheme({
   },
   typography: { fontFamily: roboto },
 });
+// The theme has no CSS variables, so the plain provider serves: the kit's own brings the
+// colour-scheme machinery into the first bundle.
+const plainTheme = { ...theme, vars: null };
 
 /** The root: window, theme, the navigation stack with `welcome` as its bottom page. */
 export function MyApp() {
@@ -28,7 +32,7 @@ export function MyApp() {
   }, []);
   return (
     <WindowSidesProvider>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={plainTheme}>
         <CssBaseline />
         <WindowFrame>
           <Navigator />
