@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { WelcomeDrawer } from './welcomeDrawer';
 import { platform } from '../platform';
 import { asset } from '../ui/assets';
@@ -19,6 +19,7 @@ import { push, useBackLayer, usePageActive, useRootBack } from '../nav/navigator
 import { animation, standardRoute } from '../nav/routes';
 import { settings } from '../settings';
 import { prefetchScreens, screens } from './screens';
+import { dropShell } from './shell';
 
 /** The paragraph style handed to the about screen. */
 const aboutTextStyle: CSSProperties = {
@@ -125,6 +126,8 @@ function Welcome() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pageEl, setPageEl] = useState<HTMLElement | null>(null);
   useBackLayer(drawerOpen, () => setDrawerOpen(false));
+  // Before the browser paints this page: the copy index.html painted goes in the same frame.
+  useLayoutEffect(dropShell, []);
   // Once the welcome page is up, the other screens' code comes in while nothing else runs.
   useEffect(prefetchScreens, []);
   useRootBack(() => {
