@@ -23,11 +23,15 @@ const theme = createTheme({
 // colour-scheme machinery into the first bundle.
 const plainTheme = { ...theme, vars: null };
 
-/** The root: window, theme, the navigation stack with `welcome` as its bottom page. */
+/** Puts `welcome` at the bottom of the stack; done before the first render, so that the first commit draws it. */
+export function setWelcomeRoot() {
+  setRoot(<Welcome />);
+}
+
+/** The root: window, theme, the navigation stack (with `welcome` as its bottom page). */
 export function MyApp() {
   useEffect(() => {
     document.title = 'QuipBox';
-    setRoot(<Welcome />);
     noticeStorage();
   }, []);
   return (

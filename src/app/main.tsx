@@ -2,7 +2,7 @@ import '../ui/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startPlatform } from '../platform';
-import { MyApp } from './MyApp';
+import { MyApp, setWelcomeRoot } from './MyApp';
 import { whenIdle } from './screens';
 
 export async function main() {
@@ -16,6 +16,7 @@ export async function main() {
       .then((m) => m.tidyOnStart())
       .catch((e: unknown) => console.log('error: ' + String(e)));
   });
+  setWelcomeRoot();
   createRoot(root).render(
     <StrictMode>
       <MyApp />
