@@ -307,6 +307,7 @@ test.describe('where the private file system refuses', () => {
 });
 
 test.describe('the welcome page painted before the code runs', () => {
+  const COULD_NOT_START = 'QuipBox could not start. Reload the page to try again.';
   const entryScript = /\/assets\/index-[^/]+\.js$/;
   /** Waits until the page's fonts and pictures are in, so that two screenshots can be compared. */
   const pictured = (page: Page) =>
@@ -370,10 +371,35 @@ test.describe('the welcome page painted before the code runs', () => {
     test(`says the app could not start, in the place of the menu, when ${what}`, async ({ page }) => {
       await page.route(entryScript, answer);
       await page.goto('/');
-      await expect(page.getByRole('alert')).toHaveText(
-        'QuipBox could not start. Reload the page to try again.',
-      );
+      await expect(page.getByRole('alert')).toHaveText(COULD_NOT_START);
       await expect(page.getByText('CREATE NEW')).toHaveCount(0);
     });
   }
+
+  test.describe('in a wide desktop window', () => {
+    test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+    test('nothing is painted before the app draws its phone frame; a failed start is said all the same', async ({
+      page,
+    }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(entryScript, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#qb-shell')).toBeAttached();
+      await expect(page.locator('#qb-shell')).toBeHidden();
+      release();
+      await expect(page.getByTestId('app-window')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'CREATE NEW' })).toBeVisible();
+      await expect(page.locator('#qb-shell')).toHaveCount(0);
+
+      await page.unrouteAll();
+      await page.route(entryScript, (route) => route.abort());
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByRole('alert')).toHaveText(COULD_NOT_START);
+    });
+  });
 });
