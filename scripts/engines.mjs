@@ -38,9 +38,14 @@ const webkitMissing = [
   !onPath('WebKitWebDriver') && 'WebKitWebDriver',
   !minibrowser && 'MiniBrowser',
   !onPath('Xvfb') && 'Xvfb',
+  // The screen as the X server shows it, for the picture test: the driver cannot take it.
+  !onPath('xwd') && 'xwd',
 ].filter(Boolean);
 if (webkitMissing.length === 0) found.webkit = { QB_MINIBROWSER: minibrowser };
-else skipped.push(`webkit: no ${webkitMissing.join(', ')} (Debian: apt-get install webkit2gtk-driver xvfb)`);
+else
+  skipped.push(
+    `webkit: no ${webkitMissing.join(', ')} (Debian: apt-get install webkit2gtk-driver xvfb x11-apps)`,
+  );
 
 const firefox = firstFile([process.env.QB_FIREFOX, onPath('firefox-esr'), onPath('firefox')]);
 if (firefox) found.firefox = { QB_FIREFOX: firefox };

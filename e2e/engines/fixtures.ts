@@ -15,7 +15,7 @@ export { poll } from './drive';
 type Host =
   | { engine: 'chromium'; browser: PwBrowser }
   | { engine: 'firefox'; browser: PpBrowser }
-  | { engine: 'webkit'; port: number; minibrowser: string };
+  | { engine: 'webkit'; port: number; minibrowser: string; display: string };
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -39,7 +39,7 @@ function startXvfb(): Promise<{ display: string; proc: ChildProcess }> {
   });
 }
 
-async function startWebKitDriver(): Promise<{ port: number; stop: () => void }> {
+async function startWebKitDriver(): Promise<{ port: number; display: string; stop: () => void }> {
   const xvfb = await startXvfb();
   const port = await freePort();
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
@@ -52,7 +52,7 @@ async function startWebKitDriver(): Promise<{ port: number; stop: () => void }> 
   };
   for (let i = 0; i < 100; i += 1) {
     try {
-      if ((await fetch(`http://127.0.0.1:${port}/status`)).ok) return { port, stop };
+      if ((await fetch(`http://127.0.0.1:${port}/status`)).ok) return { port, display: xvfb.display, stop };
     } catch {
       // not listening yet
     }
@@ -91,8 +91,8 @@ export const test = base.extend<{ drive: Drive }, { engine: Engine; host: Host }
       } else {
         const minibrowser = process.env.QB_MINIBROWSER;
         if (!minibrowser) throw new Error('QB_MINIBROWSER is not set');
-        const { port, stop } = await startWebKitDriver();
-        await use({ engine, port, minibrowser });
+        const { port, display, stop } = await startWebKitDriver();
+        await use({ engine, port, minibrowser, display });
         stop();
       }
     },

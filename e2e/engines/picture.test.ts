@@ -73,32 +73,23 @@ for (const divider of [false, true]) {
     await d.evaluate(() => {
       (document.querySelector('[aria-label="Add chats"]') as HTMLElement).style.visibility = 'hidden';
     });
-    // WebKitGTK's driver answers screenshot requests with "unknown error" here, so WebKit's
-    // capture is held against its second capture and the other engines only.
-    const shot = d.engine === 'webkit' ? undefined : await regionScreenshot(d, box);
+    const shot = await regionScreenshot(d, box);
     await d.evaluate(() => {
       (document.querySelector('[aria-label="Add chats"]') as HTMLElement).style.visibility = '';
     });
     await d.tap(button('CONFIRM'));
     const first = await capturedPng(d);
     expect([first.width, first.height]).toEqual([Math.round(box.width * 3), Math.round(box.height * 3)]);
-    if (shot) {
-      expect([shot.width, shot.height]).toEqual([first.width, first.height]);
-      const [mine, theirs] = [sharpness(first), sharpness(shot)];
-      console.log(
-        `${d.engine} ${divider ? 'with' : 'without'} divider: sharpness capture ${mine.toFixed(3)}, screenshot ${theirs.toFixed(3)}`,
-      );
-      const differing = differingShare(first, shot);
-      console.log(`${d.engine}: ${(differing * 100).toFixed(2)} % of pixels differ from the screenshot`);
-      expect(mine / theirs).toBeGreaterThan(0.9);
-      expect(mine / theirs).toBeLessThan(1.1);
-      // What the picture shows is what the screen shows: shadows in place, nothing missing.
-      expect(differing).toBeLessThan(0.01);
-    } else {
-      console.log(
-        `${d.engine} ${divider ? 'with' : 'without'} divider: sharpness capture ${sharpness(first).toFixed(3)}`,
-      );
-    }
+    expect([shot.width, shot.height]).toEqual([first.width, first.height]);
+    const [mine, theirs] = [sharpness(first), sharpness(shot)];
+    const differing = differingShare(first, shot);
+    console.log(
+      `${d.engine} ${divider ? 'with' : 'without'} divider: sharpness capture ${mine.toFixed(3)}, screenshot ${theirs.toFixed(3)}; ${(differing * 100).toFixed(2)} % of pixels differ`,
+    );
+    expect(mine / theirs).toBeGreaterThan(0.9);
+    expect(mine / theirs).toBeLessThan(1.1);
+    // What the picture shows is what the screen shows: shadows in place, nothing missing.
+    expect(differing).toBeLessThan(0.01);
 
     await d.settle();
     await d.back();
