@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { test, expect } from './fixtures';
 import type { Drive } from './drive';
-import { addDivider, addPhoto, addText, button, openClassicEditor } from './classicSteps';
+import { addReferenceConversation, button } from './classicSteps';
 import { ARTEFACTS, differingShare, sharpness } from './pictures';
 
 /** The picture the preview shows, as the PNG the capture made. */
@@ -54,20 +54,11 @@ function geometry(d: Drive) {
   });
 }
 
-async function reference(d: Drive, divider: boolean) {
-  await openClassicEditor(d);
-  await addText(d, 'Sent', 'Hello 👋🏽 see you at 5?', '09');
-  await addText(d, 'Received', 'Sure 🎉🙂 — bring the map', '09');
-  await addPhoto(d);
-  if (divider) await addDivider(d, 'Today');
-  await d.settle();
-}
-
 for (const divider of [false, true]) {
   test(`the capture is as sharp as the screenshot ${divider ? 'with' : 'without'} a divider; the first equals the second`, async ({
     drive: d,
   }) => {
-    await reference(d, divider);
+    await addReferenceConversation(d, divider);
     const box = await regionBox(d);
     // The add button floats over the region but is no part of the picture.
     await d.evaluate(() => {
