@@ -92,7 +92,10 @@ export async function run({ baseUrl, outDir, log }) {
     ['drive.ts', 'hosts.ts', 'classicSteps.ts'].map(load),
   );
   const rows = [];
+  // QB_ENGINES=webkit,firefox measures only those.
+  const wanted = process.env.QB_ENGINES?.split(',');
   for (const [engine, env] of Object.entries(found)) {
+    if (wanted && !wanted.includes(engine)) continue;
     Object.assign(process.env, env);
     const { host, stop } = await startHost(engine);
     const first = [];
