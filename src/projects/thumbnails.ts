@@ -63,10 +63,37 @@ async function inTurn<T>(urgent: boolean, job: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A picture made at the size of its box: a small PNG, held as an object URL, and its device pixels. */
+export interface Thumb {
+  url: string;
+  width: number;
+  height: number;
+  bytes: number;
+}
+
+/** Decodes `blob` straight to the size that fits the box (off the main thread). */
+async function decodeToFit(blob: Blob, boxWidth: number, boxHeight: number): Promise<ImageBitmap> {
+  const size = await pngSize(blob);
+  const quality = { resizeQuality: 'medium' } as const;
+  if (size) {
+    const fit = fitInside(size.width, size.height, boxWidth, boxHeight);
+    return createImageBitmap(blob, { resizeWidth: fit.width, resizeHeight: fit.height, ...quality });
+  }
+  const full = await createImageBitmap(blob);
+  try {
+    const fit = fitInside(full.width, full.height, boxWidth, boxHeight);
+    return await createImageBitmap(full, { resizeWidth: fit.width, resizeHeight: fit.height, ...quality });
+  } finally {
+    full.close();
+  }
+}
+
 /**
- * Decodes the picture at `path` to fit a box of the given device pixels. Rejects for a file
- * that is gone or is not a picture, and when `cancelled()` says it is no longer wanted.
- * Urgent decodes (for tiles on screen) go before the others.
+ * Makes the thumbnail of the picture at `path` for a box of the given device pixels: decoded
+ * to that size, kept as a small PNG and decoded once more by the browser, so that an image
+ * showing it paints at once. An image, unlike a canvas per tile, costs the page's frames
+ * nothing once painted. Rejects for a file that is gone or is not a picture, and when
+ * `cancelled()` says it is no longer wanted. Urgent ones (tiles on screen) go first.
  */
 export function loadThumbnail(
   path: string,
@@ -74,64 +101,73 @@ export function loadThumbnail(
   boxHeight: number,
   cancelled: () => boolean,
   urgent = false,
-): Promise<ImageBitmap> {
+): Promise<Thumb> {
   return inTurn(urgent, async () => {
     if (cancelled()) throw new Error('no longer wanted');
     const blob = await platform().files.readBlob(path);
-    const size = await pngSize(blob);
-    const quality = { resizeQuality: 'medium' } as const;
-    if (size) {
-      const fit = fitInside(size.width, size.height, boxWidth, boxHeight);
-      return createImageBitmap(blob, { resizeWidth: fit.width, resizeHeight: fit.height, ...quality });
-    }
-    const full = await createImageBitmap(blob);
+    const bitmap = await decodeToFit(blob, boxWidth, boxHeight);
+    const { width, height } = bitmap;
+    let small: Blob;
     try {
-      const fit = fitInside(full.width, full.height, boxWidth, boxHeight);
-      return await createImageBitmap(full, { resizeWidth: fit.width, resizeHeight: fit.height, ...quality });
+      const canvas = new OffscreenCanvas(width, height);
+      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+      small = await canvas.convertToBlob({ type: 'image/png' });
     } finally {
-      full.close();
+      bitmap.close();
     }
+    const url = URL.createObjectURL(small);
+    const image = new Image();
+    image.src = url;
+    try {
+      await image.decode();
+    } catch (e) {
+      URL.revokeObjectURL(url);
+      throw e;
+    }
+    return { url, width, height, bytes: small.size };
   });
 }
 
-/** The budget of the decoded-thumbnail cache, in bytes of pixels. */
+/** The budget of the thumbnail cache, in bytes of tile-size pictures (as PNG and decoded). */
 const CACHE_BYTES = 6 * 2 ** 20;
-const cached = new Map<string, ImageBitmap>();
+const cached = new Map<string, Thumb>();
 let cachedBytes = 0;
+const cost = (t: Thumb) => t.bytes + t.width * t.height * 4;
 
 /** The cache's key: the file by path, length and time (a rewritten file is decoded again), and the box. */
 export function thumbnailKey(path: string, version: string, boxWidth: number, boxHeight: number) {
   return `${path}\n${version}\n${Math.round(boxWidth)}x${Math.round(boxHeight)}`;
 }
 
-/** A decoded thumbnail kept from before, marked as the most recently used; undefined if none. */
-export function cachedThumbnail(key: string): ImageBitmap | undefined {
-  const bitmap = cached.get(key);
-  if (bitmap) {
+/** A thumbnail kept from before, marked as the most recently used; undefined if none. */
+export function cachedThumbnail(key: string): Thumb | undefined {
+  const thumb = cached.get(key);
+  if (thumb) {
     cached.delete(key);
-    cached.set(key, bitmap);
+    cached.set(key, thumb);
   }
-  return bitmap;
+  return thumb;
 }
 
 /**
- * Keeps a decoded thumbnail (the cache owns it from then on), letting go of the least
- * recently used ones past the budget. The cache is in memory only, never in the projects folder.
+ * Keeps a thumbnail (the cache owns its URL from then on), letting go of the least recently
+ * used ones past the budget. The cache is in memory only, never in the projects folder. An
+ * image still showing a thumbnail let go keeps its picture; only a new one misses it.
  */
-export function keepThumbnail(key: string, bitmap: ImageBitmap): void {
+export function keepThumbnail(key: string, thumb: Thumb): void {
   const old = cached.get(key);
-  if (old === bitmap) return;
+  if (old === thumb) return;
   if (old) {
     cached.delete(key);
-    cachedBytes -= old.width * old.height * 4;
-    old.close();
+    cachedBytes -= cost(old);
+    URL.revokeObjectURL(old.url);
   }
-  cached.set(key, bitmap);
-  cachedBytes += bitmap.width * bitmap.height * 4;
-  for (const [k, b] of cached) {
+  cached.set(key, thumb);
+  cachedBytes += cost(thumb);
+  for (const [k, t] of cached) {
     if (cachedBytes <= CACHE_BYTES || k === key) break;
     cached.delete(k);
-    cachedBytes -= b.width * b.height * 4;
-    b.close();
+    cachedBytes -= cost(t);
+    URL.revokeObjectURL(t.url);
   }
 }
