@@ -21,6 +21,7 @@ export function Thumbnail({
   width,
   height,
   onScreen,
+  onPicture,
 }: {
   path: string;
   /** The file's length and time: a file written anew is decoded anew. */
@@ -29,6 +30,8 @@ export function Thumbnail({
   height: number;
   /** On screen now, rather than just near it: decoded first. */
   onScreen: boolean;
+  /** Hands over a copy of the picture each time one is read for the thumbnail. */
+  onPicture?: (picture: Blob) => void;
 }) {
   const dpr = window.devicePixelRatio || 1;
   const key = thumbnailKey(path, version, width * dpr, height * dpr);
@@ -50,9 +53,11 @@ export function Thumbnail({
     const timer = setTimeout(
       () => {
         loadThumbnail(path, width * dpr, height * dpr, () => cancelled, urgent.current).then(
-          (made) => {
-            keepThumbnail(key, made);
-            if (!cancelled) setMade({ key, thumb: made });
+          ({ thumb, picture }) => {
+            keepThumbnail(key, thumb);
+            if (cancelled) return;
+            setMade({ key, thumb });
+            onPicture?.(picture);
           },
           () => undefined,
         );

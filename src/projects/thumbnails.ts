@@ -1,41 +1,10 @@
 import { platform } from '../platform';
+import { copyOf, makeThumb, pngSize, type Thumb } from './thumbnailMaking';
+
+export { pngSize, type Thumb };
 
 // Library thumbnails: decoded straight to the size of their box, a few at a time, so the
 // library's memory does not grow with the number or size of the pictures in the folder.
-
-/** A PNG's width and height from its header; undefined for anything else. */
-export async function pngSize(blob: Blob): Promise<{ width: number; height: number } | undefined> {
-  // Read through a stream rather than `slice`: a slice is registered with the browser
-  // synchronously, which stalls the page's frames while a long list scrolls.
-  const reader = blob.stream().getReader();
-  let got = new Uint8Array(0);
-  try {
-    while (got.length < 24) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      const more = new Uint8Array(got.length + value.length);
-      more.set(got);
-      more.set(value, got.length);
-      got = more;
-    }
-  } finally {
-    void reader.cancel().catch(() => undefined);
-  }
-  if (got.length < 24) return undefined;
-  const head = new DataView(got.buffer, got.byteOffset, 24);
-  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (signature.some((b, i) => head.getUint8(i) !== b)) return undefined;
-  if (head.getUint32(12) !== 0x49484452) return undefined; // IHDR
-  const width = head.getUint32(16);
-  const height = head.getUint32(20);
-  return width > 0 && height > 0 ? { width, height } : undefined;
-}
-
-/** The size that fits a picture whole into a box, never larger than the picture. */
-export function fitInside(width: number, height: number, boxWidth: number, boxHeight: number) {
-  const s = Math.min(1, boxWidth / width, boxHeight / height);
-  return { width: Math.max(1, Math.round(width * s)), height: Math.max(1, Math.round(height * s)) };
-}
 
 // Decodes run off the main thread; use about half the cores, so a first screen decodes at once.
 const MAX_DECODES = Math.min(
@@ -63,37 +32,91 @@ async function inTurn<T>(urgent: boolean, job: () => Promise<T>): Promise<T> {
   }
 }
 
-/** A picture made at the size of its box: a small PNG, held as an object URL, and its device pixels. */
-export interface Thumb {
-  url: string;
-  width: number;
-  height: number;
-  bytes: number;
+interface WorkerReply {
+  id: number;
+  thumb?: Thumb;
+  picture?: Blob;
+  error?: string;
+  unsupported?: boolean;
 }
 
-/** Decodes `blob` straight to the size that fits the box (off the main thread). */
-async function decodeToFit(blob: Blob, boxWidth: number, boxHeight: number): Promise<ImageBitmap> {
-  const size = await pngSize(blob);
-  const quality = { resizeQuality: 'medium' } as const;
-  if (size) {
-    const fit = fitInside(size.width, size.height, boxWidth, boxHeight);
-    return createImageBitmap(blob, { resizeWidth: fit.width, resizeHeight: fit.height, ...quality });
+let worker: Worker | undefined;
+/** False once the worker turned out unable to make thumbnails: the page makes them. */
+let workerWorks = typeof Worker !== 'undefined';
+let nextJob = 1;
+/** A thumbnail, and a copy of the picture it was made from. */
+export interface MadeThumb {
+  thumb: Thumb;
+  picture: Blob;
+}
+const jobs = new Map<
+  number,
+  { resolve: (t: MadeThumb) => void; reject: (e: Error) => void; retry: () => void }
+>();
+
+function thumbnailWorker(): Worker | undefined {
+  if (!workerWorks) return undefined;
+  if (!worker) {
+    try {
+      worker = new Worker(new URL('./thumbnailWorker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      workerWorks = false;
+      return undefined;
+    }
+    worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
+      const job = jobs.get(ev.data.id);
+      jobs.delete(ev.data.id);
+      if (!job) return;
+      if (ev.data.unsupported) {
+        workerWorks = false;
+        worker?.terminate();
+        worker = undefined;
+        job.retry();
+      } else if (ev.data.thumb && ev.data.picture)
+        job.resolve({ thumb: { ...ev.data.thumb, inWorker: true }, picture: ev.data.picture });
+      else job.reject(new Error(ev.data.error ?? 'no thumbnail'));
+    };
+    worker.onerror = () => {
+      // A worker that cannot start (no module workers): the page makes its thumbnails.
+      workerWorks = false;
+      for (const job of jobs.values()) job.retry();
+      jobs.clear();
+    };
   }
-  const full = await createImageBitmap(blob);
-  try {
-    const fit = fitInside(full.width, full.height, boxWidth, boxHeight);
-    return await createImageBitmap(full, { resizeWidth: fit.width, resizeHeight: fit.height, ...quality });
-  } finally {
-    full.close();
-  }
+  return worker;
+}
+
+/** The thumbnail of `blob` and a copy of it, made in the worker where it can, else on the page. */
+function thumbOf(blob: Blob, boxWidth: number, boxHeight: number): Promise<MadeThumb> {
+  const onPage = async () => {
+    const [thumb, picture] = await Promise.all([makeThumb(blob, boxWidth, boxHeight), copyOf(blob)]);
+    return { thumb, picture };
+  };
+  const w = thumbnailWorker();
+  if (!w) return onPage();
+  return new Promise((resolve, reject) => {
+    const id = nextJob;
+    nextJob += 1;
+    const retry = () => onPage().then(resolve, reject);
+    jobs.set(id, { resolve, reject, retry });
+    w.postMessage({ id, blob, width: boxWidth, height: boxHeight });
+  });
+}
+
+/** Lets a thumbnail's URL go, in the context that made it. */
+function letGo(thumb: Thumb) {
+  if (thumb.inWorker) worker?.postMessage({ revoke: thumb.url });
+  else URL.revokeObjectURL(thumb.url);
 }
 
 /**
  * Makes the thumbnail of the picture at `path` for a box of the given device pixels: decoded
- * to that size, kept as a small PNG and decoded once more by the browser, so that an image
- * showing it paints at once. An image, unlike a canvas per tile, costs the page's frames
- * nothing once painted. Rejects for a file that is gone or is not a picture, and when
- * `cancelled()` says it is no longer wanted. Urgent ones (tiles on screen) go first.
+ * to that size off the page's thread, kept as a small PNG and decoded once more by the
+ * browser, so that an image showing it paints at once. An image, unlike a canvas per tile,
+ * costs the page's frames nothing once painted. With it comes a copy of the picture as it
+ * was read, for a tile to hold. Rejects for a file that is gone or is not a
+ * picture, and when `cancelled()` says it is no longer wanted. Urgent ones (tiles on screen)
+ * go first.
  */
 export function loadThumbnail(
   path: string,
@@ -101,30 +124,21 @@ export function loadThumbnail(
   boxHeight: number,
   cancelled: () => boolean,
   urgent = false,
-): Promise<Thumb> {
+): Promise<MadeThumb> {
   return inTurn(urgent, async () => {
     if (cancelled()) throw new Error('no longer wanted');
     const blob = await platform().files.readBlob(path);
-    const bitmap = await decodeToFit(blob, boxWidth, boxHeight);
-    const { width, height } = bitmap;
-    let small: Blob;
-    try {
-      const canvas = new OffscreenCanvas(width, height);
-      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
-      small = await canvas.convertToBlob({ type: 'image/png' });
-    } finally {
-      bitmap.close();
-    }
-    const url = URL.createObjectURL(small);
+    const made = await thumbOf(blob, boxWidth, boxHeight);
+    const { thumb } = made;
     const image = new Image();
-    image.src = url;
+    image.src = thumb.url;
     try {
       await image.decode();
     } catch (e) {
-      URL.revokeObjectURL(url);
+      letGo(thumb);
       throw e;
     }
-    return { url, width, height, bytes: small.size };
+    return made;
   });
 }
 
@@ -160,7 +174,7 @@ export function keepThumbnail(key: string, thumb: Thumb): void {
   if (old) {
     cached.delete(key);
     cachedBytes -= cost(old);
-    URL.revokeObjectURL(old.url);
+    letGo(old);
   }
   cached.set(key, thumb);
   cachedBytes += cost(thumb);
@@ -168,6 +182,6 @@ export function keepThumbnail(key: string, thumb: Thumb): void {
     if (cachedBytes <= CACHE_BYTES || k === key) break;
     cached.delete(k);
     cachedBytes -= cost(t);
-    URL.revokeObjectURL(t.url);
+    letGo(t);
   }
 }
