@@ -218,6 +218,11 @@ export async function run({ browser, baseUrl, log }) {
         return `${median(xs).toFixed(1)} % (${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)})`;
       };
       rows.push({
+        figure: `fast scroll, ${n} projects: dropped frames in the first fling, library vs plain list`,
+        value: `${runs[0].app.toFixed(1)} % vs ${runs[0].plain.toFixed(1)} %`,
+        note: 'every thumbnail made anew',
+      });
+      rows.push({
         figure: `fast scroll, ${n} projects: dropped frames, library vs plain list (median of ${FLINGS}, range)`,
         value: `${spread('app')} vs ${spread('plain')}`,
         note: 'target: within 5 points of the plain list at 2000',

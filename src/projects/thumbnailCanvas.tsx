@@ -1,10 +1,33 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { cachedThumbnail, keepThumbnail, loadThumbnail, thumbnailKey, type Thumb } from './thumbnails';
+import {
+  cachedThumbnail,
+  keepThumbnail,
+  loadThumbnail,
+  thumbnailKey,
+  type Bytes,
+  type Thumb,
+} from './thumbnails';
 
 /** Waits this long before decoding, so tiles that only pass by are skipped. */
 const SETTLE_MS = 60;
 /** While the list is still filling, tiles at the top are pushed down often: wait longer. */
 const FILLING_SETTLE_MS = 300;
+
+let arriving: (() => void)[] = [];
+
+/**
+ * Runs `show` with the others that arrive before the next frame, so that thumbnails finished
+ * within one frame redraw the list once, not once each.
+ */
+function withNextFrame(show: () => void) {
+  if (!arriving.length)
+    requestAnimationFrame(() => {
+      const now = arriving;
+      arriving = [];
+      for (const f of now) f();
+    });
+  arriving.push(show);
+}
 
 /** Whether the list around is still being filled from the folder. */
 const FillingContext = createContext(false);
@@ -31,7 +54,7 @@ export function Thumbnail({
   /** On screen now, rather than just near it: decoded first. */
   onScreen: boolean;
   /** Hands over a copy of the picture each time one is read for the thumbnail. */
-  onPicture?: (picture: Blob) => void;
+  onPicture?: (picture: Bytes) => void;
 }) {
   const dpr = window.devicePixelRatio || 1;
   const key = thumbnailKey(path, version, width * dpr, height * dpr);
@@ -46,6 +69,8 @@ export function Thumbnail({
   // Otherwise one decode, started after a pause and dropped when the tile goes or shows
   // another file.
   const shown = thumb !== undefined;
+  const shownKey = useRef(key);
+  shownKey.current = key;
   const waited = useRef(false);
   useEffect(() => {
     if (shown) return;
@@ -56,8 +81,12 @@ export function Thumbnail({
           ({ thumb, picture }) => {
             keepThumbnail(key, thumb);
             if (cancelled) return;
-            setMade({ key, thumb });
-            onPicture?.(picture);
+            withNextFrame(() => setMade({ key, thumb }));
+            // Handed over even once the thumbnail shows, as long as the tile shows this file.
+            picture.then(
+              (p) => shownKey.current === key && onPicture?.(p),
+              () => undefined,
+            );
           },
           () => undefined,
         );

@@ -90,10 +90,17 @@ export async function makeThumb(blob: Blob, boxWidth: number, boxHeight: number)
   return { url: URL.createObjectURL(small), width, height, bytes: small.size };
 }
 
+/** A file's bytes copied into memory, with its type. */
+export interface Bytes {
+  bytes: ArrayBuffer;
+  type: string;
+}
+
 /**
  * A copy of a file's bytes in memory, which stays readable after the file is renamed or
- * deleted (a browser's file does not).
+ * deleted (a browser's file does not). Kept as bytes: a Blob made of them would copy them
+ * once more, on the thread that makes it.
  */
-export async function copyOf(file: Blob): Promise<Blob> {
-  return new Blob([await file.arrayBuffer()], { type: file.type || 'image/png' });
+export async function copyOf(file: Blob): Promise<Bytes> {
+  return { bytes: await file.arrayBuffer(), type: file.type || 'image/png' };
 }

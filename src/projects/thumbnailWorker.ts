@@ -3,12 +3,9 @@
 // happen here. Its URLs are let go here too.
 import { canMakeOffscreen, copyOf, makeThumb } from './thumbnailMaking';
 
-interface Job {
-  id: number;
-  blob: Blob;
-  width: number;
-  height: number;
-}
+type Job =
+  | { id: number; kind: 'thumb'; blob: Blob; width: number; height: number }
+  | { id: number; kind: 'copy'; blob: Blob };
 
 self.onmessage = (ev: MessageEvent<Job | { revoke: string }>) => {
   const job = ev.data;
@@ -16,12 +13,17 @@ self.onmessage = (ev: MessageEvent<Job | { revoke: string }>) => {
     URL.revokeObjectURL(job.revoke);
     return;
   }
+  const failed = (e: unknown) => postMessage({ id: job.id, error: String(e) });
+  if (job.kind === 'copy') {
+    copyOf(job.blob).then(
+      (picture) => postMessage({ id: job.id, picture }, { transfer: [picture.bytes] }),
+      failed,
+    );
+    return;
+  }
   if (!canMakeOffscreen()) {
     postMessage({ id: job.id, unsupported: true });
     return;
   }
-  Promise.all([makeThumb(job.blob, job.width, job.height), copyOf(job.blob)]).then(
-    ([thumb, picture]) => postMessage({ id: job.id, thumb, picture }),
-    (e: unknown) => postMessage({ id: job.id, error: String(e) }),
-  );
+  makeThumb(job.blob, job.width, job.height).then((thumb) => postMessage({ id: job.id, thumb }), failed);
 };

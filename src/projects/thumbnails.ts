@@ -1,7 +1,7 @@
 import { platform } from '../platform';
-import { copyOf, makeThumb, pngSize, type Thumb } from './thumbnailMaking';
+import { copyOf, makeThumb, pngSize, type Bytes, type Thumb } from './thumbnailMaking';
 
-export { pngSize, type Thumb };
+export { pngSize, type Bytes, type Thumb };
 
 // Library thumbnails: decoded straight to the size of their box, a few at a time, so the
 // library's memory does not grow with the number or size of the pictures in the folder.
@@ -32,27 +32,21 @@ async function inTurn<T>(urgent: boolean, job: () => Promise<T>): Promise<T> {
   }
 }
 
+type Request = { kind: 'thumb'; blob: Blob; width: number; height: number } | { kind: 'copy'; blob: Blob };
+
 interface WorkerReply {
   id: number;
   thumb?: Thumb;
-  picture?: Blob;
+  picture?: Bytes;
   error?: string;
   unsupported?: boolean;
 }
 
 let worker: Worker | undefined;
-/** False once the worker turned out unable to make thumbnails: the page makes them. */
+/** False once the worker turned out unable to do its work: the page does it. */
 let workerWorks = typeof Worker !== 'undefined';
 let nextJob = 1;
-/** A thumbnail, and a copy of the picture it was made from. */
-export interface MadeThumb {
-  thumb: Thumb;
-  picture: Blob;
-}
-const jobs = new Map<
-  number,
-  { resolve: (t: MadeThumb) => void; reject: (e: Error) => void; retry: () => void }
->();
+const jobs = new Map<number, { done: (reply: WorkerReply) => void; retry: () => void }>();
 
 function thumbnailWorker(): Worker | undefined {
   if (!workerWorks) return undefined;
@@ -71,13 +65,13 @@ function thumbnailWorker(): Worker | undefined {
         workerWorks = false;
         worker?.terminate();
         worker = undefined;
+        for (const other of jobs.values()) other.retry();
+        jobs.clear();
         job.retry();
-      } else if (ev.data.thumb && ev.data.picture)
-        job.resolve({ thumb: { ...ev.data.thumb, inWorker: true }, picture: ev.data.picture });
-      else job.reject(new Error(ev.data.error ?? 'no thumbnail'));
+      } else job.done(ev.data);
     };
     worker.onerror = () => {
-      // A worker that cannot start (no module workers): the page makes its thumbnails.
+      // A worker that cannot start (no module workers): the page does its work.
       workerWorks = false;
       for (const job of jobs.values()) job.retry();
       jobs.clear();
@@ -86,21 +80,51 @@ function thumbnailWorker(): Worker | undefined {
   return worker;
 }
 
-/** The thumbnail of `blob` and a copy of it, made in the worker where it can, else on the page. */
-function thumbOf(blob: Blob, boxWidth: number, boxHeight: number): Promise<MadeThumb> {
-  const onPage = async () => {
-    const [thumb, picture] = await Promise.all([makeThumb(blob, boxWidth, boxHeight), copyOf(blob)]);
-    return { thumb, picture };
-  };
+/** Runs `request` in the worker where it can, else `onPage`; `take` reads the worker's answer. */
+function inWorker<T>(
+  request: Request,
+  onPage: () => Promise<T>,
+  take: (reply: WorkerReply) => T | undefined,
+) {
   const w = thumbnailWorker();
   if (!w) return onPage();
-  return new Promise((resolve, reject) => {
+  return new Promise<T>((resolve, reject) => {
     const id = nextJob;
     nextJob += 1;
-    const retry = () => onPage().then(resolve, reject);
-    jobs.set(id, { resolve, reject, retry });
-    w.postMessage({ id, blob, width: boxWidth, height: boxHeight });
+    jobs.set(id, {
+      done: (reply) => {
+        const got = take(reply);
+        if (got === undefined) reject(new Error(reply.error ?? 'no answer'));
+        else resolve(got);
+      },
+      retry: () => void onPage().then(resolve, reject),
+    });
+    w.postMessage({ id, ...request });
   });
+}
+
+/** The thumbnail of `blob` for a box of the given device pixels. */
+function thumbOf(blob: Blob, width: number, height: number): Promise<Thumb> {
+  return inWorker(
+    { kind: 'thumb', blob, width, height },
+    () => makeThumb(blob, width, height),
+    (r) => r.thumb && { ...r.thumb, inWorker: true },
+  );
+}
+
+/** A copy of the file's bytes in memory, made off the page's thread where it can be. */
+function copyInMemory(blob: Blob): Promise<Bytes> {
+  return inWorker(
+    { kind: 'copy', blob },
+    () => copyOf(blob),
+    (r) => r.picture,
+  );
+}
+
+/** A thumbnail, and a copy of the picture it was made from (which follows it). */
+export interface MadeThumb {
+  thumb: Thumb;
+  picture: Promise<Bytes>;
 }
 
 /** Lets a thumbnail's URL go, in the context that made it. */
@@ -128,8 +152,7 @@ export function loadThumbnail(
   return inTurn(urgent, async () => {
     if (cancelled()) throw new Error('no longer wanted');
     const blob = await platform().files.readBlob(path);
-    const made = await thumbOf(blob, boxWidth, boxHeight);
-    const { thumb } = made;
+    const thumb = await thumbOf(blob, boxWidth, boxHeight);
     const image = new Image();
     image.src = thumb.url;
     try {
@@ -138,15 +161,15 @@ export function loadThumbnail(
       letGo(thumb);
       throw e;
     }
-    return made;
+    return { thumb, picture: copyInMemory(blob) };
   });
 }
 
 /** The budget of the thumbnail cache, in bytes of tile-size pictures (as PNG and decoded). */
-const CACHE_BYTES = 6 * 2 ** 20;
+const CACHE_BYTES = 4 * 2 ** 20;
 const cached = new Map<string, Thumb>();
 let cachedBytes = 0;
-const cost = (t: Thumb) => t.bytes + t.width * t.height * 4;
+const cost = (t: Thumb) => t.bytes;
 
 /** The cache's key: the file by path, length and time (a rewritten file is decoded again), and the box. */
 export function thumbnailKey(path: string, version: string, boxWidth: number, boxHeight: number) {
