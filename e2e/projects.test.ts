@@ -194,6 +194,23 @@ test.describe('saved projects library', () => {
     const box = await list.boundingBox();
     expect(Math.abs(last!.y + last!.height - (box!.y + box!.height))).toBeLessThan(1.5);
     await expect(tiles(page).last().locator('.qb-tile-name')).toHaveText(order[39]);
+
+    // Scrolled back, a tile shows its picture in the first frame it is drawn again.
+    const shownAtOnce = await list.evaluate(
+      (el, path) =>
+        new Promise<boolean>((done) => {
+          el.scrollTo(0, 0);
+          const look = () => {
+            const tile = el.querySelector(`.qb-tile[data-path="${path}"]`);
+            if (!tile) return void requestAnimationFrame(look);
+            const img = tile.querySelector('img[alt="Thumbnail"]');
+            done(img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0);
+          };
+          requestAnimationFrame(look);
+        }),
+      `/projects/${order[0]}`,
+    );
+    expect(shownAtOnce).toBe(true);
   });
 });
 

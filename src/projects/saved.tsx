@@ -11,6 +11,7 @@ import { ProjectTile, tileSizes, tileStyle, type ProjectItem } from './projectTi
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { tileOnScreen, tileTop, tileWindow } from './tileWindow';
 import { ListFilling } from './thumbnailCanvas';
+import { prepareThumbnails } from './thumbnails';
 import { STORAGE_NOTE, takeStorageNote } from './storageKeep';
 import { balsamiq } from '../ui/fonts';
 
@@ -166,6 +167,7 @@ function Saved({ folder }: { folder: string }) {
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    prepareThumbnails();
     void takeStorageNote().then((say) => setStorageNote((said) => said || say));
   }, []);
 

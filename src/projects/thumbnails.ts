@@ -80,6 +80,11 @@ function thumbnailWorker(): Worker | undefined {
   return worker;
 }
 
+/** Starts the thumbnail worker ahead of the first thumbnail, so that one does not wait for it to load. */
+export function prepareThumbnails() {
+  thumbnailWorker();
+}
+
 /** Runs `request` in the worker where it can, else `onPage`; `take` reads the worker's answer. */
 function inWorker<T>(
   request: Request,
