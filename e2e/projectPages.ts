@@ -52,18 +52,46 @@ export async function saveFromPreview(app: App): Promise<string> {
 
 /**
  * Makes the page's file writes fail as a full disk does, while `full(true)` holds;
- * `refused()` counts the writes refused so far.
+ * `refused()` counts the writes refused so far. As on a busy machine, the browser lets go of
+ * a refused file late: it stays locked until the app has first tried to remove it.
  */
 export async function fillableDisk(page: Page) {
   await page.addInitScript(() => {
+    const w = window as unknown as { __full?: boolean; __refused?: number };
+    const fileOf = new WeakMap<FileSystemWritableFileStream, FileSystemFileHandle>();
+    const createWritable = FileSystemFileHandle.prototype.createWritable;
+    FileSystemFileHandle.prototype.createWritable = async function (this: FileSystemFileHandle, ...args) {
+      const stream = await createWritable.apply(this, args);
+      fileOf.set(stream, this);
+      return stream;
+    };
+    // A second writer on a refused file: the lock the browser would still hold.
+    const locked = new Map<string, FileSystemWritableFileStream>();
     const write = FileSystemWritableFileStream.prototype.write;
-    FileSystemWritableFileStream.prototype.write = function (this: FileSystemWritableFileStream, ...args) {
-      const w = window as unknown as { __full?: boolean; __refused?: number };
-      if (w.__full) {
-        w.__refused = (w.__refused ?? 0) + 1;
-        return Promise.reject(new DOMException('The storage is full', 'QuotaExceededError'));
+    FileSystemWritableFileStream.prototype.write = async function (
+      this: FileSystemWritableFileStream,
+      ...args
+    ) {
+      if (!w.__full) return write.apply(this, args);
+      w.__refused = (w.__refused ?? 0) + 1;
+      const file = fileOf.get(this);
+      if (file && !locked.has(file.name)) locked.set(file.name, await createWritable.call(file));
+      throw new DOMException('The storage is full', 'QuotaExceededError');
+    };
+    const removeEntry = FileSystemDirectoryHandle.prototype.removeEntry;
+    FileSystemDirectoryHandle.prototype.removeEntry = async function (
+      this: FileSystemDirectoryHandle,
+      name: string,
+      ...rest
+    ) {
+      const lock = locked.get(name);
+      if (!lock) return removeEntry.call(this, name, ...rest);
+      locked.delete(name);
+      try {
+        return await removeEntry.call(this, name, ...rest);
+      } finally {
+        await lock.abort();
       }
-      return write.apply(this, args);
     };
   });
   return {

@@ -15,6 +15,9 @@ const TOP_FOLDERS = new Set(['projects', 'documents']);
  */
 export const TEMP_PREFIX = '.quipbox-partial-';
 
+/** How long a failed write waits, all told, for the browser to let go of its file. */
+const DISCARD_PATIENCE_MS = 4_000;
+
 /** Without holds seen across pages, a temporary file this old belongs to no write under way. */
 const LEFT_OVER_MS = 5 * 60_000;
 
@@ -46,6 +49,11 @@ function splitFilePath(path: string): { dirs: string[]; name: string } {
   const parts = splitPath(path);
   if (parts.length < 2) throw new TypeError(`not a file path: ${path}`);
   return { dirs: parts.slice(0, -1), name: parts[parts.length - 1] };
+}
+
+/** A file someone still writes (or the browser has not yet let go of) cannot be removed. */
+function isHeld(e: unknown) {
+  return e instanceof DOMException && e.name === 'NoModificationAllowedError';
 }
 
 function isNotFound(e: unknown) {
@@ -173,6 +181,26 @@ export function createWebFileSystem({
     await dir.removeEntry(name).catch(() => undefined);
   }
 
+  /**
+   * Takes away a file a failed write began. The browser lets go of a writer it was told to
+   * drop (an abort, a failed write, a closed sync handle) some time after the call returns,
+   * and until then refuses the removal; so a refusal is tried again, a little later each
+   * time, rather than leaving the file behind. Whatever is still there after that is left
+   * to the next start's tidy.
+   */
+  async function discard(dir: Dir, name: string) {
+    for (let wait = 1; ; wait *= 2) {
+      try {
+        await dir.removeEntry(name);
+        return;
+      } catch (e) {
+        if (isNotFound(e)) return;
+        if (!isHeld(e) || wait > DISCARD_PATIENCE_MS) return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+
   async function writeFile(path: string, bytes: Uint8Array | Blob) {
     const { dirs, name } = splitFilePath(path);
     const dir = await folder(dirs);
@@ -196,13 +224,13 @@ export function createWebFileSystem({
           try {
             await fill(dir, target, name, await tmp.getFile());
           } catch (e) {
-            await dropQuietly(dir, name);
+            await discard(dir, name);
             throw e;
           }
-          await dropQuietly(dir, tmpName);
+          await discard(dir, tmpName);
         });
       } catch (e) {
-        await dropQuietly(dir, tmpName);
+        await discard(dir, tmpName);
         throw e;
       }
     } finally {
@@ -254,7 +282,7 @@ export function createWebFileSystem({
     try {
       await fill(target, copy, name, await source.handle.getFile());
     } catch (e) {
-      await dropQuietly(target, name);
+      await discard(target, name);
       throw e;
     }
     await source.dir.removeEntry(source.name);
