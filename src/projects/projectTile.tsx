@@ -48,9 +48,9 @@ export function tileStyle(L: number, S: number): CSSProperties {
 
 /**
  * One library tile: thumbnail, name, size and time. The list draws tiles only near the
- * screen; a tile's thumbnail comes from a small cache of decoded pictures or is decoded. It follows a horizontal drag over a red
- * strip with a bin on the uncovered side; dragged far enough it slides out, its place
- * closes, and `onDismissed` tells the list.
+ * screen; a tile's thumbnail comes from a small cache or is made anew. It follows a
+ * horizontal drag over a red strip with a bin on the uncovered side; dragged far enough it
+ * slides out, its place closes, and `onDismissed` tells the list.
  */
 export const ProjectTile = memo(function ProjectTile({
   item,

@@ -3,7 +3,7 @@ import { copyOf, makeThumb, pngSize, type Bytes, type Thumb } from './thumbnailM
 
 export { pngSize, type Bytes, type Thumb };
 
-// Library thumbnails: decoded straight to the size of their box, a few at a time, so the
+// Library thumbnails: made at the size of their box, a few at a time, so the
 // library's memory does not grow with the number or size of the pictures in the folder.
 
 // Decodes run off the main thread; use about half the cores, so a first screen decodes at once.
