@@ -9,7 +9,6 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
-      includeAssets: ['images/*', 'icons/*'],
       manifest: {
         id: './',
         name: 'QuipBox',

@@ -1,12 +1,15 @@
 // Start-up against a bare React page built the same way: the JavaScript fetched before the
 // welcome screen shows (gzip), and the first paint on an emulated phone (4× slower CPU,
-// 9 Mbit/s, 60 ms latency), each load cold (no cache, no service worker).
+// 9 Mbit/s, 60 ms latency), each load cold (no cache, no service worker). The machine is shared,
+// so the phone loads alternate between the two pages and the figure is the median of many.
+// index.html paints a copy of the welcome page before the code runs, so the first paint no longer
+// says when the page answers taps: the moment the app's own buttons are in the page is given too.
 import { gzipSync } from 'node:zlib';
 import { device, median, ms, ratio } from './drive.mjs';
 
 export const name = 'startup';
 
-const LOADS = 5;
+const LOADS = Number(process.env.QB_STARTUP_LOADS ?? 11);
 
 async function load(browser, url, shown, phone) {
   const ctx = await browser.newContext({ ...device, serviceWorkers: 'block' });
@@ -53,11 +56,14 @@ async function load(browser, url, shown, phone) {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];
       return fcp ? fcp.startTime : NaN;
     });
-    return { js, paint, files: before.length };
+    const answers = await page.evaluate(() => window.qbShownAt);
+    return { js, paint, answers, files: before.length };
   } finally {
     await ctx.close();
   }
 }
+
+const spread = (xs) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
 
 export async function run({ browser, baseUrl, bareUrl, log }) {
   const app = await load(browser, baseUrl, 'CREATE NEW', false);
@@ -67,14 +73,28 @@ export async function run({ browser, baseUrl, bareUrl, log }) {
   );
   const appPaint = [];
   const barePaint = [];
+  const appAnswers = [];
+  const bareAnswers = [];
   for (let i = 0; i < LOADS; i += 1) {
-    appPaint.push((await load(browser, baseUrl, 'CREATE NEW', true)).paint);
-    barePaint.push((await load(browser, bareUrl, 'CREATE NEW', true)).paint);
+    // Which page goes first alternates, so neither always meets a warmer machine.
+    const pair = i % 2 ? [bareUrl, baseUrl] : [baseUrl, bareUrl];
+    for (const url of pair) {
+      const { paint, answers } = await load(browser, url, 'CREATE NEW', true);
+      (url === baseUrl ? appPaint : barePaint).push(paint);
+      (url === baseUrl ? appAnswers : bareAnswers).push(answers);
+    }
   }
   const [a, b] = [median(appPaint), median(barePaint)];
+  const pairs = appPaint.map((x, i) => x / barePaint[i]);
   log(
-    `first paint on the emulated phone: ${ms(a)} vs bare ${ms(b)} (${appPaint.map((x) => x.toFixed(0)).join(', ')})`,
+    `first paint on the emulated phone: app ${ms(a)} (${spread(appPaint)}), bare ${ms(b)} (${spread(barePaint)})`,
   );
+  const [c, d] = [median(appAnswers), median(bareAnswers)];
+  log(
+    `buttons in the page on the emulated phone: app ${ms(c)} (${spread(appAnswers)}), bare ${ms(d)} (${spread(bareAnswers)})`,
+  );
+  log(`  app: ${appPaint.map((x) => x.toFixed(0)).join(', ')}`);
+  log(`  bare: ${barePaint.map((x) => x.toFixed(0)).join(', ')}`);
   return [
     {
       figure: 'JavaScript before the welcome screen (gzip), vs a bare React page',
@@ -84,7 +104,12 @@ export async function run({ browser, baseUrl, bareUrl, log }) {
     {
       figure: 'first paint on an emulated phone, vs a bare React page',
       value: ratio(a, b),
-      note: `${ms(a)} vs ${ms(b)} (median of ${LOADS}); target ≤ 1.5×`,
+      note: `${ms(a)} (${spread(appPaint)}) vs ${ms(b)} (${spread(barePaint)}), median of ${LOADS}; load by load ${Math.min(...pairs).toFixed(2)}–${Math.max(...pairs).toFixed(2)}×; target ≤ 1.5×`,
+    },
+    {
+      figure: "the welcome page's buttons in the page on an emulated phone, vs a bare React page",
+      value: ratio(c, d),
+      note: `${ms(c)} (${spread(appAnswers)}) vs ${ms(d)} (${spread(bareAnswers)}), median of ${LOADS}; for information`,
     },
   ];
 }

@@ -61,4 +61,31 @@ test.describe('installable and offline', () => {
       .poll(() => pic.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth))
       .toBe(1080);
   });
+
+  test('text in another script, once shown, renders in its font offline too', async ({ app, context }) => {
+    const { page } = app;
+    await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    // The faces of the Cyrillic subset whose file has been loaded into the page.
+    const cyrillicLoaded = () =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((f) => f.unicodeRange.includes('U+400-45F') && f.status === 'loaded')
+          .map((f) => `${f.family.replace(/"/g, '')} ${f.weight} ${f.style}`),
+      );
+    const typeCyrillic = async () => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByText('Report Issue/Suggestion', { exact: true }).click();
+      await page.getByLabel('Subject').fill('Привет');
+    };
+
+    await typeCyrillic();
+    await expect.poll(cyrillicLoaded).toContain('Roboto 400 normal');
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'CREATE NEW' })).toBeVisible();
+    expect(await cyrillicLoaded()).toEqual([]);
+    await typeCyrillic();
+    await expect.poll(cyrillicLoaded).toContain('Roboto 400 normal');
+  });
 });

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect, decodePng, type App } from './fixtures';
+import type { Page, Route } from '@playwright/test';
+import { test, expect, decodePng, hex, type App } from './fixtures';
 
 const SHARE_TITLE = 'Share QuipBox to your friends';
 const SHARE_TEXT_START = ' Hey! I found this app for making Meme Conversations. Have a look at it ';
@@ -303,5 +303,103 @@ test.describe('where the private file system refuses', () => {
     await app.settle();
     await expect(pages(page)).toHaveCount(2);
     await expect(page.getByText('You Have made 0 projects on QuipBox', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the welcome page painted before the code runs', () => {
+  const COULD_NOT_START = 'QuipBox could not start. Reload the page to try again.';
+  const entryScript = /\/assets\/index-[^/]+\.js$/;
+  /** Waits until the page's fonts and pictures are in, so that two screenshots can be compared. */
+  const pictured = (page: Page) =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      await Promise.all([...document.images].map((i) => i.decode().catch(() => undefined)));
+    });
+
+  for (const vp of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+    { width: 640, height: 360 },
+  ]) {
+    test(`is the app's own welcome page, pixel for pixel, at ${vp.width}x${vp.height}`, async ({ page }) => {
+      await page.setViewportSize(vp);
+      // The app's code is held back until the painted copy has been looked at.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(entryScript, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Not to the load event: that waits for the held code.
+      await page.goto('/', { waitUntil: 'commit' });
+      const shell = page.locator('#qb-shell');
+      await expect(shell).toBeVisible();
+      await expect(page.getByRole('button', { name: 'CREATE NEW' })).toHaveCount(0);
+      await pictured(page);
+      const painted = decodePng(await page.screenshot());
+
+      release();
+      await expect(page.getByRole('button', { name: 'CREATE NEW' })).toBeVisible();
+      await expect(shell).toHaveCount(0);
+      await pictured(page);
+      const drawn = decodePng(await page.screenshot());
+
+      let differing = 0;
+      let first = '';
+      for (let y = 0; y < drawn.height; y += 1)
+        for (let x = 0; x < drawn.width; x += 1)
+          if (painted.at(x, y) !== drawn.at(x, y)) {
+            differing += 1;
+            first ||= `first at ${x},${y}: ${hex(painted.at(x, y))} then ${hex(drawn.at(x, y))}`;
+          }
+      expect(differing, first).toBe(0);
+    });
+  }
+
+  for (const [what, answer] of [
+    ['its code does not load', (route: Route) => route.abort()],
+    [
+      'its code fails as it runs',
+      (route: Route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken")' }),
+    ],
+    [
+      'its start is refused',
+      (route: Route) =>
+        route.fulfill({ contentType: 'text/javascript', body: 'Promise.reject(new Error("refused"))' }),
+    ],
+  ] as const) {
+    test(`says the app could not start, in the place of the menu, when ${what}`, async ({ page }) => {
+      await page.route(entryScript, answer);
+      await page.goto('/');
+      await expect(page.getByRole('alert')).toHaveText(COULD_NOT_START);
+      await expect(page.getByText('CREATE NEW')).toHaveCount(0);
+    });
+  }
+
+  test.describe('in a wide desktop window', () => {
+    test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+    test('nothing is painted before the app draws its phone frame; a failed start is said all the same', async ({
+      page,
+    }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(entryScript, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#qb-shell')).toBeAttached();
+      await expect(page.locator('#qb-shell')).toBeHidden();
+      release();
+      await expect(page.getByTestId('app-window')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'CREATE NEW' })).toBeVisible();
+      await expect(page.locator('#qb-shell')).toHaveCount(0);
+
+      await page.unrouteAll();
+      await page.route(entryScript, (route) => route.abort());
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByRole('alert')).toHaveText(COULD_NOT_START);
+    });
   });
 });

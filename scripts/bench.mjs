@@ -9,7 +9,6 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium, howToGetChromium } from './chromium.mjs';
 import { buildAndServe, run } from './serve-build.mjs';
-import { otherEngines } from './bench-engines.mjs';
 
 const chrome = findChromium();
 if (!chrome) {
@@ -77,28 +76,6 @@ try {
     } catch (e) {
       failed = true;
       console.error(`  failed: ${e?.stack ?? e}`);
-    }
-  }
-  // The capture figures again in the other engines, each against its own toBlob.
-  process.env.WDIO_LOG_LEVEL ??= 'error';
-  process.env.DISABLE_WEBDRIVERIO_DEPRECATION_WARNINGS ??= 'true';
-  for (const engine of !only || only === 'capture' ? otherEngines() : []) {
-    const mod = await import(pathToFileURL('bench/capture.bench.mjs').href);
-    console.log(`\n# ${mod.name} in ${engine.name}`);
-    const other = await engine.open();
-    try {
-      const out = await mod.run({
-        browser: other,
-        baseUrl: app.url,
-        outDir,
-        log: (...a) => console.log('  ', ...a),
-      });
-      for (const r of out) rows.push({ bench: `${mod.name} (${engine.name})`, ...r });
-    } catch (e) {
-      failed = true;
-      console.error(`  failed: ${e?.stack ?? e}`);
-    } finally {
-      await other.close();
     }
   }
 } finally {

@@ -2,49 +2,12 @@
 // (WebKitGTK's WebDriver and MiniBrowser under Xvfb) and Firefox (WebDriver BiDi).
 // Says which engines it skipped and why; with QB_ALL_ENGINES set a missing one fails.
 // QB_DIST and QB_SKIP_BUILD as in e2e.mjs.
-import { copyFileSync, existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { findEngines } from './find-engines.mjs';
 import { buildAndServe, run } from './serve-build.mjs';
 
-const onPath = (name) => {
-  try {
-    return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-};
-const firstFile = (paths) => paths.find((p) => p && existsSync(p));
-
-const MINIBROWSERS = [
-  process.env.QB_MINIBROWSER,
-  ...['x86_64-linux-gnu', 'aarch64-linux-gnu'].flatMap((arch) => [
-    `/usr/lib/${arch}/webkit2gtk-4.1/MiniBrowser`,
-    `/usr/lib/${arch}/webkitgtk-6.0/MiniBrowser`,
-  ]),
-  '/usr/libexec/webkit2gtk-4.1/MiniBrowser',
-];
-
-const found = {};
-const skipped = [];
-
-const chrome = findChromium();
-if (chrome) found.chromium = { CHROME_PATH: chrome };
-else skipped.push('chromium: no Chromium on PATH or in CHROME_PATH (Debian: apt-get install chromium)');
-
-const minibrowser = firstFile(MINIBROWSERS);
-const webkitMissing = [
-  !onPath('WebKitWebDriver') && 'WebKitWebDriver',
-  !minibrowser && 'MiniBrowser',
-  !onPath('Xvfb') && 'Xvfb',
-].filter(Boolean);
-if (webkitMissing.length === 0) found.webkit = { QB_MINIBROWSER: minibrowser };
-else skipped.push(`webkit: no ${webkitMissing.join(', ')} (Debian: apt-get install webkit2gtk-driver xvfb)`);
-
-const firefox = firstFile([process.env.QB_FIREFOX, onPath('firefox-esr'), onPath('firefox')]);
-if (firefox) found.firefox = { QB_FIREFOX: firefox };
-else skipped.push('firefox: no firefox-esr or firefox on PATH (Debian: apt-get install firefox-esr)');
+const { found, skipped } = findEngines();
 
 for (const s of skipped) console.log(`engines: skipped ${s}`);
 // CI installs all three, so there a missing engine is a failure, not a skip.

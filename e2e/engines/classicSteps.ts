@@ -1,6 +1,7 @@
 // The classic editor driven the way a user does, in any engine: the steps the engine
 // tests share.
-import { expect, poll } from './fixtures';
+import { expect } from '@playwright/test';
+import { poll } from './drive';
 import type { Drive, Target } from './drive';
 
 export const fixture = (name: string) => new URL(`../fixtures/${name}`, import.meta.url).pathname;
@@ -119,4 +120,14 @@ export async function openClassicEditor(d: Drive) {
   await d.tap(button('SELECT TEMPLATE #1'));
   await d.settle();
   await d.visible(button('CONFIRM'));
+}
+
+/** The reference conversation: texts with emoji (one skin-toned), a photo, maybe a divider. */
+export async function addReferenceConversation(d: Drive, divider: boolean) {
+  await openClassicEditor(d);
+  await addText(d, 'Sent', 'Hello 👋🏽 see you at 5?', '09');
+  await addText(d, 'Received', 'Sure 🎉🙂 — bring the map', '09');
+  await addPhoto(d);
+  if (divider) await addDivider(d, 'Today');
+  await d.settle();
 }

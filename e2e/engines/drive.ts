@@ -229,8 +229,9 @@ export class Drive {
   }
 
   /**
-   * Finds the target and waits until a tap at its middle would reach it: a sheet or dialog
-   * still sliding in, or its backdrop, would otherwise take the tap (Firefox refuses it).
+   * Finds the target, scrolled into sight, and waits until a tap at its middle would reach it:
+   * a sheet or dialog still sliding in, or its backdrop, would otherwise take the tap (Firefox
+   * refuses it).
    */
   private async reachable(t: Target) {
     const f = await this.find(t);
@@ -241,6 +242,11 @@ export class Drive {
             const el = document.querySelector('[data-qb-hit="' + mark + '"]');
             if (!el) return false;
             const r = el.getBoundingClientRect();
+            // Out of sight, it is scrolled to first, as a user would.
+            if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) {
+              el.scrollIntoView({ block: 'center', inline: 'center' });
+              return false;
+            }
             const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
             return hit !== null && (el.contains(hit) || (el.labels && [...el.labels].some((l) => l.contains(hit))));
           }`,

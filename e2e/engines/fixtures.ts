@@ -1,111 +1,23 @@
 // The engines' test: one `drive` per test, in whichever engine the project names. Each
-// worker starts what its engine needs once (a Chromium, a Firefox, or Xvfb with
-// WebKitWebDriver) and every test gets a fresh page with storage of its own.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { test as base, chromium, type Browser as PwBrowser } from '@playwright/test';
-import puppeteer, { type Browser as PpBrowser } from 'puppeteer-core';
+// worker starts its engine's host once and every test gets a fresh page with storage of its own.
+import { test as base } from '@playwright/test';
 import { Drive, type Engine } from './drive';
-import { chromiumPage } from './chromium';
-import { firefoxPage } from './firefox';
-import { webkitPage } from './webkit';
+import { openPage, startHost, type Host } from './hosts';
 
 export { poll } from './drive';
-
-type Host =
-  | { engine: 'chromium'; browser: PwBrowser }
-  | { engine: 'firefox'; browser: PpBrowser }
-  | { engine: 'webkit'; port: number; minibrowser: string };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      srv.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
-    });
-  });
-}
-
-/** Starts Xvfb on a display it picks itself; resolves with the display's name. */
-function startXvfb(): Promise<{ display: string; proc: ChildProcess }> {
-  return new Promise((resolve, reject) => {
-    const proc = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x2400x24', '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-    });
-    proc.on('error', reject);
-    proc.stdio[3]!.on('data', (d: Buffer) => resolve({ display: `:${d.toString().trim()}`, proc }));
-  });
-}
-
-async function startWebKitDriver(): Promise<{ port: number; stop: () => void }> {
-  const xvfb = await startXvfb();
-  const port = await freePort();
-  const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
-    stdio: 'ignore',
-    env: { ...process.env, DISPLAY: xvfb.display, GDK_SCALE: '3', WEBKIT_DISABLE_DMABUF_RENDERER: '1' },
-  });
-  const stop = () => {
-    driver.kill();
-    xvfb.proc.kill();
-  };
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/status`)).ok) return { port, stop };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  stop();
-  throw new Error('WebKitWebDriver did not start');
-}
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--font-render-hinting=none',
-];
 
 export const test = base.extend<{ drive: Drive }, { engine: Engine; host: Host }>({
   engine: ['chromium', { option: true, scope: 'worker' }],
   host: [
     async ({ engine }, use) => {
-      if (engine === 'chromium') {
-        const browser = await chromium.launch({
-          executablePath: process.env.CHROME_PATH,
-          args: CHROMIUM_ARGS,
-        });
-        await use({ engine, browser });
-        await browser.close();
-      } else if (engine === 'firefox') {
-        const browser = await puppeteer.launch({
-          browser: 'firefox',
-          executablePath: process.env.QB_FIREFOX ?? '/usr/bin/firefox-esr',
-          headless: true,
-        });
-        await use({ engine, browser });
-        await browser.close();
-      } else {
-        const minibrowser = process.env.QB_MINIBROWSER;
-        if (!minibrowser) throw new Error('QB_MINIBROWSER is not set');
-        const { port, stop } = await startWebKitDriver();
-        await use({ engine, port, minibrowser });
-        stop();
-      }
+      const { host, stop } = await startHost(engine);
+      await use(host);
+      await stop();
     },
     { scope: 'worker' },
   ],
   drive: async ({ host, baseURL }, use) => {
-    const url = baseURL ?? 'http://127.0.0.1:4173/';
-    const native =
-      host.engine === 'chromium'
-        ? await chromiumPage(host.browser, url)
-        : host.engine === 'firefox'
-          ? await firefoxPage(host.browser, url)
-          : await webkitPage(host, url);
+    const native = await openPage(host, baseURL ?? 'http://127.0.0.1:4173/');
     await use(new Drive(native));
     await native.close();
   },

@@ -6,34 +6,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { test, expect } from './fixtures';
 import type { Drive } from './drive';
-import { addDivider, addPhoto, addText, button, openClassicEditor } from './classicSteps';
-import { ARTEFACTS, differingShare, sharpness } from './pictures';
-
-/** The picture the preview shows, as the PNG the capture made. */
-async function capturedPng(d: Drive): Promise<PNG> {
-  await d.visible({ role: 'img', name: 'Captured picture' });
-  const base64 = await d.evaluate(async () => {
-    const img = document.querySelector('img[alt="Captured picture"]') as HTMLImageElement;
-    await img.decode();
-    const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
-    let s = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  });
-  return PNG.sync.read(Buffer.from(base64, 'base64'));
-}
-
-/** The browser's own screenshot of the capture region, cropped from the viewport's. */
-async function regionScreenshot(d: Drive, box: { x: number; y: number; width: number; height: number }) {
-  const shot = PNG.sync.read(await d.screenshot());
-  const scale = shot.width / 360;
-  const [x0, y0] = [Math.round(box.x * scale), Math.round(box.y * scale)];
-  const out = new PNG({ width: Math.round(box.width * scale), height: Math.round(box.height * scale) });
-  PNG.bitblt(shot, out, x0, y0, out.width, out.height, 0, 0);
-  return out;
-}
-
-const regionBox = (d: Drive) => d.find({ css: '[data-capture-region]', nth: -1 }).then((f) => f.box!);
+import { addReferenceConversation, button } from './classicSteps';
+import { ARTEFACTS, captureAsSharpAsScreen, capturedPng } from './pictures';
 
 /** Boxes of the reference conversation's parts, relative to the region, in CSS px. */
 function geometry(d: Drive) {
@@ -54,51 +28,12 @@ function geometry(d: Drive) {
   });
 }
 
-async function reference(d: Drive, divider: boolean) {
-  await openClassicEditor(d);
-  await addText(d, 'Sent', 'Hello 👋🏽 see you at 5?', '09');
-  await addText(d, 'Received', 'Sure 🎉🙂 — bring the map', '09');
-  await addPhoto(d);
-  if (divider) await addDivider(d, 'Today');
-  await d.settle();
-}
-
 for (const divider of [false, true]) {
   test(`the capture is as sharp as the screenshot ${divider ? 'with' : 'without'} a divider; the first equals the second`, async ({
     drive: d,
   }) => {
-    await reference(d, divider);
-    const box = await regionBox(d);
-    // The add button floats over the region but is no part of the picture.
-    await d.evaluate(() => {
-      (document.querySelector('[aria-label="Add chats"]') as HTMLElement).style.visibility = 'hidden';
-    });
-    // WebKitGTK's driver answers screenshot requests with "unknown error" here, so WebKit's
-    // capture is held against its second capture and the other engines only.
-    const shot = d.engine === 'webkit' ? undefined : await regionScreenshot(d, box);
-    await d.evaluate(() => {
-      (document.querySelector('[aria-label="Add chats"]') as HTMLElement).style.visibility = '';
-    });
-    await d.tap(button('CONFIRM'));
-    const first = await capturedPng(d);
-    expect([first.width, first.height]).toEqual([Math.round(box.width * 3), Math.round(box.height * 3)]);
-    if (shot) {
-      expect([shot.width, shot.height]).toEqual([first.width, first.height]);
-      const [mine, theirs] = [sharpness(first), sharpness(shot)];
-      console.log(
-        `${d.engine} ${divider ? 'with' : 'without'} divider: sharpness capture ${mine.toFixed(3)}, screenshot ${theirs.toFixed(3)}`,
-      );
-      const differing = differingShare(first, shot);
-      console.log(`${d.engine}: ${(differing * 100).toFixed(2)} % of pixels differ from the screenshot`);
-      expect(mine / theirs).toBeGreaterThan(0.9);
-      expect(mine / theirs).toBeLessThan(1.1);
-      // What the picture shows is what the screen shows: shadows in place, nothing missing.
-      expect(differing).toBeLessThan(0.01);
-    } else {
-      console.log(
-        `${d.engine} ${divider ? 'with' : 'without'} divider: sharpness capture ${sharpness(first).toFixed(3)}`,
-      );
-    }
+    await addReferenceConversation(d, divider);
+    const first = await captureAsSharpAsScreen(d, `${divider ? 'with' : 'without'} divider`);
 
     await d.settle();
     await d.back();

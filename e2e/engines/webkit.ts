@@ -3,9 +3,15 @@
 // (phone.html here, copied beside the build as PHONE_PAGE, so it shares the app's origin), and every command but the
 // screenshot runs inside that frame. GDK_SCALE=3 gives the device pixel ratio.
 import WebDriver from 'webdriver';
+import { PNG } from 'pngjs';
 import type { Primitives } from './drive';
+import { colourBox, xScreenshot } from './xwd';
 
 export const PHONE_PAGE = 'engines-phone.html';
+
+/** The colour the phone's page is painted while the screen is taken: no app pixel is it. */
+const MARK: [number, number, number] = [255, 0, 255];
+const MARK_CSS = '#ff00ff';
 
 type Client = Awaited<ReturnType<typeof WebDriver.newSession>>;
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
@@ -16,7 +22,7 @@ const idOf = (ref: unknown) => {
 };
 
 export async function webkitPage(
-  driver: { port: number; minibrowser: string },
+  driver: { port: number; minibrowser: string; display: string },
   baseURL: string,
 ): Promise<Primitives> {
   const client: Client = await WebDriver.newSession({
@@ -131,10 +137,36 @@ export async function webkitPage(
       await client.releaseActions();
     },
     async screenshot() {
+      // The screen as the X server has it. The page around the phone is painted a colour the
+      // app never uses, to find the phone's corner on the screen; the picture is the one that
+      // stays the same twice running, so a frame still on its way to the screen is never taken.
       const el = await frame();
-      const png = await client.takeElementScreenshot(idOf(el));
-      await client.switchToFrame(el);
-      return Buffer.from(png, 'base64');
+      const size = (await client.executeScript(
+        `const s = document.createElement('style');
+        s.id = 'qb-mark';
+        s.textContent = 'html, body { background: ${MARK_CSS} !important }';
+        document.head.append(s);
+        const r = document.getElementById('phone').getBoundingClientRect();
+        return [Math.round(r.width * devicePixelRatio), Math.round(r.height * devicePixelRatio)];`,
+        [],
+      )) as [number, number];
+      let last: Buffer | undefined;
+      const end = Date.now() + 15_000;
+      for (;;) {
+        const screen = await xScreenshot(driver.display);
+        const at = colourBox(screen, MARK);
+        if (at) {
+          const phone = new PNG({ width: size[0], height: size[1] });
+          PNG.bitblt(screen, phone, at.x, at.y, size[0], size[1], 0, 0);
+          if (last?.equals(phone.data)) {
+            await client.executeScript("document.getElementById('qb-mark').remove()", []);
+            await client.switchToFrame(el);
+            return PNG.sync.write(phone);
+          }
+          last = phone.data;
+        }
+        if (Date.now() > end) throw new Error('the screen did not settle on the page');
+      }
     },
     close: () => client.deleteSession(),
   };

@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import { useEffect } from 'react';
 import { WindowSidesProvider } from '../ui/windowSides';
 import { WindowFrame } from '../ui/frame';
@@ -18,17 +19,24 @@ const theme = createTheme({
   },
   typography: { fontFamily: roboto },
 });
+// The theme has no CSS variables, so the plain provider serves: the kit's own brings the
+// colour-scheme machinery into the first bundle.
+const plainTheme = { ...theme, vars: null };
 
-/** The root: window, theme, the navigation stack with `welcome` as its bottom page. */
+/** Puts `welcome` at the bottom of the stack; done before the first render, so that the first commit draws it. */
+export function setWelcomeRoot() {
+  setRoot(<Welcome />);
+}
+
+/** The root: window, theme, the navigation stack (with `welcome` as its bottom page). */
 export function MyApp() {
   useEffect(() => {
     document.title = 'QuipBox';
-    setRoot(<Welcome />);
     noticeStorage();
   }, []);
   return (
     <WindowSidesProvider>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={plainTheme}>
         <CssBaseline />
         <WindowFrame>
           <Navigator />

@@ -2,15 +2,21 @@ import '../ui/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startPlatform } from '../platform';
-import { tidyOnStart } from '../projects/leftovers';
-import { MyApp } from './MyApp';
+import { MyApp, setWelcomeRoot } from './MyApp';
+import { whenIdle } from './screens';
 
 export async function main() {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   await startPlatform();
-  // Not waited for: the first page need not wait for housekeeping.
-  void tidyOnStart();
+  // Housekeeping waits until the first page is up and idle; its code (which knows the
+  // capture's file names) is not part of the first bundle.
+  whenIdle(() => {
+    import('../projects/leftovers')
+      .then((m) => m.tidyOnStart())
+      .catch((e: unknown) => console.log('error: ' + String(e)));
+  });
+  setWelcomeRoot();
   createRoot(root).render(
     <StrictMode>
       <MyApp />

@@ -3,17 +3,13 @@ import ShareIcon from '@mui/icons-material/Share';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { WelcomeDrawer } from './welcomeDrawer';
 import { platform } from '../platform';
 import { asset } from '../ui/assets';
-import { OrangeButton } from '../ui/buttons';
-import { showDialog, type Close } from '../ui/dialogs';
+import { showDialog } from '../ui/dialogs';
 import { balsamiq } from '../ui/fonts';
 import { showMessage } from '../ui/messages';
 import { palette } from '../ui/palette';
@@ -23,6 +19,7 @@ import { push, useBackLayer, usePageActive, useRootBack } from '../nav/navigator
 import { animation, standardRoute } from '../nav/routes';
 import { settings } from '../settings';
 import { prefetchScreens, screens } from './screens';
+import { dropShell } from './shell';
 
 /** The paragraph style handed to the about screen. */
 const aboutTextStyle: CSSProperties = {
@@ -84,27 +81,16 @@ async function openAbout() {
   void push(<About textStyle={aboutTextStyle} />, animation);
 }
 
-const dialogLabel = { fontFamily: balsamiq, fontWeight: 700, letterSpacing: '1px' } as const;
-
-function ExitDialog({ close }: { close: Close<boolean> }) {
-  const button = (label: string, value: boolean) => (
-    <OrangeButton label={label} onClick={() => close(value)} bold letterSpacing={1} />
-  );
-  return (
-    <>
-      <DialogTitle sx={{ ...dialogLabel, color: palette.primary }}>
-        Do you really want to exit the App?
-      </DialogTitle>
-      <DialogActions>
-        {button('No', false)}
-        {button('Yes', true)}
-      </DialogActions>
-    </>
-  );
-}
-
 /** The exit question; resolves true only for "Yes" (a tap outside counts as no). */
 async function _onBackPressed(): Promise<boolean> {
+  let ExitDialog;
+  try {
+    ({ ExitDialog } = await screens.exitDialog());
+  } catch (e) {
+    // Its code could not be had: the back action ends as if the question were answered no.
+    console.log('error: ' + String(e));
+    return false;
+  }
   const answer = await showDialog<boolean>((close) => <ExitDialog close={close} />, {
     background: palette.white,
   });
@@ -140,6 +126,8 @@ function Welcome() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pageEl, setPageEl] = useState<HTMLElement | null>(null);
   useBackLayer(drawerOpen, () => setDrawerOpen(false));
+  // Before the browser paints this page: the copy index.html painted goes in the same frame.
+  useLayoutEffect(dropShell, []);
   // Once the welcome page is up, the other screens' code comes in while nothing else runs.
   useEffect(prefetchScreens, []);
   useRootBack(() => {
@@ -176,14 +164,24 @@ function Welcome() {
           disableGutters
           sx={{ minHeight: 56, height: 56, '@media (min-width:0px)': { minHeight: 56 } }}
         >
-          <IconButton
+          {/* A round icon button drawn on the bare button base: the kit's icon button brings
+              a loading spinner into the first bundle. */}
+          <ButtonBase
             aria-label="Open navigation menu"
-            color="inherit"
+            centerRipple
             onClick={() => setDrawerOpen(true)}
-            sx={{ mx: '4px', width: 48, height: 48 }}
+            sx={{
+              mx: '4px',
+              width: 48,
+              height: 48,
+              flex: 'none',
+              borderRadius: '50%',
+              color: 'inherit',
+              '@media (hover: hover)': { '&:hover': { background: 'rgba(0, 0, 0, 0.04)' } },
+            }}
           >
             <MenuIcon />
-          </IconButton>
+          </ButtonBase>
           <Typography variant="h6" component="h1" sx={{ flex: 1, ml: '12px', fontSize: 20, fontWeight: 500 }}>
             QUIPBOX
           </Typography>

@@ -4,7 +4,7 @@ import BlockIcon from '@mui/icons-material/Block';
 import DoneIcon from '@mui/icons-material/Done';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { Bubble, PictureBox, Side, tapProps, textBlock, textDir } from '../ui/chatParts';
+import { Bubble, PictureBox, Side, robotoLine, tapProps, textBlock, textDir } from '../ui/chatParts';
 import { palette } from '../ui/palette';
 import {
   DeliveryState,
@@ -105,13 +105,25 @@ function TextMessageRow({ row, onTap }: { row: TextRow; onTap?: RowTap }) {
       >
         <div
           dir={textDir(text)}
-          style={{ ...textBlock, fontSize, paddingLeft: edited ? 0 : 5, maxWidth: '100%' }}
+          style={{
+            ...textBlock,
+            fontSize,
+            lineHeight: robotoLine(fontSize),
+            paddingLeft: edited ? 0 : 5,
+            maxWidth: '100%',
+          }}
         >
           {line}
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
-            style={{ color: palette.grey500, fontSize: L / 64, textAlign: 'right', whiteSpace: 'nowrap' }}
+            style={{
+              color: palette.grey500,
+              fontSize: L / 64,
+              lineHeight: robotoLine(L / 64),
+              textAlign: 'right',
+              whiteSpace: 'nowrap',
+            }}
           >
             {time}
           </span>
@@ -155,6 +167,7 @@ function PhotoMessageRow({ row, onTap }: { row: PhotoRow; onTap?: RowTap }) {
               maxWidth: '100%',
               paddingTop: edited ? (L * 5) / 640 : 0,
               fontSize: 14,
+              lineHeight: robotoLine(14),
               color: palette.defaultText,
               textAlign: 'start',
             }}
@@ -171,7 +184,16 @@ function PhotoMessageRow({ row, onTap }: { row: PhotoRow; onTap?: RowTap }) {
               alignItems: 'center',
             }}
           >
-            <span style={{ color: palette.grey500, fontSize: 10, whiteSpace: 'nowrap' }}>{time}</span>
+            <span
+              style={{
+                color: palette.grey500,
+                fontSize: 10,
+                lineHeight: robotoLine(10),
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {time}
+            </span>
             {direction === Direction.sent ? <DeliveryMark state={state} L={L} S={S} top={L / 128} /> : null}
           </div>
         </div>
@@ -228,6 +250,7 @@ function DividerMessageRow({ row, onTap }: { row: DividerRow; onTap?: RowTap }) 
           position: 'relative',
           padding: `${L / 80}px ${S / 45}px`,
           fontSize: 14,
+          lineHeight: robotoLine(14),
           color: palette.defaultText,
         }}
       >

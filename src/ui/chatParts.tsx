@@ -13,6 +13,19 @@ export const textBlock: CSSProperties = {
   wordBreak: 'normal',
 };
 
+// Roboto's ascent and descent (its hhea metrics) per em.
+const ROBOTO_ASCENT = 1900 / 2048;
+const ROBOTO_DESCENT = 500 / 2048;
+
+/**
+ * The height of one line of Roboto text of this size, in CSS px: its ascent and descent each
+ * rounded to a pixel, the height Chromium gives a line of `normal` height. Said outright, so
+ * that every engine makes a line the same height (Firefox rounds those metrics up) and no
+ * fallback font (emoji) can make one taller.
+ */
+export const robotoLine = (fontSize: number) =>
+  `${Math.round(fontSize * ROBOTO_ASCENT) + Math.round(fontSize * ROBOTO_DESCENT)}px`;
+
 // Letters of the scripts written right to left.
 const rtlLetter =
   /[\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{Script=Samaritan}\p{Script=Mandaic}\p{Script=Adlam}\p{Script=Hanifi_Rohingya}\p{Script=Yezidi}\p{Script=Mende_Kikakui}]/u;
