@@ -9,6 +9,9 @@ export const name = 'library';
 const OPENS = 3;
 /** A fast flick of a thumb, in CSS px/s. */
 const SPEED = 12_000;
+/** Flings per list size; the figures are their medians. */
+const FLINGS = Number(process.env.QB_FLINGS ?? 5);
+const pct = (a, b) => (100 * a) / Math.max(1, b);
 const counts = (process.env.QB_LIB ?? '1,100,500,2000').split(',').map(Number);
 
 /** Writes `n` copies of one capture-like 1080×1776 PNG into the projects folder. */
@@ -63,7 +66,11 @@ const onScreenTiles = `() => {
     return b.bottom > v.top + 1 && b.top < v.bottom - 1;
   });
 }`;
-const hasPicture = `(t) => Boolean(t.querySelector('[aria-label="Thumbnail"]'))`;
+// A picture shows once its image has loaded (or, as tiles once were, its canvas is labelled).
+const hasPicture = `(t) => {
+  const p = t.querySelector('img[alt="Thumbnail"], [aria-label="Thumbnail"]');
+  return Boolean(p) && (p.tagName !== 'IMG' || (p.complete && p.naturalWidth > 0));
+}`;
 
 async function openLibrary(page, n) {
   await page.goto(page.url());
@@ -147,8 +154,6 @@ export async function run({ browser, baseUrl, log }) {
       const flagged = `(() => {
         const tiles = ${onScreenTiles};
         const pic = ${hasPicture};
-        const seen = (window.qbSeen ??= new Set());
-        window.qbMissingSeen ??= 0;
         return () => {
           const t = tiles() ?? [];
           const list = document.querySelector('[role="list"][aria-label="Saved projects"]');
@@ -157,49 +162,74 @@ export async function run({ browser, baseUrl, log }) {
           let missingSeen = false;
           for (const tile of t) {
             const key = tile.dataset.path;
-            if (pic(tile)) seen.add(key);
+            if (pic(tile)) window.qbSeen.add(key);
             else {
               missing = true;
-              if (seen.has(key)) missingSeen = true;
+              if (window.qbSeen.has(key)) missingSeen = true;
             }
           }
           if (missingSeen) window.qbMissingSeen += 1;
           return missing;
         };
       })()`;
-      const app = await watchFrames(
-        page,
-        () => fling(page, box.x + box.width / 2, box.y + box.height / 2, distance, SPEED, list),
-        flagged,
-      );
-      const [missingSeen, maxTop] = await page.evaluate(() => [window.qbMissingSeen, window.qbMaxTop]);
-      await plainList(page, n);
-      const plain = await watchFrames(page, () =>
-        fling(
+      // The fling is repeated, library and plain list in turn, so that a busy moment of the
+      // machine lands on both; the figures are medians with their range.
+      const runs = [];
+      for (let f = 0; f < FLINGS; f += 1) {
+        await page.evaluate(() => {
+          window.qbSeen = new Set();
+          window.qbMissingSeen = 0;
+          window.qbMaxTop = 0;
+        });
+        const app = await watchFrames(
           page,
-          box.x + box.width / 2,
-          box.y + box.height / 2,
-          distance,
-          SPEED,
-          page.locator('#qb-plain'),
-        ),
-      );
-      await page.evaluate(() => document.getElementById('qb-plain').remove());
-      const scrolled = await list.evaluate((el) => el.scrollTop);
-      if (scrolled > 200) throw new Error(`the list did not scroll back (${scrolled})`);
-      const pct = (a, b) => (100 * a) / Math.max(1, b);
-      log(
-        `${n}: fling ${distance} px down and up (reached ${maxTop.toFixed(0)} px): dropped ${app.dropped}/${app.expected} frames (plain list ${plain.dropped}/${plain.expected}); ` +
-          `frames with a tile missing its picture ${app.flagged}/${app.frames}, one shown before ${missingSeen}/${app.frames}`,
-      );
+          () => fling(page, box.x + box.width / 2, box.y + box.height / 2, distance, SPEED, list),
+          flagged,
+        );
+        const [missingSeen, maxTop] = await page.evaluate(() => [window.qbMissingSeen, window.qbMaxTop]);
+        await plainList(page, n);
+        const plain = await watchFrames(page, () =>
+          fling(
+            page,
+            box.x + box.width / 2,
+            box.y + box.height / 2,
+            distance,
+            SPEED,
+            page.locator('#qb-plain'),
+          ),
+        );
+        await page.evaluate(() => document.getElementById('qb-plain').remove());
+        const scrolled = await list.evaluate((el) => el.scrollTop);
+        if (scrolled > 200) throw new Error(`the list did not scroll back (${scrolled})`);
+        log(
+          `${n}: fling ${distance} px down and up (reached ${maxTop.toFixed(0)} px): dropped ${app.dropped}/${app.expected} frames (plain list ${plain.dropped}/${plain.expected}); ` +
+            `frames with a tile missing its picture ${app.flagged}/${app.frames}, one shown before ${missingSeen}/${app.frames}`,
+        );
+        runs.push({
+          app: pct(app.dropped, app.expected),
+          plain: pct(plain.dropped, plain.expected),
+          missing: pct(app.flagged, app.frames),
+          missingSeen: pct(missingSeen, app.frames),
+        });
+        await settled(page);
+      }
+      const spread = (key) => {
+        const xs = runs.map((r) => r[key]);
+        return `${median(xs).toFixed(1)} % (${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)})`;
+      };
       rows.push({
-        figure: `fast scroll, ${n} projects: dropped frames, library vs plain list`,
-        value: `${pct(app.dropped, app.expected).toFixed(1)} % vs ${pct(plain.dropped, plain.expected).toFixed(1)} %`,
+        figure: `fast scroll, ${n} projects: dropped frames in the first fling, library vs plain list`,
+        value: `${runs[0].app.toFixed(1)} % vs ${runs[0].plain.toFixed(1)} %`,
+        note: 'every thumbnail made anew',
+      });
+      rows.push({
+        figure: `fast scroll, ${n} projects: dropped frames, library vs plain list (median of ${FLINGS}, range)`,
+        value: `${spread('app')} vs ${spread('plain')}`,
         note: 'target: within 5 points of the plain list at 2000',
       });
       rows.push({
         figure: `fast scroll, ${n} projects: frames with a tile missing its picture (any; shown before)`,
-        value: `${pct(app.flagged, app.frames).toFixed(1)} %; ${pct(missingSeen, app.frames).toFixed(1)} %`,
+        value: `${spread('missing')}; ${spread('missingSeen')}`,
         note: 'target: < 10 % for tiles shown before, at 2000',
       });
     } finally {

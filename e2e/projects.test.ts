@@ -194,6 +194,23 @@ test.describe('saved projects library', () => {
     const box = await list.boundingBox();
     expect(Math.abs(last!.y + last!.height - (box!.y + box!.height))).toBeLessThan(1.5);
     await expect(tiles(page).last().locator('.qb-tile-name')).toHaveText(order[39]);
+
+    // Scrolled back, a tile shows its picture in the first frame it is drawn again.
+    const shownAtOnce = await list.evaluate(
+      (el, path) =>
+        new Promise<boolean>((done) => {
+          el.scrollTo(0, 0);
+          const look = () => {
+            const tile = el.querySelector(`.qb-tile[data-path="${path}"]`);
+            if (!tile) return void requestAnimationFrame(look);
+            const img = tile.querySelector('img[alt="Thumbnail"]');
+            done(img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0);
+          };
+          requestAnimationFrame(look);
+        }),
+      `/projects/${order[0]}`,
+    );
+    expect(shownAtOnce).toBe(true);
   });
 });
 
@@ -202,14 +219,14 @@ async function thumbnailColours(page: Page): Promise<Record<string, string>> {
   return tiles(page).evaluateAll((els) => {
     const out: Record<string, string> = {};
     for (const el of els) {
-      const c = el.querySelector('canvas[aria-label="Thumbnail"]') as HTMLCanvasElement | null;
-      if (!c) continue;
+      const c = el.querySelector('img[alt="Thumbnail"]') as HTMLImageElement | null;
+      if (!c?.complete || !c.naturalWidth) continue;
       const copy = document.createElement('canvas');
-      copy.width = c.width;
-      copy.height = c.height;
+      copy.width = c.naturalWidth;
+      copy.height = c.naturalHeight;
       const ctx = copy.getContext('2d')!;
       ctx.drawImage(c, 0, 0);
-      const [r, g, b] = ctx.getImageData(c.width >> 1, c.height >> 1, 1, 1).data;
+      const [r, g, b] = ctx.getImageData(copy.width >> 1, copy.height >> 1, 1, 1).data;
       out[el.getAttribute('data-path')!.split('/').pop()!] = `${r},${g},${b}`;
     }
     return out;

@@ -48,9 +48,9 @@ export function tileStyle(L: number, S: number): CSSProperties {
 
 /**
  * One library tile: thumbnail, name, size and time. The list draws tiles only near the
- * screen; a tile's thumbnail comes from a small cache of decoded pictures or is decoded. It follows a horizontal drag over a red
- * strip with a bin on the uncovered side; dragged far enough it slides out, its place
- * closes, and `onDismissed` tells the list.
+ * screen; a tile's thumbnail comes from a small cache or is made anew. It follows a
+ * horizontal drag over a red strip with a bin on the uncovered side; dragged far enough it
+ * slides out, its place closes, and `onDismissed` tells the list.
  */
 export const ProjectTile = memo(function ProjectTile({
   item,
@@ -79,7 +79,7 @@ export const ProjectTile = memo(function ProjectTile({
   const gone = useRef(false);
   const thumbW = (S * 40) / 360;
   const thumbH = (L * 56) / 640;
-  const picture = useHeldPicture(item.path, onScreen);
+  const held = useHeldPicture(item.path, onScreen);
 
   const show = (x: number) => {
     if (front.current) front.current.style.transform = x ? `translateX(${x}px)` : '';
@@ -152,7 +152,7 @@ export const ProjectTile = memo(function ProjectTile({
             type="button"
             className="qb-tile-button"
             onClick={() => {
-              if (!moved.current && !gone.current) onOpen(item, picture());
+              if (!moved.current && !gone.current) onOpen(item, held.picture());
             }}
             onKeyDown={(e) => {
               if ((e.key === 'Delete' || e.key === 'Backspace') && !gone.current) {
@@ -167,6 +167,7 @@ export const ProjectTile = memo(function ProjectTile({
               width={thumbW}
               height={thumbH}
               onScreen={onScreen}
+              onPicture={held.keep}
             />
             <span className="qb-tile-text">
               <span className="qb-tile-name">{item.name}</span>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { push } from '../nav/navigator';
 import { animation } from '../nav/routes';
 import { platform, type FolderEntry } from '../platform';
@@ -11,6 +11,7 @@ import { ProjectTile, tileSizes, tileStyle, type ProjectItem } from './projectTi
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { tileOnScreen, tileTop, tileWindow } from './tileWindow';
 import { ListFilling } from './thumbnailCanvas';
+import { prepareThumbnails } from './thumbnails';
 import { STORAGE_NOTE, takeStorageNote } from './storageKeep';
 import { balsamiq } from '../ui/fonts';
 
@@ -70,19 +71,103 @@ function sameView(old: TileView, next: TileView): TileView | undefined {
     : next;
 }
 
+/**
+ * The tiles near the visible part of the scrolling `list`, with room for the others above and
+ * below. Which tiles are drawn and which of them show changes only when a tile enters or
+ * leaves, so a scroll redraws this part only then, never the page around it.
+ */
+function TileWindow({
+  items,
+  list,
+  L,
+  S,
+  onOpen,
+  onDismissed,
+}: {
+  items: ProjectItem[];
+  list: RefObject<HTMLDivElement | null>;
+  L: number;
+  S: number;
+  onOpen: (item: ProjectItem, picture: Blob | undefined) => void;
+  onDismissed: (item: ProjectItem) => void;
+}) {
+  const [view, setView] = useState<TileView>({ first: 0, end: 0, shownFrom: 0, shownTo: -1 });
+  const scroll = useRef({ top: 0, height: L });
+  const { row, divider } = tileSizes(L);
+  const measured = useRef(() => view);
+  measured.current = () => {
+    const { top, height } = scroll.current;
+    const { first, end } = tileWindow(items.length, top, height, row, divider);
+    let shownFrom = end;
+    let shownTo = -1;
+    for (let i = first; i < end; i += 1) {
+      if (!tileOnScreen(i, top, height, row, divider)) continue;
+      shownFrom = Math.min(shownFrom, i);
+      shownTo = i;
+    }
+    return { first, end, shownFrom, shownTo };
+  };
+
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      scroll.current = { top: el.scrollTop, height: el.clientHeight };
+      setView((v) => sameView(v, measured.current()) ?? v);
+    };
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(measure);
+    };
+    measure();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const resize = new ResizeObserver(onScroll);
+    resize.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resize.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [list]);
+
+  // A list that grew or shrank draws its window anew.
+  useLayoutEffect(() => {
+    setView((v) => sameView(v, measured.current()) ?? v);
+  }, [items.length, row, divider]);
+  const { first, end } = view;
+  const before = tileTop(first, row, divider);
+  const after = Math.max(0, tileTop(items.length, row, divider) - tileTop(end, row, divider));
+  return (
+    <>
+      <div style={{ height: before }} />
+      {items.slice(first, end).map((item, i) => (
+        <ProjectTile
+          key={item.path}
+          item={item}
+          divider={first + i > 0}
+          onScreen={first + i >= view.shownFrom && first + i <= view.shownTo}
+          L={L}
+          S={S}
+          onOpen={onOpen}
+          onDismissed={onDismissed}
+        />
+      ))}
+      <div style={{ height: after }} />
+    </>
+  );
+}
+
 /** The saved-projects library of the given folder. */
 function Saved({ folder }: { folder: string }) {
   const { L, S } = useWindowSides();
   const [items, setItems] = useState<ProjectItem[]>([]);
-  // Which tiles are drawn and which of them show: it changes only when a tile enters or
-  // leaves, so a scroll redraws the list only then, not on every frame.
-  const [view, setView] = useState<TileView>({ first: 0, end: 0, shownFrom: 0, shownTo: -1 });
-  const scroll = useRef({ top: 0, height: L });
   const [filling, setFilling] = useState(true);
   const [storageNote, setStorageNote] = useState(false);
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    prepareThumbnails();
     void takeStorageNote().then((say) => setStorageNote((said) => said || say));
   }, []);
 
@@ -117,29 +202,6 @@ function Saved({ folder }: { folder: string }) {
     };
   }, [folder]);
 
-  useEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      scroll.current = { top: el.scrollTop, height: el.clientHeight };
-      setView((v) => sameView(v, measured.current()) ?? v);
-    };
-    const onScroll = () => {
-      frame ||= requestAnimationFrame(measure);
-    };
-    measure();
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const resize = new ResizeObserver(onScroll);
-    resize.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      resize.disconnect();
-      cancelAnimationFrame(frame);
-    };
-  }, []);
-
   const open = useCallback((item: ProjectItem, picture: Blob | undefined) => {
     void push(<EachProject entry={{ path: item.path }} picture={picture} />, animation);
   }, []);
@@ -152,27 +214,6 @@ function Saved({ folder }: { folder: string }) {
     setItems((old) => old.filter((i) => i.path !== item.path));
   }, []);
 
-  const { row, divider } = tileSizes(L);
-  const measured = useRef(() => view);
-  measured.current = () => {
-    const { top, height } = scroll.current;
-    const { first, end } = tileWindow(items.length, top, height, row, divider);
-    let shownFrom = end;
-    let shownTo = -1;
-    for (let i = first; i < end; i += 1) {
-      if (!tileOnScreen(i, top, height, row, divider)) continue;
-      shownFrom = Math.min(shownFrom, i);
-      shownTo = i;
-    }
-    return { first, end, shownFrom, shownTo };
-  };
-  // A list that grew or shrank draws its window anew.
-  useLayoutEffect(() => {
-    setView((v) => sameView(v, measured.current()) ?? v);
-  }, [items.length, row, divider]);
-  const { first, end } = view;
-  const before = tileTop(first, row, divider);
-  const after = Math.max(0, tileTop(items.length, row, divider) - tileTop(end, row, divider));
   return (
     <ScreenPage background={palette.scaffold}>
       <TitleBar title="SAVED PROJECTS" line={countLine(items.length)} />
@@ -200,20 +241,7 @@ function Saved({ folder }: { folder: string }) {
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
         <ListFilling value={filling}>
-          <div style={{ height: before }} />
-          {items.slice(first, end).map((item, i) => (
-            <ProjectTile
-              key={item.path}
-              item={item}
-              divider={first + i > 0}
-              onScreen={first + i >= view.shownFrom && first + i <= view.shownTo}
-              L={L}
-              S={S}
-              onOpen={open}
-              onDismissed={dismissed}
-            />
-          ))}
-          <div style={{ height: after }} />
+          <TileWindow items={items} list={list} L={L} S={S} onOpen={open} onDismissed={dismissed} />
         </ListFilling>
       </Box>
     </ScreenPage>

@@ -1,19 +1,42 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { cachedThumbnail, keepThumbnail, loadThumbnail, thumbnailKey } from './thumbnails';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  cachedThumbnail,
+  keepThumbnail,
+  loadThumbnail,
+  thumbnailKey,
+  type Bytes,
+  type Thumb,
+} from './thumbnails';
 
 /** Waits this long before decoding, so tiles that only pass by are skipped. */
 const SETTLE_MS = 60;
 /** While the list is still filling, tiles at the top are pushed down often: wait longer. */
 const FILLING_SETTLE_MS = 300;
 
+let arriving: (() => void)[] = [];
+
+/**
+ * Runs `show` with the others that arrive before the next frame, so that thumbnails finished
+ * within one frame redraw the list once, not once each.
+ */
+function withNextFrame(show: () => void) {
+  if (!arriving.length)
+    requestAnimationFrame(() => {
+      const now = arriving;
+      arriving = [];
+      for (const f of now) f();
+    });
+  arriving.push(show);
+}
+
 /** Whether the list around is still being filled from the folder. */
 const FillingContext = createContext(false);
 export const ListFilling = FillingContext.Provider;
 
 /**
- * A picture decoded at the size of its box. Decoded pictures are kept in a small cache, so a
- * tile that comes back shows its picture in its first frame. Nothing is drawn for a file that
- * is gone or not a picture.
+ * A picture made at the size of its box. Thumbnails are kept in a small cache, so a tile that
+ * comes back shows its picture in its first frame. Nothing is drawn for a file that is gone
+ * or not a picture.
  */
 export function Thumbnail({
   path,
@@ -21,6 +44,7 @@ export function Thumbnail({
   width,
   height,
   onScreen,
+  onPicture,
 }: {
   path: string;
   /** The file's length and time: a file written anew is decoded anew. */
@@ -29,36 +53,24 @@ export function Thumbnail({
   height: number;
   /** On screen now, rather than just near it: decoded first. */
   onScreen: boolean;
+  /** Hands over a copy of the picture each time one is read for the thumbnail. */
+  onPicture?: (picture: Bytes) => void;
 }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
   const dpr = window.devicePixelRatio || 1;
   const key = thumbnailKey(path, version, width * dpr, height * dpr);
-  const [drawn, setDrawn] = useState<{ key: string; width: number; height: number } | null>(null);
+  // A thumbnail made before shows in the tile's first frame.
+  const kept = useMemo(() => cachedThumbnail(key), [key]);
+  const [made, setMade] = useState<{ key: string; thumb: Thumb }>();
+  const thumb = kept ?? (made?.key === key ? made.thumb : undefined);
   const filling = useContext(FillingContext);
   const urgent = useRef(onScreen);
   urgent.current = onScreen;
 
-  const paint = (bitmap: ImageBitmap) => {
-    const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
-    el.width = bitmap.width;
-    el.height = bitmap.height;
-    ctx.drawImage(bitmap, 0, 0);
-    setDrawn({ key, width: bitmap.width / dpr, height: bitmap.height / dpr });
-  };
-
-  // A picture decoded before is drawn before the tile's first frame.
-  useLayoutEffect(() => {
-    const bitmap = cachedThumbnail(key);
-    if (bitmap) paint(bitmap);
-    // Only on a new key; `paint` reads the same key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-
   // Otherwise one decode, started after a pause and dropped when the tile goes or shows
   // another file.
-  const shown = drawn?.key === key;
+  const shown = thumb !== undefined;
+  const shownKey = useRef(key);
+  shownKey.current = key;
   const waited = useRef(false);
   useEffect(() => {
     if (shown) return;
@@ -66,9 +78,15 @@ export function Thumbnail({
     const timer = setTimeout(
       () => {
         loadThumbnail(path, width * dpr, height * dpr, () => cancelled, urgent.current).then(
-          (bitmap) => {
-            keepThumbnail(key, bitmap);
-            if (!cancelled) paint(bitmap);
+          ({ thumb, picture }) => {
+            keepThumbnail(key, thumb);
+            if (cancelled) return;
+            withNextFrame(() => setMade({ key, thumb }));
+            // Handed over even once the thumbnail shows, as long as the tile shows this file.
+            picture.then(
+              (p) => shownKey.current === key && onPicture?.(p),
+              () => undefined,
+            );
           },
           () => undefined,
         );
@@ -86,15 +104,15 @@ export function Thumbnail({
 
   return (
     <div className="qb-thumb">
-      <canvas
-        ref={canvas}
-        role="img"
-        aria-label={shown ? 'Thumbnail' : undefined}
-        aria-hidden={shown ? undefined : true}
-        width={0}
-        height={0}
-        style={{ width: shown ? drawn.width : 0, height: shown ? drawn.height : 0 }}
-      />
+      {thumb && (
+        <img
+          src={thumb.url}
+          alt="Thumbnail"
+          draggable={false}
+          decoding="sync"
+          style={{ width: thumb.width / dpr, height: thumb.height / dpr }}
+        />
+      )}
     </div>
   );
 }

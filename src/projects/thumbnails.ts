@@ -1,41 +1,10 @@
 import { platform } from '../platform';
+import { copyOf, makeThumb, pngSize, type Bytes, type Thumb } from './thumbnailMaking';
 
-// Library thumbnails: decoded straight to the size of their box, a few at a time, so the
+export { pngSize, type Bytes, type Thumb };
+
+// Library thumbnails: made at the size of their box, a few at a time, so the
 // library's memory does not grow with the number or size of the pictures in the folder.
-
-/** A PNG's width and height from its header; undefined for anything else. */
-export async function pngSize(blob: Blob): Promise<{ width: number; height: number } | undefined> {
-  // Read through a stream rather than `slice`: a slice is registered with the browser
-  // synchronously, which stalls the page's frames while a long list scrolls.
-  const reader = blob.stream().getReader();
-  let got = new Uint8Array(0);
-  try {
-    while (got.length < 24) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      const more = new Uint8Array(got.length + value.length);
-      more.set(got);
-      more.set(value, got.length);
-      got = more;
-    }
-  } finally {
-    void reader.cancel().catch(() => undefined);
-  }
-  if (got.length < 24) return undefined;
-  const head = new DataView(got.buffer, got.byteOffset, 24);
-  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (signature.some((b, i) => head.getUint8(i) !== b)) return undefined;
-  if (head.getUint32(12) !== 0x49484452) return undefined; // IHDR
-  const width = head.getUint32(16);
-  const height = head.getUint32(20);
-  return width > 0 && height > 0 ? { width, height } : undefined;
-}
-
-/** The size that fits a picture whole into a box, never larger than the picture. */
-export function fitInside(width: number, height: number, boxWidth: number, boxHeight: number) {
-  const s = Math.min(1, boxWidth / width, boxHeight / height);
-  return { width: Math.max(1, Math.round(width * s)), height: Math.max(1, Math.round(height * s)) };
-}
 
 // Decodes run off the main thread; use about half the cores, so a first screen decodes at once.
 const MAX_DECODES = Math.min(
@@ -63,10 +32,120 @@ async function inTurn<T>(urgent: boolean, job: () => Promise<T>): Promise<T> {
   }
 }
 
+type Request = { kind: 'thumb'; blob: Blob; width: number; height: number } | { kind: 'copy'; blob: Blob };
+
+interface WorkerReply {
+  id: number;
+  thumb?: Thumb;
+  picture?: Bytes;
+  error?: string;
+  unsupported?: boolean;
+}
+
+let worker: Worker | undefined;
+/** False once the worker turned out unable to do its work: the page does it. */
+let workerWorks = typeof Worker !== 'undefined';
+let nextJob = 1;
+const jobs = new Map<number, { done: (reply: WorkerReply) => void; retry: () => void }>();
+
+function thumbnailWorker(): Worker | undefined {
+  if (!workerWorks) return undefined;
+  if (!worker) {
+    try {
+      worker = new Worker(new URL('./thumbnailWorker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      workerWorks = false;
+      return undefined;
+    }
+    worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
+      const job = jobs.get(ev.data.id);
+      jobs.delete(ev.data.id);
+      if (!job) return;
+      if (ev.data.unsupported) {
+        workerWorks = false;
+        worker?.terminate();
+        worker = undefined;
+        for (const other of jobs.values()) other.retry();
+        jobs.clear();
+        job.retry();
+      } else job.done(ev.data);
+    };
+    worker.onerror = () => {
+      // A worker that cannot start (no module workers): the page does its work.
+      workerWorks = false;
+      for (const job of jobs.values()) job.retry();
+      jobs.clear();
+    };
+  }
+  return worker;
+}
+
+/** Starts the thumbnail worker ahead of the first thumbnail, so that one does not wait for it to load. */
+export function prepareThumbnails() {
+  thumbnailWorker();
+}
+
+/** Runs `request` in the worker where it can, else `onPage`; `take` reads the worker's answer. */
+function inWorker<T>(
+  request: Request,
+  onPage: () => Promise<T>,
+  take: (reply: WorkerReply) => T | undefined,
+) {
+  const w = thumbnailWorker();
+  if (!w) return onPage();
+  return new Promise<T>((resolve, reject) => {
+    const id = nextJob;
+    nextJob += 1;
+    jobs.set(id, {
+      done: (reply) => {
+        const got = take(reply);
+        if (got === undefined) reject(new Error(reply.error ?? 'no answer'));
+        else resolve(got);
+      },
+      retry: () => void onPage().then(resolve, reject),
+    });
+    w.postMessage({ id, ...request });
+  });
+}
+
+/** The thumbnail of `blob` for a box of the given device pixels. */
+function thumbOf(blob: Blob, width: number, height: number): Promise<Thumb> {
+  return inWorker(
+    { kind: 'thumb', blob, width, height },
+    () => makeThumb(blob, width, height),
+    (r) => r.thumb && { ...r.thumb, inWorker: true },
+  );
+}
+
+/** A copy of the file's bytes in memory, made off the page's thread where it can be. */
+function copyInMemory(blob: Blob): Promise<Bytes> {
+  return inWorker(
+    { kind: 'copy', blob },
+    () => copyOf(blob),
+    (r) => r.picture,
+  );
+}
+
+/** A thumbnail, and a copy of the picture it was made from (which follows it). */
+export interface MadeThumb {
+  thumb: Thumb;
+  picture: Promise<Bytes>;
+}
+
+/** Lets a thumbnail's URL go, in the context that made it. */
+function letGo(thumb: Thumb) {
+  if (thumb.inWorker) worker?.postMessage({ revoke: thumb.url });
+  else URL.revokeObjectURL(thumb.url);
+}
+
 /**
- * Decodes the picture at `path` to fit a box of the given device pixels. Rejects for a file
- * that is gone or is not a picture, and when `cancelled()` says it is no longer wanted.
- * Urgent decodes (for tiles on screen) go before the others.
+ * Makes the thumbnail of the picture at `path` for a box of the given device pixels: decoded
+ * to that size off the page's thread, kept as a small PNG and decoded once more by the
+ * browser, so that an image showing it paints at once. An image, unlike a canvas per tile,
+ * costs the page's frames nothing once painted. With it comes a copy of the picture as it
+ * was read, for a tile to hold. Rejects for a file that is gone or is not a
+ * picture, and when `cancelled()` says it is no longer wanted. Urgent ones (tiles on screen)
+ * go first.
  */
 export function loadThumbnail(
   path: string,
@@ -74,64 +153,63 @@ export function loadThumbnail(
   boxHeight: number,
   cancelled: () => boolean,
   urgent = false,
-): Promise<ImageBitmap> {
+): Promise<MadeThumb> {
   return inTurn(urgent, async () => {
     if (cancelled()) throw new Error('no longer wanted');
     const blob = await platform().files.readBlob(path);
-    const size = await pngSize(blob);
-    const quality = { resizeQuality: 'medium' } as const;
-    if (size) {
-      const fit = fitInside(size.width, size.height, boxWidth, boxHeight);
-      return createImageBitmap(blob, { resizeWidth: fit.width, resizeHeight: fit.height, ...quality });
-    }
-    const full = await createImageBitmap(blob);
+    const thumb = await thumbOf(blob, boxWidth, boxHeight);
+    const image = new Image();
+    image.src = thumb.url;
     try {
-      const fit = fitInside(full.width, full.height, boxWidth, boxHeight);
-      return await createImageBitmap(full, { resizeWidth: fit.width, resizeHeight: fit.height, ...quality });
-    } finally {
-      full.close();
+      await image.decode();
+    } catch (e) {
+      letGo(thumb);
+      throw e;
     }
+    return { thumb, picture: copyInMemory(blob) };
   });
 }
 
-/** The budget of the decoded-thumbnail cache, in bytes of pixels. */
-const CACHE_BYTES = 6 * 2 ** 20;
-const cached = new Map<string, ImageBitmap>();
+/** The budget of the thumbnail cache, in bytes of tile-size pictures (as PNG and decoded). */
+const CACHE_BYTES = 4 * 2 ** 20;
+const cached = new Map<string, Thumb>();
 let cachedBytes = 0;
+const cost = (t: Thumb) => t.bytes;
 
 /** The cache's key: the file by path, length and time (a rewritten file is decoded again), and the box. */
 export function thumbnailKey(path: string, version: string, boxWidth: number, boxHeight: number) {
   return `${path}\n${version}\n${Math.round(boxWidth)}x${Math.round(boxHeight)}`;
 }
 
-/** A decoded thumbnail kept from before, marked as the most recently used; undefined if none. */
-export function cachedThumbnail(key: string): ImageBitmap | undefined {
-  const bitmap = cached.get(key);
-  if (bitmap) {
+/** A thumbnail kept from before, marked as the most recently used; undefined if none. */
+export function cachedThumbnail(key: string): Thumb | undefined {
+  const thumb = cached.get(key);
+  if (thumb) {
     cached.delete(key);
-    cached.set(key, bitmap);
+    cached.set(key, thumb);
   }
-  return bitmap;
+  return thumb;
 }
 
 /**
- * Keeps a decoded thumbnail (the cache owns it from then on), letting go of the least
- * recently used ones past the budget. The cache is in memory only, never in the projects folder.
+ * Keeps a thumbnail (the cache owns its URL from then on), letting go of the least recently
+ * used ones past the budget. The cache is in memory only, never in the projects folder. An
+ * image still showing a thumbnail let go keeps its picture; only a new one misses it.
  */
-export function keepThumbnail(key: string, bitmap: ImageBitmap): void {
+export function keepThumbnail(key: string, thumb: Thumb): void {
   const old = cached.get(key);
-  if (old === bitmap) return;
+  if (old === thumb) return;
   if (old) {
     cached.delete(key);
-    cachedBytes -= old.width * old.height * 4;
-    old.close();
+    cachedBytes -= cost(old);
+    letGo(old);
   }
-  cached.set(key, bitmap);
-  cachedBytes += bitmap.width * bitmap.height * 4;
-  for (const [k, b] of cached) {
+  cached.set(key, thumb);
+  cachedBytes += cost(thumb);
+  for (const [k, t] of cached) {
     if (cachedBytes <= CACHE_BYTES || k === key) break;
     cached.delete(k);
-    cachedBytes -= b.width * b.height * 4;
-    b.close();
+    cachedBytes -= cost(t);
+    letGo(t);
   }
 }
