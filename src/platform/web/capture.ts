@@ -44,7 +44,29 @@ export function createWebCapture({
   let warmedUp = !webKit;
   return {
     async prepare() {
-      await load();
+      const { snapdom } = await load();
+      // The library's first copy sets up what every later one reuses (its style defaults, the
+      // embedded fonts, and in WebKit the first drawing), which costs more than the copy
+      // itself; done here, at idle, on a line of text the user never sees, the first CONFIRM
+      // costs what the next ones do.
+      const probe = document.createElement('div');
+      probe.setAttribute('aria-hidden', 'true');
+      probe.style.cssText =
+        'position:fixed;left:0;top:0;width:120px;height:24px;opacity:0;pointer-events:none;z-index:-1;font-family:Roboto,sans-serif;font-size:14px';
+      probe.textContent = 'Aa 0:9';
+      const bold = document.createElement('b');
+      bold.style.fontWeight = '500';
+      bold.textContent = ' Aa';
+      probe.append(bold);
+      document.body.append(probe);
+      try {
+        const shot = await snapdom(probe, renderOptions(1));
+        await shot.toCanvas(renderOptions(1));
+      } catch {
+        // Only a head start: the real capture reports its own failures.
+      } finally {
+        probe.remove();
+      }
     },
     async snapshot(el, pixelRatio, leaveOut = nothingLeftOut) {
       await ready(el, leaveOut);
