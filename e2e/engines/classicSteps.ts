@@ -18,7 +18,16 @@ export async function openAddSheet(d: Drive) {
   await d.settle();
 }
 
-export async function addText(d: Drive, direction: 'Sent' | 'Received', text: string, hour: string) {
+/**
+ * Adds a text through the composer. The classic composer names its field by direction and
+ * asks for a time; a social one has one field and no time.
+ */
+export async function addText(
+  d: Drive,
+  direction: 'Sent' | 'Received',
+  text: string,
+  { hour, field }: { hour?: string; field?: string } = {},
+) {
   const before = await d.count(rows);
   await openAddSheet(d);
   await d.tap(button('Add Text'));
@@ -26,18 +35,28 @@ export async function addText(d: Drive, direction: 'Sent' | 'Received', text: st
   await d.settle();
   await d.check({ role: 'radio', name: direction, within: composer });
   await d.fill(
-    { role: 'textbox', name: direction === 'Sent' ? 'Send Message' : 'Recieved Message', within: composer },
+    {
+      role: 'textbox',
+      name: field ?? (direction === 'Sent' ? 'Send Message' : 'Recieved Message'),
+      within: composer,
+    },
     text,
   );
-  await d.fill({ role: 'textbox', name: 'Hour', within: composer }, hour);
-  await d.fill({ role: 'textbox', name: 'Minute', within: composer }, '30');
+  if (hour !== undefined) {
+    await d.fill({ role: 'textbox', name: 'Hour', within: composer }, hour);
+    await d.fill({ role: 'textbox', name: 'Minute', within: composer }, '30');
+  }
   await d.tap(button('Add Text', composer));
   await d.gone(composer);
   await d.countIs(rows, before + 1);
   await d.settle();
 }
 
-export async function addPhoto(d: Drive) {
+/** Adds the hill photo, received; at the given time where the composer asks for one. */
+/** The time the classic road gives its photo. */
+export const CLASSIC_PHOTO_TIME = { hour: '10', minute: '15' };
+
+export async function addPhoto(d: Drive, time?: { hour: string; minute: string }) {
   const before = await d.count(rows);
   await openAddSheet(d);
   await d.tap(button('Add Photo'));
@@ -49,8 +68,10 @@ export async function addPhoto(d: Drive) {
   await d.visible({ role: 'img', name: 'Chosen picture', within: composer });
   await d.settle();
   await d.check({ role: 'radio', name: 'Received', within: composer });
-  await d.fill({ role: 'textbox', name: 'Hour', within: composer }, '10');
-  await d.fill({ role: 'textbox', name: 'Minute', within: composer }, '15');
+  if (time) {
+    await d.fill({ role: 'textbox', name: 'Hour', within: composer }, time.hour);
+    await d.fill({ role: 'textbox', name: 'Minute', within: composer }, time.minute);
+  }
   await d.tap(button('Confirm', composer));
   await d.gone(composer);
   await d.countIs(rows, before + 1);
@@ -125,9 +146,9 @@ export async function openClassicEditor(d: Drive) {
 /** The reference conversation: texts with emoji (one skin-toned), a photo, maybe a divider. */
 export async function addReferenceConversation(d: Drive, divider: boolean) {
   await openClassicEditor(d);
-  await addText(d, 'Sent', 'Hello 👋🏽 see you at 5?', '09');
-  await addText(d, 'Received', 'Sure 🎉🙂 — bring the map', '09');
-  await addPhoto(d);
+  await addText(d, 'Sent', 'Hello 👋🏽 see you at 5?', { hour: '09' });
+  await addText(d, 'Received', 'Sure 🎉🙂 — bring the map', { hour: '09' });
+  await addPhoto(d, CLASSIC_PHOTO_TIME);
   if (divider) await addDivider(d, 'Today');
   await d.settle();
 }

@@ -9,6 +9,7 @@ import {
   addPhoto,
   addText,
   backTo,
+  CLASSIC_PHOTO_TIME,
   button,
   confirmAndSave,
   openClassicEditor,
@@ -22,9 +23,9 @@ const tileNames = (d: Drive) =>
 test('the classic road: make, save, rename, back, library, delete, reload', async ({ drive: d }) => {
   await openClassicEditor(d);
 
-  await addText(d, 'Sent', 'Hello 👋🏽 see you at 5?', '09');
-  await addText(d, 'Received', 'Sure 🎉🙂 — bring the map', '09');
-  await addPhoto(d);
+  await addText(d, 'Sent', 'Hello 👋🏽 see you at 5?', { hour: '09' });
+  await addText(d, 'Received', 'Sure 🎉🙂 — bring the map', { hour: '09' });
+  await addPhoto(d, CLASSIC_PHOTO_TIME);
   await addDivider(d, 'Today');
   const texts = await d.evaluate(() =>
     [...document.querySelectorAll('[data-capture-region] [data-row]')].map((r) => r.textContent ?? ''),

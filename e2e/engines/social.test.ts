@@ -1,40 +1,8 @@
 // The social templates' road in every engine: texts with emoji, a divider and a photo, the
 // capture as sharp as the screen and showing what it shows, the save, and the library.
 import { test, expect } from './fixtures';
-import type { Drive } from './drive';
-import { addDivider, button, composer, fixture, openAddSheet, rows, tiles } from './classicSteps';
+import { addDivider, addPhoto, addText, button, rows, tiles } from './classicSteps';
 import { captureAsSharpAsScreen } from './pictures';
-
-async function addText(d: Drive, direction: 'Sent' | 'Received', text: string) {
-  const before = await d.count(rows);
-  await openAddSheet(d);
-  await d.tap(button('Add Text'));
-  await d.visible(button('Add Text', composer));
-  await d.settle();
-  await d.check({ role: 'radio', name: direction, within: composer });
-  await d.fill({ role: 'textbox', name: 'Message text', within: composer }, text);
-  await d.tap(button('Add Text', composer));
-  await d.gone(composer);
-  await d.countIs(rows, before + 1);
-  await d.settle();
-}
-
-async function addPhoto(d: Drive) {
-  const before = await d.count(rows);
-  await openAddSheet(d);
-  await d.tap(button('Add Photo'));
-  await d.tap(button('Click to Choose Image', composer));
-  await d.visible(button('Choose Image from Gallery'));
-  await d.settle();
-  await d.chooseFile(button('Choose Image from Gallery'), fixture('hill.png'));
-  await d.visible({ role: 'img', name: 'Chosen picture', within: composer });
-  await d.settle();
-  await d.check({ role: 'radio', name: 'Received', within: composer });
-  await d.tap(button('Confirm', composer));
-  await d.gone(composer);
-  await d.countIs(rows, before + 1);
-  await d.settle();
-}
 
 for (const [template, number] of [
   ['insta', 2],
@@ -51,8 +19,8 @@ for (const [template, number] of [
     await d.settle();
     await d.visible(button('CONFIRM'));
 
-    await addText(d, 'Received', 'Morning! 🌞 Did you see the match? 👏🏾');
-    await addText(d, 'Sent', 'Yes!! What a finish');
+    await addText(d, 'Received', 'Morning! 🌞 Did you see the match? 👏🏾', { field: 'Message text' });
+    await addText(d, 'Sent', 'Yes!! What a finish', { field: 'Message text' });
     await addDivider(d, 'Yesterday');
     await addPhoto(d);
     await d.evaluate(() => {
