@@ -4,14 +4,11 @@
 // The finger rests on CONFIRM as a person's does (HOLD ms); taps that lift at once are timed too.
 import {
   addTextByUi,
-  device,
-  installClock,
+  editorWithConversation,
   longestTask,
   median,
   ms,
-  openEditor,
   ratio,
-  seedConversation,
   settled,
   tap,
 } from './drive.mjs';
@@ -108,14 +105,8 @@ export async function run({ browser, baseUrl, log }) {
   const rows = [];
   const results = {};
   for (const { entries, photos } of sizes) {
-    const ctx = await browser.newContext({ ...device, serviceWorkers: 'block' });
+    const { ctx, page } = await editorWithConversation(browser, baseUrl, entries, photos);
     try {
-      const page = await ctx.newPage();
-      await installClock(page);
-      await page.goto(baseUrl);
-      await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();
-      await openEditor(page);
-      await seedConversation(page, entries, photos);
       // A change through the composer, then the longest task the page runs until it is quiet;
       // the median of a few changes, as one is at the mercy of a collection of garbage.
       const tasks = [];

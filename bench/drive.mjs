@@ -116,6 +116,21 @@ export async function openEditor(page) {
 }
 
 /**
+ * A fresh phone (no service worker, the in-page clock installed) in template 1's editor with a
+ * conversation of `entries` (`photos` of them photos). The caller closes `ctx`.
+ */
+export async function editorWithConversation(browser, baseUrl, entries, photos) {
+  const ctx = await browser.newContext({ ...device, serviceWorkers: 'block' });
+  const page = await ctx.newPage();
+  await installClock(page);
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();
+  await openEditor(page);
+  await seedConversation(page, entries, photos);
+  return { ctx, page };
+}
+
+/**
  * Adds one text entry through the composer, by taps and typing. The driver's own look-ups run
  * on the page's main thread, inside what `longestTask` measures: a role look-up over the whole
  * page works out the name of every row of the canvas (each one a button), a task of 100 ms and

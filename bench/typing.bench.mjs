@@ -1,16 +1,6 @@
 // A keystroke in the text composer → the frame that shows it, with 1, 100 (10 photos), 500
 // and 1000 entries in the conversation below the composer.
-import {
-  device,
-  installClock,
-  median,
-  ms,
-  openEditor,
-  ratio,
-  seedConversation,
-  settled,
-  tap,
-} from './drive.mjs';
+import { editorWithConversation, median, ms, ratio, settled, tap } from './drive.mjs';
 
 export const name = 'typing';
 
@@ -25,14 +15,8 @@ const sizes = [
 export async function run({ browser, baseUrl, log }) {
   const results = [];
   for (const { entries, photos } of sizes) {
-    const ctx = await browser.newContext({ ...device, serviceWorkers: 'block' });
+    const { ctx, page } = await editorWithConversation(browser, baseUrl, entries, photos);
     try {
-      const page = await ctx.newPage();
-      await installClock(page);
-      await page.goto(baseUrl);
-      await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();
-      await openEditor(page);
-      await seedConversation(page, entries, photos);
       await tap(page, page.getByRole('button', { name: 'Add chats' }));
       await settled(page);
       await tap(page, page.getByRole('button', { name: 'Add Text' }));
