@@ -22,11 +22,16 @@ async function openSocial(page, template) {
   await settled(page);
 }
 
+// Entries far from the list's window rest in blocks that keep only their count.
+const entriesIn = (region) =>
+  region.querySelectorAll('[data-row]').length +
+  [...region.querySelectorAll('[data-resting]')].reduce((n, b) => n + Number(b.dataset.resting), 0);
+
 const rowCount = (page) =>
-  page.evaluate(() => {
+  page.evaluate((count) => {
     const regions = document.querySelectorAll('[data-capture-region]');
-    return regions[regions.length - 1].querySelectorAll('[data-row]').length;
-  });
+    return new Function(`return (${count})`)()(regions[regions.length - 1]);
+  }, entriesIn.toString());
 
 /** One received text through the composer; the time from the tap on "Add Text" to its row painted. */
 async function appendByUi(page, text) {
@@ -39,12 +44,14 @@ async function appendByUi(page, text) {
   await settled(page);
   await composer.getByLabel('Message text').fill(text);
   const shown = page.evaluate(
-    (n) =>
-      window.qbWhenPainted(() => {
+    ([n, count]) => {
+      const entries = new Function(`return (${count})`)();
+      return window.qbWhenPainted(() => {
         const regions = document.querySelectorAll('[data-capture-region]');
-        return regions[regions.length - 1].querySelectorAll('[data-row]').length === n;
-      }),
-    before + 1,
+        return entries(regions[regions.length - 1]) === n;
+      });
+    },
+    [before + 1, entriesIn.toString()],
   );
   await tap(page, composer.getByRole('button', { name: 'Add Text' }));
   const at = await shown;
