@@ -183,10 +183,10 @@ test.describe('saved projects library', () => {
     const list = page.getByRole('list', { name: 'Saved projects' });
     // The first screen's tiles with their pictures, before the list is scrolled away.
     const firstScreen = order.slice(0, 5);
-    for (const name of firstScreen)
-      await expect
-        .poll(() => thumbOf(name).evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
-        .toBeTruthy();
+    for (const name of firstScreen) {
+      await expect(thumbOf(name)).toHaveJSProperty('complete', true);
+      expect(await thumbOf(name).evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    }
     await expect(thumbOf(order[39])).toHaveCount(0);
     expect(await drawn()).toBeLessThan(30);
 
