@@ -70,7 +70,10 @@ export function createWebCapture({
       probe.append(bold);
       document.body.append(probe);
       try {
-        const options = { ...renderOptions(1), plugins: [withFonts(await embeddedFonts(probe, nothingLeftOut))] };
+        const options = {
+          ...renderOptions(1),
+          plugins: [withFonts(await embeddedFonts(probe, nothingLeftOut))],
+        };
         const shot = await snapdom(probe, options);
         await shot.toCanvas(renderOptions(1));
       } catch {

@@ -41,7 +41,8 @@ export function parseRanges(unicodeRange: string): Array<[number, number]> | nul
   for (const part of unicodeRange.split(',')) {
     const m = /^\s*u\+([0-9a-f?]+)(?:-([0-9a-f]+))?\s*$/i.exec(part);
     if (!m) continue;
-    if (m[1].includes('?')) out.push([parseInt(m[1].replace(/\?/g, '0'), 16), parseInt(m[1].replace(/\?/g, 'f'), 16)]);
+    if (m[1].includes('?'))
+      out.push([parseInt(m[1].replace(/\?/g, '0'), 16), parseInt(m[1].replace(/\?/g, 'f'), 16)]);
     else out.push([parseInt(m[1], 16), parseInt(m[2] ?? m[1], 16)]);
   }
   return out;
@@ -153,13 +154,20 @@ export function facesFor(usage: FontUsage, faces: readonly DeclaredFace[]): Decl
     if (!ofFamily.length) continue;
     const italic = italicText === '1';
     // An italic with no italic face is drawn slanted from the upright one.
-    const ofStyle = ofFamily.some((f) => f.italic === italic) ? ofFamily.filter((f) => f.italic === italic) : ofFamily;
+    const ofStyle = ofFamily.some((f) => f.italic === italic)
+      ? ofFamily.filter((f) => f.italic === italic)
+      : ofFamily;
     const weights = [...new Set(ofStyle.flatMap((f) => f.weight))];
     const wanted = Number(weightText);
     const inRange = ofStyle.filter((f) => wanted >= f.weight[0] && wanted <= f.weight[1]);
     const weight = inRange.length ? wanted : matchWeight(wanted, weights);
     for (const f of ofStyle)
-      if (weight !== undefined && weight >= f.weight[0] && weight <= f.weight[1] && serves(f, usage.codepoints))
+      if (
+        weight !== undefined &&
+        weight >= f.weight[0] &&
+        weight <= f.weight[1] &&
+        serves(f, usage.codepoints)
+      )
         chosen.add(f);
   }
   return [...chosen];
@@ -181,7 +189,8 @@ export function fontUsage(root: Element, leftOut: (el: Element) => boolean): Fon
     if (seen.has(key)) return;
     seen.add(key);
     const italic = /italic|oblique/.test(s.fontStyle) ? '1' : '0';
-    for (const family of familiesOf(s.fontFamily)) usage.faces.add(`${family}|${parseInt(s.fontWeight, 10) || 400}|${italic}`);
+    for (const family of familiesOf(s.fontFamily))
+      usage.faces.add(`${family}|${parseInt(s.fontWeight, 10) || 400}|${italic}`);
   };
   note(root);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
