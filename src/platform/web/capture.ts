@@ -2,7 +2,6 @@
 // the browser's own PNG encoder.
 import type { CaptureResult } from '@zumer/snapdom';
 import type { Capture, CaptureSnapshot } from '../types';
-import { embeddedFonts } from './captureFonts';
 import { isWebKit } from './engine';
 
 /** Waits until what will be drawn is ready: web fonts and every picture that is not left out. */
@@ -47,14 +46,22 @@ export function createWebCapture({
 }: { webKit?: boolean } = {}): Capture {
   // Held once fetched: even a settled dynamic import waits for a task, and a browser may put
   // such tasks off while a finger is on the screen.
-  let library: typeof import('@zumer/snapdom') | undefined;
-  const load = async () => (library ??= await import('@zumer/snapdom'));
+  type Library = Pick<typeof import('@zumer/snapdom'), 'snapdom'> &
+    Pick<typeof import('./captureFonts'), 'embeddedFonts'>;
+  let library: Library | undefined;
+  const load = async (): Promise<Library> => {
+    if (!library) {
+      const [drawing, fonts] = await Promise.all([import('@zumer/snapdom'), import('./captureFonts')]);
+      library = { snapdom: drawing.snapdom, embeddedFonts: fonts.embeddedFonts };
+    }
+    return library;
+  };
   // WebKit can draw the first snapshot before the pictures inside it have loaded; one
   // throw-away render first makes the first real capture complete.
   let warmedUp = !webKit;
   return {
     async prepare() {
-      const { snapdom } = await load();
+      const { snapdom, embeddedFonts } = await load();
       // The library's first copy sets up what every later one reuses (its style defaults, the
       // embedded fonts, and in WebKit the first drawing), which costs more than the copy
       // itself; done here, at idle, on a line of text the user never sees, the first CONFIRM
@@ -85,7 +92,7 @@ export function createWebCapture({
     async snapshot(el, pixelRatio, leaveOut = nothingLeftOut) {
       await ready(el, leaveOut);
       // The drawing library is fetched on first use (and at idle before), not at start-up.
-      const { snapdom } = library ?? (await load());
+      const { snapdom, embeddedFonts } = library ?? (await load());
       // Left-out elements become empty boxes of their own size, so the layout stays as drawn.
       // The clip is the element's own box: it draws the same, and the engine then looks for
       // parts to lay out only near it, not through every part of a long list.
