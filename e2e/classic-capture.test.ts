@@ -365,3 +365,43 @@ test.describe('a change just before CONFIRM is in the picture', () => {
     });
   }
 });
+
+test('entries far from the list rest as empty boxes, and are drawn again before a capture shows them', async ({
+  app,
+  page,
+  storage,
+}) => {
+  test.slow();
+  const editor = await ClassicEditor.open(app);
+  const total = 70;
+  const before = await editor.entryCount();
+  for (let i = 0; i < total; i += 1)
+    await editor.addText({ direction: i % 2 ? 'Sent' : 'Received', text: `entry ${i}` });
+  const resting = editor.region.locator('[data-resting]');
+  const list = editor.region.locator('[data-part=chat-list]');
+  // At the end of the list the first entries rest, and still count.
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(editor.region.getByText(`entry ${total - 1}`, { exact: true })).toBeVisible();
+  await expect(resting).not.toHaveCount(0);
+  expect(await editor.entryCount()).toBe(before + total);
+  await expect(editor.region.getByText('entry 0', { exact: true })).toHaveCount(0);
+  // Back at the top they are drawn again, and the last ones rest.
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await expect(editor.region.getByText('entry 0', { exact: true })).toBeVisible();
+  await expect(editor.region.getByText(`entry ${total - 1}`, { exact: true })).toHaveCount(0);
+  expect(await editor.entryCount()).toBe(before + total);
+  // A jump to the end and CONFIRM in the same task: the picture shows the end as drawn.
+  await page.getByRole('button', { name: 'CONFIRM', exact: true }).evaluate((button) => {
+    const l = document.querySelectorAll('[data-part=chat-list]');
+    const last = l[l.length - 1];
+    last.scrollTop = last.scrollHeight;
+    (button as HTMLButtonElement).click();
+  });
+  await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
+  await expect(page.locator('[aria-busy]')).toHaveCount(0);
+  const png = decodePng((await storage.newest('documents')).bytes);
+  await app.back();
+  await app.settle();
+  await expect(editor.region.getByText(`entry ${total - 1}`, { exact: true })).toBeVisible();
+  expect(differing(png, await editor.screenshot())).toBeLessThan(0.01);
+});

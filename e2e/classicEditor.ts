@@ -60,10 +60,10 @@ export class ClassicEditor extends EditorPage {
   async addText(options: Parameters<ClassicEditor['fillText']>[0]) {
     await this.openTextComposer();
     await this.fillText(options);
-    const before = await this.rows.count();
+    const before = await this.entryCount();
     await this.composer.getByRole('button', { name: 'Add Text' }).click();
     await expect(this.composer).toHaveCount(0);
-    await expect(this.rows).toHaveCount(before + 1);
+    await expect.poll(() => this.entryCount()).toBe(before + 1);
   }
 
   async openPhotoComposer() {
@@ -104,10 +104,10 @@ export class ClassicEditor extends EditorPage {
     await c.getByLabel('Hour').fill(hour);
     await c.getByLabel('Minute').fill(minute);
     if (status) await c.getByRole('radio', { name: status, exact: true }).check();
-    const before = await this.rows.count();
+    const before = await this.entryCount();
     await c.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(this.composer).toHaveCount(0);
-    await expect(this.rows).toHaveCount(before + 1);
+    await expect.poll(() => this.entryCount()).toBe(before + 1);
   }
 
   /** Taps row n's bubble and waits for the EDIT CHATS sheet. */

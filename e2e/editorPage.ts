@@ -18,6 +18,17 @@ export abstract class EditorPage {
   get rows(): Locator {
     return this.region.locator('[data-row]');
   }
+  /**
+   * How many entries the canvas holds: its drawn rows, and those of blocks resting far from the
+   * list's window, which keep only their count.
+   */
+  entryCount(): Promise<number> {
+    return this.region.evaluate((el) => {
+      let n = el.querySelectorAll('[data-row]').length;
+      for (const b of el.querySelectorAll<HTMLElement>('[data-resting]')) n += Number(b.dataset.resting);
+      return n;
+    });
+  }
   row(n: number): Locator {
     return this.rows.nth(n - 1);
   }

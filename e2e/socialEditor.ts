@@ -54,10 +54,10 @@ export class SocialEditor extends EditorPage {
     const c = this.composer;
     await c.getByRole('radio', { name: direction, exact: true }).check();
     await c.getByLabel('Message text').fill(text);
-    const before = await this.rows.count();
+    const before = await this.entryCount();
     await c.getByRole('button', { name: 'Add Text' }).click();
     await expect(this.composer).toHaveCount(0);
-    await expect(this.rows).toHaveCount(before + 1);
+    await expect.poll(() => this.entryCount()).toBe(before + 1);
   }
 
   async addPhoto(direction: 'Sent' | 'Received', file = fixture('hill.png')) {
@@ -70,10 +70,10 @@ export class SocialEditor extends EditorPage {
     await (await chooser).setFiles(file);
     await expect(c.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
     await c.getByRole('radio', { name: direction, exact: true }).check();
-    const before = await this.rows.count();
+    const before = await this.entryCount();
     await c.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(this.composer).toHaveCount(0);
-    await expect(this.rows).toHaveCount(before + 1);
+    await expect.poll(() => this.entryCount()).toBe(before + 1);
   }
 
   /** "Add Username" or the second line's choice, then types and saves, or dismisses. */

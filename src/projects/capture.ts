@@ -30,6 +30,11 @@ export function createCaptureController(): CaptureController {
 export const captureWindow = { 'data-capture-window': '' } as const;
 /** Marks a child of a capture window that is itself a run of entries, looked into the same way. */
 export const captureGroup = { 'data-capture-group': '' } as const;
+/**
+ * Marks a child of a capture window that stands as an empty box for `entries` entries far from
+ * the window, and is drawn again as it comes near. A capture waits for any in sight to be drawn.
+ */
+export const restingEntries = (entries: number) => ({ 'data-resting': entries }) as const;
 
 /** The region an editor wraps its canvas in; binds the controller to its element. */
 export function CaptureRegion({
@@ -80,6 +85,36 @@ export function outOfSight(region: HTMLElement): Set<Element> {
     look(win);
   }
   return out;
+}
+
+const inSight = (child: Element, win: Element) => {
+  const w = win.getBoundingClientRect();
+  const r = child.getBoundingClientRect();
+  return r.bottom > w.top - INK_REACH && r.top < w.bottom + INK_REACH;
+};
+
+/** A frame, or a moment where the page draws none (a hidden tab). */
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    const go = () => setTimeout(resolve);
+    requestAnimationFrame(go);
+    setTimeout(go, 100);
+  });
+
+/**
+ * Waits, a frame at a time, until no resting entries are in sight: a list scrolled far just
+ * now shows them empty until they are drawn, in the frame or two after.
+ */
+async function drawnInSight(region: HTMLElement) {
+  const restingInSight = () =>
+    [...region.querySelectorAll('[data-resting]')].some((r) => {
+      const win = r.closest('[data-capture-window]');
+      return win !== null && inSight(r, win);
+    });
+  if (!restingInSight()) return;
+  for (let i = 0; i < 30 && restingInSight(); i += 1) await nextFrame();
+  // Drawn, and then laid out in the frame after.
+  await nextFrame();
 }
 
 /** A capture under way: the region's picture being drawn, and whether the region changed since. */
@@ -163,6 +198,7 @@ export function startCapture(controller: CaptureController, pixelRatio: number):
     await yieldToEventLoop();
     const el = controller.element;
     if (!el || !isOnScreen(el)) throw new Error('the capture region is not on screen');
+    await drawnInSight(el);
     // A focus ring belongs to the screen, never to the picture.
     const active = document.activeElement;
     if (active instanceof HTMLElement && el.contains(active)) active.blur();

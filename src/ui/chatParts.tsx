@@ -1,8 +1,18 @@
 // The parts every template's conversation rows are made of: the side a row leans to, the
 // bubble, the picture box and the tap on drawn content. The looks (sizes, fills, borders) are
 // the callers'; these only lay them out the one way.
-import { memo, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
-import { captureGroup } from '../projects/capture';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
+import { useWindowSides } from './windowSides';
+import { captureGroup, restingEntries } from '../projects/capture';
 import type { Picture } from './conversation';
 import { pressable } from './pressable';
 
@@ -153,30 +163,100 @@ export function PictureBox({
 const BLOCK = 32;
 // The room a block that has never been on screen takes, per row, until it is drawn once.
 const ROW_GUESS = 48;
+// How far from the list's window a block keeps its rows, in window heights: a block further
+// off rests as an empty box of the size it was last drawn, so work that walks the page (a
+// capture's copy, a style change) follows what can be seen and not the conversation's length.
+const KEEP_NEAR = '200% 0px';
 
 type RenderRow = (row: never) => ReactNode;
 
+const sameRows = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((r, i) => r === b[i]);
+
+const stillHolds = (rest: Rest, now: Omit<Rest, 'height' | 'entries'>) =>
+  rest.renderRow === now.renderRow && rest.side === now.side && sameRows(rest.rows, now.rows);
+
+interface Rest {
+  rows: readonly unknown[];
+  renderRow: RenderRow;
+  side: string;
+  height: number;
+  /** The entries it drew (not every row draws one). */
+  entries: number;
+}
+
 const RowBlock = memo(
-  function RowBlock({ rows, renderRow }: { rows: readonly unknown[]; renderRow: RenderRow }) {
+  function RowBlock({
+    rows,
+    renderRow,
+    side,
+  }: {
+    rows: readonly unknown[];
+    renderRow: RenderRow;
+    side: string;
+  }) {
+    const box = useRef<HTMLDivElement>(null);
+    const [rest, setRest] = useState<Rest | null>(null);
+    // The height it last rested at: its room, once drawn again, until it is laid out.
+    const lastHeight = useRef<number | undefined>(undefined);
+    if (rest) lastHeight.current = rest.height;
+    const now = useRef({ rows, renderRow, side });
+    useLayoutEffect(() => {
+      now.current = { rows, renderRow, side };
+    });
+    useEffect(() => {
+      const el = box.current;
+      const root = el?.closest('[data-capture-window]');
+      if (!el || !root || typeof IntersectionObserver !== 'function') return;
+      const watch = new IntersectionObserver(
+        (entries) => {
+          const seen = entries[entries.length - 1];
+          if (seen.isIntersecting) return setRest(null);
+          const drawn = now.current;
+          setRest((was) =>
+            was && stillHolds(was, drawn)
+              ? was
+              : {
+                  ...drawn,
+                  height: seen.boundingClientRect.height,
+                  entries: el.querySelectorAll('[data-row]').length,
+                },
+          );
+        },
+        { root, rootMargin: KEEP_NEAR },
+      );
+      watch.observe(el);
+      return () => watch.disconnect();
+      // Watched afresh whenever the block is drawn anew, so a block that filled up or changed
+      // while far off is measured again as it now stands.
+    }, [rows, renderRow, side]);
+    // A block rests only as it was measured: once its rows, their look or the window's size
+    // change it is drawn again, so its box never stands for rows it does not hold.
+    const resting = rest !== null && stillHolds(rest, { rows, renderRow, side });
     return (
       <div
+        ref={box}
         data-block
         {...captureGroup}
-        style={{
-          // Contained, so a row added to the last block lays out that block alone; skipped
-          // while out of the list's window, so a change elsewhere on the page (a page covering
-          // the editor, a style change) costs what the rows in sight cost, not the conversation.
-          contain: 'content',
-          contentVisibility: 'auto',
-          containIntrinsicSize: `none auto ${rows.length * ROW_GUESS}px`,
-        }}
+        {...(resting ? restingEntries(rest.entries) : undefined)}
+        style={
+          resting
+            ? { height: rest.height, contain: 'strict' }
+            : {
+                // Contained, so a row added to the last block lays out that block alone; skipped
+                // while out of the list's window, so a change elsewhere on the page (a page covering
+                // the editor, a style change) costs what the rows in sight cost, not the conversation.
+                contain: 'content',
+                contentVisibility: 'auto',
+                containIntrinsicSize: `none auto ${lastHeight.current ?? rows.length * ROW_GUESS}px`,
+              }
+        }
       >
-        {rows.map((row) => (renderRow as (row: unknown) => ReactNode)(row))}
+        {resting ? null : rows.map((row) => (renderRow as (row: unknown) => ReactNode)(row))}
       </div>
     );
   },
-  (a, b) =>
-    a.renderRow === b.renderRow && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]),
+  (a, b) => a.renderRow === b.renderRow && a.side === b.side && sameRows(a.rows, b.rows),
 );
 
 /**
@@ -191,7 +271,10 @@ export function RowBlocks<R>({
   rows: ReadonlyArray<R>;
   renderRow: (row: R) => ReactNode;
 }) {
+  const { L, S } = useWindowSides();
   const blocks: R[][] = [];
   for (let i = 0; i < rows.length; i += BLOCK) blocks.push(rows.slice(i, i + BLOCK));
-  return blocks.map((part, i) => <RowBlock key={i} rows={part} renderRow={renderRow as RenderRow} />);
+  return blocks.map((part, i) => (
+    <RowBlock key={i} rows={part} renderRow={renderRow as RenderRow} side={`${L}x${S}`} />
+  ));
 }

@@ -2,6 +2,7 @@
 // the browser's own PNG encoder.
 import type { CaptureResult } from '@zumer/snapdom';
 import type { Capture, CaptureSnapshot } from '../types';
+import { embeddedFonts } from './captureFonts';
 import { isWebKit } from './engine';
 
 /** Waits until what will be drawn is ready: web fonts and every picture that is not left out. */
@@ -20,9 +21,18 @@ async function ready(el: HTMLElement, leftOut: (el: Element) => boolean) {
 }
 
 // `fast: false` hands the event loop a turn about every frame while the copy is made, so no
-// single task of a capture holds the page for long.
+// single task of a capture holds the page for long. The fonts are embedded by us (see
+// captureFonts.ts): the library's own search measures every element of the region.
 const renderOptions = (pixelRatio: number) =>
-  ({ dpr: pixelRatio, scale: 1, embedFonts: true, fast: false }) as const;
+  ({ dpr: pixelRatio, scale: 1, embedFonts: false, fast: false }) as const;
+
+/** Puts the given @font-face rules into the drawing, where the library puts its own. */
+const withFonts = (css: string) => ({
+  name: 'quipbox-fonts',
+  beforeRender(context: { fontsCSS?: string }) {
+    context.fontsCSS = css;
+  },
+});
 
 function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
@@ -97,7 +107,11 @@ export function createWebCapture({
       const probe = webKit ? await chatProbe() : textProbe();
       document.body.append(probe);
       try {
-        const shot = await snapdom(probe, renderOptions(1));
+        const options = {
+          ...renderOptions(1),
+          plugins: [withFonts(await embeddedFonts(probe, nothingLeftOut))],
+        };
+        const shot = await snapdom(probe, options);
         await shot.toCanvas(renderOptions(1));
       } catch {
         // Only a head start: the real capture reports its own failures.
@@ -120,6 +134,7 @@ export function createWebCapture({
         exclude: leaveOut,
         excludeMode: 'hide' as const,
         clip,
+        plugins: [withFonts(await embeddedFonts(el, leaveOut))],
       };
       return (await snapdom(el, options)) as unknown as CaptureSnapshot;
     },
