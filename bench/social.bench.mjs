@@ -9,7 +9,11 @@ export const name = 'social';
 
 const TEMPLATE = { insta: 2, messenger: 3 };
 const APPENDS = 3;
-const TAPS = 5;
+// Taps as capture.bench.mjs makes them: the finger rests on CONFIRM as a person's does; a few
+// lifted at once are logged beside them.
+const TAPS = 7;
+const HOLD = 90;
+const QUICK_TAPS = 3;
 
 async function openSocial(page, template) {
   await tap(page, page.getByRole('button', { name: 'CREATE NEW' }));
@@ -22,11 +26,16 @@ async function openSocial(page, template) {
   await settled(page);
 }
 
+// Entries far from the list's window rest in blocks that keep only their count.
+const entriesIn = (region) =>
+  region.querySelectorAll('[data-row]').length +
+  [...region.querySelectorAll('[data-resting]')].reduce((n, b) => n + Number(b.dataset.resting), 0);
+
 const rowCount = (page) =>
-  page.evaluate(() => {
+  page.evaluate((count) => {
     const regions = document.querySelectorAll('[data-capture-region]');
-    return regions[regions.length - 1].querySelectorAll('[data-row]').length;
-  });
+    return new Function(`return (${count})`)()(regions[regions.length - 1]);
+  }, entriesIn.toString());
 
 /** One received text through the composer; the time from the tap on "Add Text" to its row painted. */
 async function appendByUi(page, text) {
@@ -39,12 +48,14 @@ async function appendByUi(page, text) {
   await settled(page);
   await composer.getByLabel('Message text').fill(text);
   const shown = page.evaluate(
-    (n) =>
-      window.qbWhenPainted(() => {
+    ([n, count]) => {
+      const entries = new Function(`return (${count})`)();
+      return window.qbWhenPainted(() => {
         const regions = document.querySelectorAll('[data-capture-region]');
-        return regions[regions.length - 1].querySelectorAll('[data-row]').length === n;
-      }),
-    before + 1,
+        return entries(regions[regions.length - 1]) === n;
+      });
+    },
+    [before + 1, entriesIn.toString()],
   );
   await tap(page, composer.getByRole('button', { name: 'Add Text' }));
   const at = await shown;
@@ -118,8 +129,10 @@ async function measure(browser, baseUrl, template, { from, total, photos }) {
     // The first capture of a visit also loads what every capture needs (the fonts to embed).
     await confirmOnce(page);
     const taps = [];
-    for (let i = 0; i < TAPS; i += 1) taps.push((await confirmOnce(page)).took);
-    return { appends, taps, append: median(appends), tap: median(taps) };
+    for (let i = 0; i < TAPS; i += 1) taps.push((await confirmOnce(page, HOLD)).took);
+    const quick = [];
+    for (let i = 0; i < QUICK_TAPS; i += 1) quick.push((await confirmOnce(page)).took);
+    return { appends, taps, quick, append: median(appends), tap: median(taps) };
   } finally {
     await ctx.close();
   }
@@ -137,7 +150,8 @@ export async function run({ browser, baseUrl, log }) {
     const list = (xs) => xs.map((t) => t.toFixed(0)).join(', ');
     log(
       `${template}: appends 1st to ${APPENDS}rd ${list(small.appends)} ms, ${501 - APPENDS}th to 500th ${list(large.appends)} ms; ` +
-        `CONFIRM → picture (after a first one) at 5 entries ${list(small.taps)} ms, at 500 (50 photos) ${list(large.taps)} ms`,
+        `CONFIRM → picture (after a first one, held ${HOLD} ms) at 5 entries ${list(small.taps)} ms, at 500 (50 photos) ${list(large.taps)} ms; ` +
+        `lifted at once ${list(small.quick)} ms and ${list(large.quick)} ms`,
     );
     rows.push({
       figure: `${template}: 500th append vs 1st (tap on "Add Text" → row painted)`,

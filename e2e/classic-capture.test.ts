@@ -283,6 +283,14 @@ const lateChanges: { name: string; when: 'at once' | 'drawing' | 'drawn'; change
     },
   },
   {
+    name: "a name's text changed in place while the press draws",
+    when: 'drawing',
+    change: () => {
+      const name = [...inRegion().querySelectorAll('*')].find((e) => e.textContent === 'Username')!;
+      name.firstChild!.nodeValue = 'Changed in place';
+    },
+  },
+  {
     name: 'a row recoloured once the press has drawn',
     when: 'drawn',
     change: () => {
@@ -404,4 +412,33 @@ test('entries far from the list rest as empty boxes, and are drawn again before 
   await app.settle();
   await expect(editor.region.getByText(`entry ${total - 1}`, { exact: true })).toBeVisible();
   expect(differing(png, await editor.screenshot())).toBeLessThan(0.01);
+});
+
+test('a held CONFIRM draws once, though the copy tries shortened texts where a line ends in an ellipsis', async ({
+  app,
+  page,
+}) => {
+  // The contact's name is cut with an ellipsis in this header.
+  const editor = await SocialEditor.open(app, 'messenger');
+  await expect(editor.part('contact-name')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { draws: number };
+    w.draws = 0;
+    const proto = CanvasRenderingContext2D.prototype;
+    const draw = proto.drawImage;
+    proto.drawImage = function (this: CanvasRenderingContext2D, ...a: Parameters<typeof draw>) {
+      if (this.canvas.width === 1080) w.draws += 1;
+      draw.apply(this, a);
+    } as typeof draw;
+  });
+  const box = (await page.getByRole('button', { name: 'CONFIRM', exact: true }).boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await page.waitForFunction(() => (window as unknown as { draws: number }).draws > 0);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  await expect(page.getByRole('img', { name: 'Captured picture' })).toBeVisible();
+  await expect(page.locator('[aria-busy]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { draws: number }).draws)).toBe(1);
 });

@@ -180,11 +180,16 @@ test.describe('saved projects library', () => {
     const drawn = () => tiles(page).getByRole('img', { name: 'Thumbnail' }).count();
     const thumbOf = (name: string) =>
       page.locator(`.qb-tile[data-path="/projects/${name}"]`).getByRole('img', { name: 'Thumbnail' });
-    await expect(thumbOf(order[0])).toHaveCount(1);
+    const list = page.getByRole('list', { name: 'Saved projects' });
+    // The first screen's tiles with their pictures, before the list is scrolled away.
+    const firstScreen = order.slice(0, 5);
+    for (const name of firstScreen) {
+      await expect(thumbOf(name)).toHaveJSProperty('complete', true);
+      expect(await thumbOf(name).evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    }
     await expect(thumbOf(order[39])).toHaveCount(0);
     expect(await drawn()).toBeLessThan(30);
 
-    const list = page.getByRole('list', { name: 'Saved projects' });
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(thumbOf(order[39])).toHaveCount(1);
     await expect(thumbOf(order[0])).toHaveCount(0);
@@ -195,22 +200,27 @@ test.describe('saved projects library', () => {
     expect(Math.abs(last!.y + last!.height - (box!.y + box!.height))).toBeLessThan(1.5);
     await expect(tiles(page).last().locator('.qb-tile-name')).toHaveText(order[39]);
 
-    // Scrolled back, a tile shows its picture in the first frame it is drawn again.
-    const shownAtOnce = await list.evaluate(
-      (el, path) =>
-        new Promise<boolean>((done) => {
+    // Scrolled back, tiles show their pictures in the first frame they are drawn again,
+    // however long a new image of the same picture would take to load.
+    const missingAtOnce = await list.evaluate(
+      (el, paths) =>
+        new Promise<string[]>((done) => {
           el.scrollTo(0, 0);
           const look = () => {
-            const tile = el.querySelector(`.qb-tile[data-path="${path}"]`);
-            if (!tile) return void requestAnimationFrame(look);
-            const img = tile.querySelector('img[alt="Thumbnail"]');
-            done(img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0);
+            if (!el.querySelector(`.qb-tile[data-path="${paths[0]}"]`))
+              return void requestAnimationFrame(look);
+            done(
+              paths.filter((path) => {
+                const img = el.querySelector(`.qb-tile[data-path="${path}"] img[alt="Thumbnail"]`);
+                return !(img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0);
+              }),
+            );
           };
           requestAnimationFrame(look);
         }),
-      `/projects/${order[0]}`,
+      firstScreen.map((name) => `/projects/${name}`),
     );
-    expect(shownAtOnce).toBe(true);
+    expect(missingAtOnce).toEqual([]);
   });
 });
 

@@ -131,19 +131,23 @@ export interface CaptureRun {
 /**
  * Watches the region for whatever would make a copy read from it stale: its nodes and texts,
  * its scrolling, a picture in it finishing loading, the window's size, a font arriving. An
- * attribute set and then put back as it was is no change: the capture engine itself lays
- * skipped parts out that way while it copies them.
+ * attribute or a text set and then put back as it was is no change: the capture engine itself
+ * lays skipped parts out that way, and tries shortened texts where a line ends in an ellipsis,
+ * while it copies them.
  */
 function watchRegion(el: HTMLElement) {
   let changed = false;
   const seen = () => {
     changed = true;
   };
-  // Each attribute touched, with the value it had when the watch began.
+  // Each attribute touched, with the value it had when the watch began; likewise each text.
   const touched = new Map<Element, Map<string, string | null>>();
+  const texts = new Map<Node, string | null>();
   const note = (records: MutationRecord[]) => {
     for (const r of records) {
-      if (r.type !== 'attributes' || !r.attributeName) changed = true;
+      if (r.type === 'characterData') {
+        if (!texts.has(r.target)) texts.set(r.target, r.oldValue);
+      } else if (r.type !== 'attributes' || !r.attributeName) changed = true;
       else {
         const target = r.target as Element;
         let before = touched.get(target);
@@ -159,6 +163,7 @@ function watchRegion(el: HTMLElement) {
     attributes: true,
     attributeOldValue: true,
     characterData: true,
+    characterDataOldValue: true,
   });
   const listen = { capture: true, passive: true } as const;
   el.addEventListener('scroll', seen, listen);
@@ -171,6 +176,7 @@ function watchRegion(el: HTMLElement) {
     if (!changed)
       for (const [target, before] of touched)
         for (const [name, value] of before) if (target.getAttribute(name) !== value) changed = true;
+    if (!changed) for (const [node, value] of texts) if (node.nodeValue !== value) changed = true;
     return changed;
   };
   const stop = () => {

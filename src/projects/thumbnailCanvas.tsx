@@ -1,11 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   cachedThumbnail,
+  imageFor,
   keepThumbnail,
   loadThumbnail,
   thumbnailKey,
   type Bytes,
-  type Thumb,
+  type ShownThumb,
 } from './thumbnails';
 
 /** Waits this long before decoding, so tiles that only pass by are skipped. */
@@ -60,7 +61,7 @@ export function Thumbnail({
   const key = thumbnailKey(path, version, width * dpr, height * dpr);
   // A thumbnail made before shows in the tile's first frame.
   const kept = useMemo(() => cachedThumbnail(key), [key]);
-  const [made, setMade] = useState<{ key: string; thumb: Thumb }>();
+  const [made, setMade] = useState<{ key: string; thumb: ShownThumb }>();
   const thumb = kept ?? (made?.key === key ? made.thumb : undefined);
   const filling = useContext(FillingContext);
   const urgent = useRef(onScreen);
@@ -102,17 +103,18 @@ export function Thumbnail({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, shown, filling]);
 
-  return (
-    <div className="qb-thumb">
-      {thumb && (
-        <img
-          src={thumb.url}
-          alt="Thumbnail"
-          draggable={false}
-          decoding="sync"
-          style={{ width: thumb.width / dpr, height: thumb.height / dpr }}
-        />
-      )}
-    </div>
-  );
+  // The thumbnail's own decoded image goes into the box before the tile is painted, so the
+  // tile's first frame has its picture whatever else the page is doing.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const at = box.current;
+    if (!thumb || !at) return;
+    const image = imageFor(thumb, at);
+    image.style.width = `${thumb.width / dpr}px`;
+    image.style.height = `${thumb.height / dpr}px`;
+    at.append(image);
+    return () => image.remove();
+  }, [thumb, dpr]);
+
+  return <div ref={box} className="qb-thumb" />;
 }

@@ -126,12 +126,6 @@ function copyInMemory(blob: Blob): Promise<Bytes> {
   );
 }
 
-/** A thumbnail, and a copy of the picture it was made from (which follows it). */
-export interface MadeThumb {
-  thumb: Thumb;
-  picture: Promise<Bytes>;
-}
-
 /** Lets a thumbnail's URL go, in the context that made it. */
 function letGo(thumb: Thumb) {
   if (thumb.inWorker) worker?.postMessage({ revoke: thumb.url });
@@ -139,11 +133,20 @@ function letGo(thumb: Thumb) {
 }
 
 /**
+ * A thumbnail as the page shows it: the small PNG's URL and its image, loaded and decoded.
+ * Tiles show that very image: a new `<img>` of the same URL may load it again, a frame or
+ * more after the tile is drawn, even while the URL's image is held in memory.
+ */
+export interface ShownThumb extends Thumb {
+  image: HTMLImageElement;
+}
+
+/**
  * Makes the thumbnail of the picture at `path` for a box of the given device pixels: decoded
  * to that size off the page's thread, kept as a small PNG and decoded once more by the
- * browser, so that an image showing it paints at once. An image, unlike a canvas per tile,
- * costs the page's frames nothing once painted. With it comes a copy of the picture as it
- * was read, for a tile to hold. Rejects for a file that is gone or is not a
+ * browser into the image tiles show, so that it paints at once. An image, unlike a canvas per
+ * tile, costs the page's frames nothing once painted. With it comes a copy of the picture as
+ * it was read, for a tile to hold. Rejects for a file that is gone or is not a
  * picture, and when `cancelled()` says it is no longer wanted. Urgent ones (tiles on screen)
  * go first.
  */
@@ -153,26 +156,45 @@ export function loadThumbnail(
   boxHeight: number,
   cancelled: () => boolean,
   urgent = false,
-): Promise<MadeThumb> {
+): Promise<{ thumb: ShownThumb; picture: Promise<Bytes> }> {
   return inTurn(urgent, async () => {
     if (cancelled()) throw new Error('no longer wanted');
     const blob = await platform().files.readBlob(path);
     const thumb = await thumbOf(blob, boxWidth, boxHeight);
-    const image = new Image();
-    image.src = thumb.url;
+    const image = thumbnailImage(thumb.url);
     try {
       await image.decode();
     } catch (e) {
       letGo(thumb);
       throw e;
     }
-    return { thumb, picture: copyInMemory(blob) };
+    return { thumb: { ...thumb, image }, picture: copyInMemory(blob) };
   });
+}
+
+/** The element a tile shows its thumbnail in. */
+function thumbnailImage(url: string): HTMLImageElement {
+  const image = new Image();
+  image.alt = 'Thumbnail';
+  image.draggable = false;
+  // Painted with the tile that shows it, never a frame later.
+  image.decoding = 'sync';
+  image.src = url;
+  return image;
+}
+
+/**
+ * The image to put in a tile's box: the thumbnail's own, or where that is already shown
+ * elsewhere, a copy (which may need a moment to load).
+ */
+export function imageFor(thumb: ShownThumb, box: Element): HTMLImageElement {
+  const at = thumb.image.parentNode;
+  return at && at !== box ? thumbnailImage(thumb.url) : thumb.image;
 }
 
 /** The budget of the thumbnail cache, in bytes of tile-size pictures (as PNG and decoded). */
 const CACHE_BYTES = 4 * 2 ** 20;
-const cached = new Map<string, Thumb>();
+const cached = new Map<string, ShownThumb>();
 let cachedBytes = 0;
 const cost = (t: Thumb) => t.bytes;
 
@@ -182,7 +204,7 @@ export function thumbnailKey(path: string, version: string, boxWidth: number, bo
 }
 
 /** A thumbnail kept from before, marked as the most recently used; undefined if none. */
-export function cachedThumbnail(key: string): Thumb | undefined {
+export function cachedThumbnail(key: string): ShownThumb | undefined {
   const thumb = cached.get(key);
   if (thumb) {
     cached.delete(key);
@@ -196,7 +218,7 @@ export function cachedThumbnail(key: string): Thumb | undefined {
  * used ones past the budget. The cache is in memory only, never in the projects folder. An
  * image still showing a thumbnail let go keeps its picture; only a new one misses it.
  */
-export function keepThumbnail(key: string, thumb: Thumb): void {
+export function keepThumbnail(key: string, thumb: ShownThumb): void {
   const old = cached.get(key);
   if (old === thumb) return;
   if (old) {
