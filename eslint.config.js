@@ -45,6 +45,17 @@ export default tseslint.config(
               group: ['@zumer/snapdom', 'modern-screenshot'],
               message: 'Capture goes through platform().capture.',
             },
+            {
+              group: ['@mui/material/CircularProgress'],
+              message: 'Waits show the Spinner of src/ui/spinner.tsx.',
+            },
+          ],
+          paths: [
+            {
+              name: '@mui/material',
+              importNames: ['CircularProgress'],
+              message: 'Waits show the Spinner of src/ui/spinner.tsx.',
+            },
           ],
         },
       ],

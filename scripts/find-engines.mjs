@@ -36,11 +36,13 @@ export function findEngines() {
     !onPath('Xvfb') && 'Xvfb',
     // The screen as the X server shows it, for the picture test: the driver cannot take it.
     !onPath('xwd') && 'xwd',
+    // GTK's font settings under Xvfb (unhinted, so glyphs keep their fractional advances).
+    !onPath('xrdb') && 'xrdb',
   ].filter(Boolean);
   if (webkitMissing.length === 0) found.webkit = { QB_MINIBROWSER: minibrowser };
   else
     skipped.push(
-      `webkit: no ${webkitMissing.join(', ')} (Debian: apt-get install webkit2gtk-driver xvfb x11-apps)`,
+      `webkit: no ${webkitMissing.join(', ')} (Debian: apt-get install webkit2gtk-driver xvfb x11-apps x11-xserver-utils)`,
     );
 
   const firefox = firstFile([process.env.QB_FIREFOX, onPath('firefox-esr'), onPath('firefox')]);

@@ -33,41 +33,20 @@ test.describe('across engines', () => {
       );
     });
 
-    // WebKitGTK here advances every glyph of the page's Roboto by whole CSS px (a space 4.000
-    // where Chromium and Firefox measure 3.73, "H" 11.000 to 10.73, in canvas measureText as
-    // in layout), so a line of text comes out a few px wider: the first bubble, by its text
-    // and the trailing spaces that keep the time clear, 5.8 px. The emoji measure alike (18.78
-    // to 19.00). Neither text-rendering nor the fontconfig or GTK hinting settings change those
-    // advances. So against WebKit the text bubbles' x and width are held apart, below.
-    const roundsAdvances = a === 'webkit' || b === 'webkit';
-    const textAcross = (part: string, i: number) => /text$/.test(part) && (i === 0 || i === 2);
-    const offs = (keep: (part: string, i: number) => boolean) => {
+    // Every box, text bubbles included: WebKitGTK sets glyphs at their fractional advances
+    // only with the unhinted font settings its host gives it (e2e/engines/hosts.ts); with
+    // GTK's full-hinting default its lines of text came out up to 5.8 px wider.
+    test(`${a} and ${b} lay the reference conversation out alike, to 1 CSS px`, () => {
       const [ga, gb] = [read(a).boxes, read(b).boxes];
       expect(Object.keys(gb).sort()).toEqual(Object.keys(ga).sort());
-      return Object.keys(ga).map((part) => ({
+      const worst = Object.keys(ga).map((part) => ({
         part,
-        off: Math.max(0, ...ga[part].map((v, i) => (keep(part, i) ? Math.abs(v - gb[part][i]) : 0))),
+        off: Math.max(0, ...ga[part].map((v, i) => Math.abs(v - gb[part][i]))),
       }));
-    };
-
-    test(`${a} and ${b} lay the reference conversation out alike, to 1 CSS px`, () => {
-      const worst = offs((part, i) => !(roundsAdvances && textAcross(part, i)));
       console.log(
-        `${a}/${b}: largest box difference ${Math.max(...worst.map((w) => w.off)).toFixed(2)} CSS px` +
-          (roundsAdvances ? ", text bubbles' x and width aside" : ''),
+        `${a}/${b}: largest box difference ${Math.max(...worst.map((w) => w.off)).toFixed(2)} CSS px`,
       );
       for (const w of worst) expect(w.off, `${w.part} (${a} against ${b})`).toBeLessThanOrEqual(1);
     });
-
-    if (roundsAdvances)
-      test(`${a} and ${b} set the text bubbles equally wide, to 1 CSS px`, () => {
-        // Not yet, for the reason above: when they agree this starts passing, and the mark comes off.
-        test.fail();
-        const worst = offs(textAcross);
-        console.log(
-          `${a}/${b}: text bubbles' x and width differ by up to ${Math.max(...worst.map((w) => w.off)).toFixed(2)} CSS px`,
-        );
-        for (const w of worst) expect(w.off, `${w.part} (${a} against ${b})`).toBeLessThanOrEqual(1);
-      });
   }
 });

@@ -26,15 +26,46 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Starts Xvfb on a display it picks itself; resolves with the display's name. */
-function startXvfb(): Promise<{ display: string; proc: ChildProcess }> {
+/**
+ * The font settings GTK reads from the X resources when no settings daemon runs. Without
+ * them it falls back to full hinting, and with full hinting WebKit sets every glyph at a
+ * whole-pixel advance, so its lines of text came out a few px wider than Chromium's. Phones'
+ * WebKit places glyphs at their fractional advances; unhinted, as Chromium runs here
+ * (--font-render-hinting=none), WebKitGTK does too.
+ */
+const FONT_RESOURCES = 'Xft.antialias: 1\nXft.hinting: 0\nXft.hintstyle: hintnone\nXft.rgba: none\n';
+
+function loadResources(display: string, resources: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const proc = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x2400x24', '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+    const xrdb = spawn('xrdb', ['-nocpp', '-merge'], {
+      stdio: ['pipe', 'ignore', 'inherit'],
+      env: { ...process.env, DISPLAY: display },
     });
+    xrdb.on('error', reject);
+    xrdb.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`xrdb exited ${code}`))));
+    xrdb.stdin.end(resources);
+  });
+}
+
+/** Starts Xvfb on a display it picks itself, with the font resources; resolves with the display's name. */
+async function startXvfb(): Promise<{ display: string; proc: ChildProcess }> {
+  const xvfb = await new Promise<{ display: string; proc: ChildProcess }>((resolve, reject) => {
+    // -noreset: the server would drop the resources when their loader, its only client, leaves.
+    const proc = spawn(
+      'Xvfb',
+      ['-displayfd', '3', '-screen', '0', '1600x2400x24', '-nolisten', 'tcp', '-noreset'],
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] },
+    );
     proc.on('error', reject);
     proc.stdio[3]!.on('data', (d: Buffer) => resolve({ display: `:${d.toString().trim()}`, proc }));
   });
+  try {
+    await loadResources(xvfb.display, FONT_RESOURCES);
+  } catch (e) {
+    xvfb.proc.kill();
+    throw e;
+  }
+  return xvfb;
 }
 
 async function startWebKitDriver(): Promise<{ port: number; display: string; stop: () => void }> {

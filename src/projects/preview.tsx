@@ -2,7 +2,6 @@
 import SaveIcon from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import { balsamiq } from '../ui/fonts';
 import { isStorageFull } from '../platform/errors';
 import { showMessage } from '../ui/messages';
 import { palette } from '../ui/palette';
+import { Spinner } from '../ui/spinner';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { useWindowSides } from '../ui/windowSides';
 import type { CaptureController } from './capture';
@@ -58,7 +58,7 @@ function DrawnPicture({ canvas }: { canvas: Promise<HTMLCanvasElement> }) {
     <>
       {drawn ? null : (
         <Box sx={{ display: 'flex', animation: `${afterAMoment} 0s linear 150ms both` }}>
-          <CircularProgress aria-label="Drawing the picture" sx={{ color: palette.primary }} />
+          <Spinner aria-label="Drawing the picture" sx={{ color: palette.primary }} />
         </Box>
       )}
       <div ref={ref} style={{ display: 'contents' }} />

@@ -3,9 +3,9 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import { balsamiq } from './fonts';
 import { palette } from './palette';
+import { Spinner } from './spinner';
 
 export interface OrangeButtonProps {
   label: string;
@@ -42,7 +42,7 @@ export function OrangeButton({
       variant="contained"
       aria-label={ariaLabel}
       aria-busy={busy || undefined}
-      startIcon={busy ? <CircularProgress size={14} thickness={5} color="inherit" /> : undefined}
+      startIcon={busy ? <Spinner size={14} thickness={5} color="inherit" /> : undefined}
       disableElevation={elevation === 0}
       onClick={onClick}
       sx={{

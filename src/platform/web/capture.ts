@@ -41,6 +41,51 @@ function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
 
 const nothingLeftOut = () => false;
 
+const PROBE_STYLE =
+  'position:fixed;left:0;top:0;opacity:0;pointer-events:none;z-index:-1;font-family:Roboto,sans-serif;font-size:14px';
+
+/** A line of text in the weights the pictures use. */
+function textProbe(): HTMLElement {
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = `${PROBE_STYLE};width:120px;height:24px`;
+  probe.textContent = 'Aa 0:9';
+  const bold = document.createElement('b');
+  bold.style.fontWeight = '500';
+  bold.textContent = ' Aa';
+  probe.append(bold);
+  return probe;
+}
+
+/**
+ * For WebKit, rows of the kinds of element a conversation holds, with a picture of its own:
+ * there the first drawing of a copy that holds a picture took 150-200 ms more than the next.
+ */
+async function chatProbe(): Promise<HTMLElement> {
+  const dot = document.createElement('canvas');
+  dot.width = dot.height = 8;
+  const g = dot.getContext('2d');
+  if (g) {
+    g.fillStyle = '#8aa';
+    g.fillRect(0, 0, 8, 8);
+  }
+  const blob = await new Promise<Blob | null>((done) => dot.toBlob(done, 'image/png'));
+  const picture = blob ? URL.createObjectURL(blob) : '';
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = `${PROBE_STYLE};width:240px;display:flex;flex-direction:column;gap:4px;background:#fff`;
+  const row = `<div style="display:flex;align-items:flex-end;gap:6px">
+      ${picture ? `<img src="${picture}" width="24" height="24" style="border-radius:50%;object-fit:cover">` : ''}
+      <div style="background:#eef;border-radius:12px;padding:4px 8px;box-shadow:0 1px 2px rgba(0,0,0,.2)">
+        <span>Aa 0:9 <bdi>Aa</bdi></span> <span style="font-weight:500">Aa</span>
+      </div>
+      <svg viewBox="0 0 24 24" width="16" height="16"><path d="M2 12h20" stroke="#555"/><circle cx="12" cy="12" r="4"/></svg>
+    </div>`;
+  probe.innerHTML = row.repeat(24);
+  await Promise.all([...probe.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
+  return probe;
+}
+
 export function createWebCapture({
   webKit = isWebKit(navigator.userAgent),
 }: { webKit?: boolean } = {}): Capture {
@@ -64,17 +109,9 @@ export function createWebCapture({
       const { snapdom, embeddedFonts } = await load();
       // The library's first copy sets up what every later one reuses (its style defaults, the
       // embedded fonts, and in WebKit the first drawing), which costs more than the copy
-      // itself; done here, at idle, on a line of text the user never sees, the first CONFIRM
+      // itself; done here, at idle, on a few lines the user never sees, the first CONFIRM
       // costs what the next ones do.
-      const probe = document.createElement('div');
-      probe.setAttribute('aria-hidden', 'true');
-      probe.style.cssText =
-        'position:fixed;left:0;top:0;width:120px;height:24px;opacity:0;pointer-events:none;z-index:-1;font-family:Roboto,sans-serif;font-size:14px';
-      probe.textContent = 'Aa 0:9';
-      const bold = document.createElement('b');
-      bold.style.fontWeight = '500';
-      bold.textContent = ' Aa';
-      probe.append(bold);
+      const probe = webKit ? await chatProbe() : textProbe();
       document.body.append(probe);
       try {
         const options = {
@@ -87,6 +124,7 @@ export function createWebCapture({
         // Only a head start: the real capture reports its own failures.
       } finally {
         probe.remove();
+        for (const img of probe.querySelectorAll('img')) URL.revokeObjectURL(img.src);
       }
     },
     async snapshot(el, pixelRatio, leaveOut = nothingLeftOut) {
