@@ -4,6 +4,7 @@
 // The finger rests on CONFIRM as a person's does (HOLD ms); taps that lift at once are timed too.
 import {
   addTextByUi,
+  collectGarbage,
   editorWithConversation,
   longestTask,
   median,
@@ -32,6 +33,7 @@ const sizes = [
  * decoded image); then back to the editor. The finger rests `hold` ms on the button first.
  */
 export async function confirmOnce(page, hold = 0) {
+  await collectGarbage(page);
   const shown = page.evaluate(() =>
     window.qbWhenPainted(() => {
       const pic = document.querySelector('[aria-label="Captured picture"], img[alt="Captured picture"]');
@@ -72,7 +74,8 @@ export async function confirmOnce(page, hold = 0) {
 }
 
 /** The reference: toBlob of a photo-like canvas (smooth light, fine noise) of the given size. */
-function reference(page, size) {
+async function reference(page, size) {
+  await collectGarbage(page);
   return page.evaluate(({ width, height }) => {
     const c = document.createElement('canvas');
     c.width = width;

@@ -81,6 +81,20 @@ export async function tap(page, locator, hold = 0) {
   }
 }
 
+/**
+ * Collects the page's garbage. A person's taps are seconds apart, time in which the browser
+ * collects what the last one left (pictures of several MB); a bench's come one after another,
+ * so each one collects first, and is not charged for the garbage of the one before.
+ */
+export async function collectGarbage(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** The page's longest gap between two turns of its event loop while `during` runs. */
 export async function longestTask(page, during, quietMs = 2500) {
   await page.evaluate(() => {
