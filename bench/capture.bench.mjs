@@ -20,7 +20,7 @@ const TAPS = 7;
 // A person's tap: the finger is down for about a tenth of a second.
 const HOLD = 90;
 const QUICK_TAPS = 3;
-const CHANGES = 3;
+const CHANGES = 5;
 const sizes = [
   { entries: 1, photos: 0 },
   { entries: 5, photos: 0 },
@@ -113,8 +113,11 @@ export async function run({ browser, baseUrl, log }) {
       // A change through the composer, then the longest task the page runs until it is quiet;
       // the median of a few changes, as one is at the mercy of a collection of garbage.
       const tasks = [];
-      for (let i = 0; i < CHANGES; i += 1)
+      for (let i = 0; i < CHANGES; i += 1) {
+        // What putting the conversation in place left is not the change's.
+        await collectGarbage(page);
         tasks.push(await longestTask(page, () => addTextByUi(page, 'one more')));
+      }
       const task = median(tasks);
       const times = [];
       const refs = [];
