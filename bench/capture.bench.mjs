@@ -20,7 +20,7 @@ const TAPS = 7;
 // A person's tap: the finger is down for about a tenth of a second.
 const HOLD = 90;
 const QUICK_TAPS = 3;
-const CHANGES = 5;
+const CHANGES = 9;
 const sizes = [
   { entries: 1, photos: 0 },
   { entries: 5, photos: 0 },
