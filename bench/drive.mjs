@@ -95,29 +95,37 @@ export async function collectGarbage(page) {
   }
 }
 
-/** The page's longest gap between two turns of its event loop while `during` runs. */
+/**
+ * The page's longest main-thread task while `during` runs and for `quietMs` after, from a trace
+ * of the renderer: each task the page's main thread ran, its frames' rendering included. The
+ * tasks in which the driver itself evaluates in the page (its look-ups, its waits) are not the
+ * page's and are left out, and so is time the thread spends waiting (a gap between turns of the
+ * event loop also counts the machine's scheduling).
+ */
 export async function longestTask(page, during, quietMs = 2500) {
-  await page.evaluate(() => {
-    const w = window;
-    w.qbGaps = { last: performance.now(), max: 0, on: true };
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => {
-      const g = w.qbGaps;
-      if (!g.on) return;
-      const now = performance.now();
-      g.max = Math.max(g.max, now - g.last);
-      g.last = now;
-      // A timer, so the loop lets frames and input through and never starves the page.
-      setTimeout(() => ch.port2.postMessage(0), 0);
-    };
-    ch.port2.postMessage(0);
-  });
-  await during();
-  await page.waitForTimeout(quietMs);
-  return page.evaluate(() => {
-    window.qbGaps.on = false;
-    return window.qbGaps.max;
-  });
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'devtools.timeline'] } });
+  try {
+    await during();
+    await page.waitForTimeout(quietMs);
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    await cdp.detach();
+  }
+  const thread = (e) => `${e.pid}:${e.tid}`;
+  const names = new Map(events.filter((e) => e.name === 'thread_name').map((e) => [thread(e), e.args.name]));
+  // The page's main thread: the renderer's main thread that dispatched the taps.
+  const main = events.find((e) => e.name === 'EventDispatch' && names.get(thread(e)) === 'CrRendererMain');
+  if (!main) throw new Error('no input reached the page');
+  const on = events.filter((e) => thread(e) === thread(main) && e.ph === 'X').sort((a, b) => a.ts - b.ts);
+  const tasks = on.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
+  const driver = on.filter((e) => e.name === 'DevToolsSession::DispatchProtocolCommand');
+  const byDriver = (t) => driver.some((d) => d.ts >= t.ts && d.ts < t.ts + t.dur);
+  return Math.max(0, ...tasks.filter((t) => !byDriver(t)).map((t) => t.dur / 1000));
 }
 
 /** From the welcome screen into template 1's editor, by taps. */
@@ -146,10 +154,10 @@ export async function editorWithConversation(browser, baseUrl, entries, photos) 
 
 /**
  * Adds one text entry through the composer, by taps and typing. The driver's own look-ups run
- * on the page's main thread, inside what `longestTask` measures: a role look-up over the whole
- * page works out the name of every row of the canvas (each one a button), a task of 100 ms and
- * more at 500 entries that the app itself never runs. So each look-up starts from a plain
- * selector for the part that holds what it looks for.
+ * on the page's main thread, between the page's own tasks: a role look-up over the whole page
+ * works out the name of every row of the canvas (each one a button), a task of 100 ms and more
+ * at 500 entries that the app itself never runs. So each look-up starts from a plain selector
+ * for the part that holds what it looks for.
  */
 export async function addTextByUi(page, text) {
   await tap(page, page.locator('[aria-label="Add chats"]'));
