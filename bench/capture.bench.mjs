@@ -9,6 +9,7 @@ import {
   longestTask,
   median,
   ms,
+  photoLikeToBlob,
   ratio,
   settled,
   tap,
@@ -76,29 +77,7 @@ export async function confirmOnce(page, hold = 0) {
 /** The reference: toBlob of a photo-like canvas (smooth light, fine noise) of the given size. */
 async function reference(page, size) {
   await collectGarbage(page);
-  return page.evaluate(({ width, height }) => {
-    const c = document.createElement('canvas');
-    c.width = width;
-    c.height = height;
-    const g = c.getContext('2d');
-    const img = g.createImageData(width, height);
-    let seed = 7;
-    for (let y = 0, i = 0; y < height; y += 1) {
-      for (let x = 0; x < width; x += 1, i += 4) {
-        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-        const n = (seed >> 16) % 24;
-        img.data[i] = (90 + ((x * 120) / width + n)) | 0;
-        img.data[i + 1] = (120 + ((y * 100) / height + n)) | 0;
-        img.data[i + 2] = 160 + n;
-        img.data[i + 3] = 255;
-      }
-    }
-    g.putImageData(img, 0, 0);
-    return new Promise((resolve) => {
-      const t0 = performance.now();
-      c.toBlob(() => resolve(performance.now() - t0), 'image/png');
-    });
-  }, size);
+  return page.evaluate(photoLikeToBlob, size);
 }
 
 const spread = (xs) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;

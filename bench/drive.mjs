@@ -82,6 +82,35 @@ export async function tap(page, locator, hold = 0) {
 }
 
 /**
+ * In the page: the capture benches' reference, the time of `toBlob` (PNG) of a photo-like canvas
+ * (smooth light, fine noise) of the given size, which no flat screen of chats compresses faster
+ * than. Self-contained, so that every engine's driver can run it.
+ */
+export function photoLikeToBlob({ width, height }) {
+  const c = document.createElement('canvas');
+  c.width = width;
+  c.height = height;
+  const g = c.getContext('2d');
+  const img = g.createImageData(width, height);
+  let seed = 7;
+  for (let y = 0, i = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1, i += 4) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      const n = (seed >> 16) % 24;
+      img.data[i] = (90 + ((x * 120) / width + n)) | 0;
+      img.data[i + 1] = (120 + ((y * 100) / height + n)) | 0;
+      img.data[i + 2] = 160 + n;
+      img.data[i + 3] = 255;
+    }
+  }
+  g.putImageData(img, 0, 0);
+  return new Promise((resolve) => {
+    const t0 = performance.now();
+    c.toBlob(() => resolve(performance.now() - t0), 'image/png');
+  });
+}
+
+/**
  * Collects the page's garbage. A person's taps are seconds apart, time in which the browser
  * collects what the last one left (pictures of several MB); a bench's come one after another,
  * so each one collects first, and is not charged for the garbage of the one before.

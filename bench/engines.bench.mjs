@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 import { findEngines } from '../scripts/find-engines.mjs';
-import { median, ms } from './drive.mjs';
+import { median, ms, photoLikeToBlob } from './drive.mjs';
 
 export const name = 'engines';
 
@@ -53,34 +53,17 @@ async function confirmOnce(d, button) {
   const r = await d.evaluate(async () => {
     const at = await window.qbShown;
     const img = document.querySelector('[aria-label="Captured picture"], img[alt="Captured picture"]');
-    // The capture bench's reference: a photo-like canvas (smooth light, fine noise) of the
-    // picture's size, which no flat screen of chats compresses faster than.
     const [width, height] =
       img instanceof HTMLCanvasElement ? [img.width, img.height] : [img.naturalWidth, img.naturalHeight];
-    const c = document.createElement('canvas');
-    [c.width, c.height] = [width, height];
-    const g = c.getContext('2d');
-    const data = g.createImageData(width, height);
-    let seed = 7;
-    for (let y = 0, i = 0; y < height; y += 1)
-      for (let x = 0; x < width; x += 1, i += 4) {
-        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-        const n = (seed >> 16) % 24;
-        data.data[i] = (90 + ((x * 120) / width + n)) | 0;
-        data.data[i + 1] = (120 + ((y * 100) / height + n)) | 0;
-        data.data[i + 2] = 160 + n;
-        data.data[i + 3] = 255;
-      }
-    g.putImageData(data, 0, 0);
-    const t0 = performance.now();
-    await new Promise((done) => c.toBlob(done, 'image/png'));
-    return { took: at - window.qbClick, ref: performance.now() - t0, size: `${width}×${height}` };
+    return { took: at - window.qbClick, width, height };
   });
+  // The capture bench's reference, at the picture's size.
+  const ref = await d.evaluate(photoLikeToBlob, { width: r.width, height: r.height });
   await d.settle();
   await d.back();
   await d.gone({ role: 'img', name: 'Captured picture' }, 30_000);
   await d.visible(button('CONFIRM'));
-  return r;
+  return { took: r.took, ref, size: `${r.width}×${r.height}` };
 }
 
 export async function run({ baseUrl, outDir, log }) {
