@@ -379,7 +379,8 @@ test('entries far from the list rest as empty boxes, and are drawn again before 
   page,
   storage,
 }) => {
-  test.slow();
+  // Seventy entries through the composer take about a hundred seconds on a quiet machine.
+  test.setTimeout(480_000);
   const editor = await ClassicEditor.open(app);
   const total = 70;
   const before = await editor.entryCount();
