@@ -14,7 +14,12 @@ const roboto = [400, 500, 700, 900].flatMap((w) => [
   face('roboto', w),
   face('roboto', w, false, 'U+0400-045F'),
 ]);
-const faces = [...roboto, face('roboto', 400, true), face('marks', 900, false, '')];
+const faces = [
+  ...roboto,
+  face('roboto', 400, false, 'U+1-C, U+E-1F, U+7F-9F, U+25A0-27BF'),
+  face('roboto', 400, true),
+  face('marks', 900, false, ''),
+];
 const chosen = (keys: string[], text: string) =>
   facesFor({ faces: new Set(keys), codepoints: new Set([...text].map((c) => c.codePointAt(0)!)) }, faces)
     .map((f) => `${f.family} ${f.weight[0]}${f.italic ? 'i' : ''} ${f.declared.unicodeRange}`)
@@ -48,6 +53,13 @@ describe('fonts a capture embeds', () => {
       ['roboto|600|0'],
       'Hi',
       ['roboto 700 U+0000-00FF'],
+    ],
+    ['line breaks and tabs draw no glyph', ['roboto|400|0'], 'Hi\nthere\t\r', ['roboto 400 U+0000-00FF']],
+    [
+      'a symbol takes its subset',
+      ['roboto|400|0'],
+      'Hi ✓',
+      ['roboto 400 U+0000-00FF', 'roboto 400 U+1-C, U+E-1F, U+7F-9F, U+25A0-27BF'],
     ],
     ['italic has its own face', ['roboto|400|1'], 'Hi', ['roboto 400i U+0000-00FF']],
     // Style is matched before weight: the nearest italic, made bold by the browser.

@@ -139,9 +139,14 @@ export function matchWeight(wanted: number, available: readonly number[]): numbe
   return wanted < 400 ? (lighter[0] ?? heavier[0]) : (heavier[0] ?? lighter[0]);
 }
 
+// Control characters (a line break, a tab) are laid out, never drawn from a font; some symbol
+// subsets list them, and would be embedded for every text with a line break.
+const isControl = (cp: number) => cp < 0x20 || (cp >= 0x7f && cp < 0xa0);
+
 const serves = (face: DeclaredFace, codepoints: Set<number>) => {
   if (!face.ranges) return true;
-  for (const cp of codepoints) for (const [a, b] of face.ranges) if (cp >= a && cp <= b) return true;
+  for (const cp of codepoints)
+    if (!isControl(cp)) for (const [a, b] of face.ranges) if (cp >= a && cp <= b) return true;
   return false;
 };
 
