@@ -20,10 +20,11 @@ const faces = [
   face('roboto', 400, true),
   face('marks', 900, false, ''),
 ];
+const codepoints = (text: string) => new Set([...text].map((c) => c.codePointAt(0)!));
+const named = (list: DeclaredFace[]) =>
+  list.map((f) => `${f.family} ${f.weight[0]}${f.italic ? 'i' : ''} ${f.declared.unicodeRange}`).sort();
 const chosen = (keys: string[], text: string) =>
-  facesFor({ faces: new Set(keys), codepoints: new Set([...text].map((c) => c.codePointAt(0)!)) }, faces)
-    .map((f) => `${f.family} ${f.weight[0]}${f.italic ? 'i' : ''} ${f.declared.unicodeRange}`)
-    .sort();
+  named(facesFor({ faces: new Map(keys.map((k) => [k, codepoints(text)])) }, faces));
 
 describe('fonts a capture embeds', () => {
   it.each([
@@ -74,6 +75,21 @@ describe('fonts a capture embeds', () => {
     ['a face with no range serves every character', ['marks|900|0'], '\uf00c', ['marks 900 ']],
   ])('%s', (_, keys, text, expected) => {
     expect(chosen(keys, text)).toEqual(expected);
+  });
+
+  it('takes a subset for the text set in that face only', () => {
+    const usage = {
+      faces: new Map([
+        ['roboto|500|0', codepoints('Username')],
+        ['roboto|400|0', codepoints('ok ✓ Привет')],
+      ]),
+    };
+    expect(named(facesFor(usage, faces))).toEqual([
+      'roboto 400 U+0000-00FF',
+      'roboto 400 U+0400-045F',
+      'roboto 400 U+1-C, U+E-1F, U+7F-9F, U+25A0-27BF',
+      'roboto 500 U+0000-00FF',
+    ]);
   });
 
   it('reads families, ranges and wildcards as the style sheets write them', () => {

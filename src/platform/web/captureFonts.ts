@@ -19,11 +19,13 @@ export interface DeclaredFace {
   declared: { family: string; weight: string; style: string; unicodeRange: string };
 }
 
-/** What a region draws text with: families, weights and styles, and the characters. */
+/**
+ * What a region draws text with: for each face in use, "family|weight|italic" (family lower
+ * case), the characters drawn in it. A browser loads a face of a subset only for the text set
+ * in that face, so a bold name does not pull in the symbols of a message below it.
+ */
 export interface FontUsage {
-  /** "family|weight|italic" for each face in use, family lower case. */
-  faces: Set<string>;
-  codepoints: Set<number>;
+  faces: Map<string, Set<number>>;
 }
 
 const unquote = (s: string) => s.trim().replace(/^(['"])(.*)\1$/, '$2');
@@ -153,7 +155,7 @@ const serves = (face: DeclaredFace, codepoints: Set<number>) => {
 /** The faces a drawing of `usage` needs: the ones the browser would pick, for the characters used. */
 export function facesFor(usage: FontUsage, faces: readonly DeclaredFace[]): DeclaredFace[] {
   const chosen = new Set<DeclaredFace>();
-  for (const key of usage.faces) {
+  for (const [key, codepoints] of usage.faces) {
     const [family, weightText, italicText] = key.split('|');
     const ofFamily = faces.filter((f) => f.family === family);
     if (!ofFamily.length) continue;
@@ -171,7 +173,7 @@ export function facesFor(usage: FontUsage, faces: readonly DeclaredFace[]): Decl
         weight !== undefined &&
         weight >= f.weight[0] &&
         weight <= f.weight[1] &&
-        serves(f, usage.codepoints)
+        serves(f, codepoints)
       )
         chosen.add(f);
   }
@@ -180,8 +182,10 @@ export function facesFor(usage: FontUsage, faces: readonly DeclaredFace[]): Decl
 
 /** The families, weights, styles and characters of what is drawn: the parts left out are not looked into. */
 export function fontUsage(root: Element, leftOut: (el: Element) => boolean): FontUsage {
-  const usage: FontUsage = { faces: new Set(), codepoints: new Set() };
-  const seen = new Set<string>();
+  const usage: FontUsage = { faces: new Map() };
+  // For each style seen, and each element, the character sets of the faces it draws with.
+  const ofStyle = new Map<string, Set<number>[]>();
+  const ofElement = new Map<Element, Set<number>[]>();
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
     acceptNode: (n) =>
       n.nodeType === Node.ELEMENT_NODE && n !== root && leftOut(n as Element)
@@ -191,16 +195,29 @@ export function fontUsage(root: Element, leftOut: (el: Element) => boolean): Fon
   const note = (el: Element) => {
     const s = getComputedStyle(el);
     const key = `${s.fontFamily}|${s.fontWeight}|${s.fontStyle}`;
-    if (seen.has(key)) return;
-    seen.add(key);
-    const italic = /italic|oblique/.test(s.fontStyle) ? '1' : '0';
-    for (const family of familiesOf(s.fontFamily))
-      usage.faces.add(`${family}|${parseInt(s.fontWeight, 10) || 400}|${italic}`);
+    let sets = ofStyle.get(key);
+    if (!sets) {
+      const italic = /italic|oblique/.test(s.fontStyle) ? '1' : '0';
+      // Each family of the list may draw some of the characters: all of them are offered to it.
+      sets = familiesOf(s.fontFamily).map((family) => {
+        const face = `${family}|${parseInt(s.fontWeight, 10) || 400}|${italic}`;
+        let chars = usage.faces.get(face);
+        if (!chars) usage.faces.set(face, (chars = new Set()));
+        return chars;
+      });
+      ofStyle.set(key, sets);
+    }
+    ofElement.set(el, sets);
   };
   note(root);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     if (n.nodeType === Node.TEXT_NODE) {
-      for (const ch of n.nodeValue ?? '') usage.codepoints.add(ch.codePointAt(0)!);
+      const sets = n.parentElement ? ofElement.get(n.parentElement) : undefined;
+      if (sets)
+        for (const ch of n.nodeValue ?? '') {
+          const cp = ch.codePointAt(0)!;
+          for (const chars of sets) chars.add(cp);
+        }
     } else note(n as Element);
   }
   return usage;
