@@ -415,13 +415,8 @@ test('entries far from the list rest as empty boxes, and are drawn again before 
   expect(differing(png, await editor.screenshot())).toBeLessThan(0.01);
 });
 
-test('a held CONFIRM draws once, though the copy tries shortened texts where a line ends in an ellipsis', async ({
-  app,
-  page,
-}) => {
-  // The contact's name is cut with an ellipsis in this header.
-  const editor = await SocialEditor.open(app, 'messenger');
-  await expect(editor.part('contact-name')).toBeVisible();
+/** Counts the pictures drawn onto a canvas of the capture's width, as `window.draws`. */
+async function countDraws(page: Page) {
   await page.evaluate(() => {
     const w = window as unknown as { draws: number };
     w.draws = 0;
@@ -432,14 +427,88 @@ test('a held CONFIRM draws once, though the copy tries shortened texts where a l
       draw.apply(this, a);
     } as typeof draw;
   });
+  return () => page.evaluate(() => (window as unknown as { draws: number }).draws);
+}
+
+/** A finger on CONFIRM: `during` runs while it rests there, then it lifts; the preview is written. */
+async function holdConfirm(page: Page, during: () => Promise<unknown>) {
   const box = (await page.getByRole('button', { name: 'CONFIRM', exact: true }).boundingBox())!;
   const touch = await page.context().newCDPSession(page);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await page.waitForFunction(() => (window as unknown as { draws: number }).draws > 0);
+  await during();
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
   await expect(page.getByRole('img', { name: 'Captured picture' })).toBeVisible();
   await expect(page.locator('[aria-busy]')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { draws: number }).draws)).toBe(1);
+}
+
+const pictureHeld = (page: Page) => page.locator('[data-part=capture-bar][data-picture-ready]');
+
+test('a held CONFIRM draws once, though the copy tries shortened texts where a line ends in an ellipsis', async ({
+  app,
+  page,
+}) => {
+  // The contact's name is cut with an ellipsis in this header.
+  const editor = await SocialEditor.open(app, 'messenger');
+  await expect(editor.part('contact-name')).toBeVisible();
+  const draws = await countDraws(page);
+  // Drawn while the editor rests: the press takes that picture, its own shortened texts put back.
+  await expect(pictureHeld(page)).toHaveCount(1);
+  const before = await draws();
+  await holdConfirm(page, async () => undefined);
+  expect(await draws()).toBe(before);
+  // Changed just before the press: the press draws it, once.
+  await app.back();
+  await app.settle();
+  const now = await draws();
+  await editor.part('contact-name').evaluate((el) => (el.textContent = 'A name long enough to be cut short'));
+  await holdConfirm(page, () =>
+    page.waitForFunction((n) => (window as unknown as { draws: number }).draws > n, now),
+  );
+  expect(await draws()).toBe(now + 1);
+});
+
+/**
+ * Changes made after the picture was drawn while the editor rested: CONFIRM shows them, and a
+ * canvas left as it was is shown as drawn, with nothing drawn again.
+ */
+const afterRest: { name: string; change?: (page: Page) => Promise<unknown> }[] = [
+  { name: 'nothing changed' },
+  {
+    name: 'a name changed',
+    change: (page) =>
+      page.evaluate(() => {
+        const region = [...document.querySelectorAll('[data-capture-region]')].pop()!;
+        const name = [...region.querySelectorAll('*')].find((e) => e.textContent === 'Username')!;
+        name.textContent = 'Changed after the rest';
+      }),
+  },
+  { name: 'the window made shorter', change: (page) => page.setViewportSize({ width: 360, height: 560 }) },
+];
+
+test.describe('the picture drawn while the editor rests', () => {
+  for (const c of afterRest) {
+    test(c.name, async ({ app, page, storage }) => {
+      const editor = await ClassicEditor.open(app);
+      for (let i = 0; i < 4; i += 1)
+        await editor.addText({ direction: i % 2 ? 'Sent' : 'Received', text: `line ${i}` });
+      const draws = await countDraws(page);
+      await expect(pictureHeld(page)).toHaveCount(1);
+      const before = await draws();
+      await c.change?.(page);
+      await holdConfirm(page, async () => undefined);
+      if (c.change) expect(await draws()).toBeGreaterThan(before);
+      else expect(await draws()).toBe(before);
+      const png = decodePng((await storage.newest('documents')).bytes);
+      await app.back();
+      await app.settle();
+      const shot = await editor.screenshot();
+      expect([png.width, png.height]).toEqual([shot.width, shot.height]);
+      expect(differing(png, shot)).toBeLessThan(0.01);
+      const name = editor.region.getByText(/^Changed/);
+      if (await name.count())
+        expect(differing(png, shot, 24, await editor.boxInRegion(name))).toBeLessThan(0.02);
+    });
+  }
 });

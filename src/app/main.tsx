@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startPlatform } from '../platform';
 import { MyApp, setWelcomeRoot } from './MyApp';
-import { whenIdle } from './screens';
+import { whenIdle } from '../ui/eventLoop';
 
 export async function main() {
   const root = document.getElementById('root');

@@ -2,6 +2,7 @@
 // without them, fetches them once it is idle, and a tap before then waits for the one it opens.
 import { platform } from '../platform';
 import { loadModalHost } from '../ui/dialogs';
+import { whenIdle } from '../ui/eventLoop';
 import { loadMessageHost } from '../ui/messages';
 
 export const screens = {
@@ -17,12 +18,6 @@ export const screens = {
   // The editors' capture engine draws with it on their first change.
   captureEngine: () => platform().capture.prepare(),
 };
-
-/** Runs `run` once the page is idle. */
-export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
 
 let prefetched = false;
 

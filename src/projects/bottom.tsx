@@ -1,7 +1,7 @@
 // The capture bar under every editor: "BACK" leaves the editor, "CONFIRM" captures its canvas
 // and shows the preview.
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
-import { popPage, push } from '../nav/navigator';
+import { popPage, push, usePageActive } from '../nav/navigator';
 import { animation } from '../nav/routes';
 import { OrangeButton } from '../ui/buttons';
 import { roboto } from '../ui/fonts';
@@ -11,9 +11,11 @@ import { showMessage } from '../ui/messages';
 import {
   captureWorkingCopy,
   currentPicture,
+  keepPictureReady,
   startCapture,
   type CaptureController,
   type CaptureRun,
+  type PictureKeeper,
 } from './capture';
 import { preview as Preview } from './preview';
 import { STORAGE_FULL } from './save';
@@ -46,16 +48,29 @@ function Bottom({ controller }: { controller: CaptureController }) {
   // on the button confirms at once, and the click that follows it has nothing left to do.
   const pressed = useRef<CaptureRun | undefined>(undefined);
   const lifted = useRef(false);
+  // The picture drawn while the editor rests, which the press takes when it is still current.
+  const keeper = useRef<PictureKeeper | undefined>(undefined);
+  const active = usePageActive();
   const drop = () => {
     void pressed.current?.settle();
     pressed.current = undefined;
   };
   useEffect(() => drop, []);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The bar says whether a picture is held, for whoever waits on it (a test, a benchmark).
+    const kept = keepPictureReady(controller, 3.0, (held) =>
+      bar.current?.toggleAttribute('data-picture-ready', held),
+    );
+    keeper.current = kept;
+    return () => kept.dispose();
+  }, [controller]);
+  useEffect(() => keeper.current?.setActive(active), [active]);
   const press = (e: PointerEvent) => {
     lifted.current = false;
     if (!e.isPrimary || e.button !== 0 || capturing.current) return;
     drop();
-    pressed.current = startCapture(controller, 3.0);
+    pressed.current = keeper.current?.take() ?? startCapture(controller, 3.0);
   };
   const lift = (e: PointerEvent<HTMLElement>) => {
     if (!pressed.current || !e.isPrimary) return;
@@ -78,7 +93,7 @@ function Bottom({ controller }: { controller: CaptureController }) {
     capturing.current = true;
     const slow = setTimeout(() => setBusy(true), BUSY_AFTER_MS);
     // What the press started is used only while it still shows the region as it is now.
-    const started = pressed.current;
+    const started = pressed.current ?? keeper.current?.take();
     pressed.current = undefined;
     // The preview shows the drawn picture itself while its working copy is encoded and
     // written; the copy is kept for as long as its preview is on the stack.
@@ -101,6 +116,7 @@ function Bottom({ controller }: { controller: CaptureController }) {
   };
   return (
     <div
+      ref={bar}
       data-part="capture-bar"
       style={{
         height: BAR_HEIGHT,

@@ -1,12 +1,13 @@
 // The capture controller every editor and the save rely on: one region per editor, drawn by
 // the platform's capture engine to PNG at a fixed pixel ratio, whatever the device's own density.
 // A capture costs what the visible canvas costs: entries scrolled out of a list's window are
-// neither copied nor drawn. Nothing is kept between captures; one may start at the press that
-// leads to it, and is taken only if the region has not changed since it read it.
+// neither copied nor drawn. A capture may start before the moment it is for (while the editor
+// rests, or at the press that leads to it), and is taken only if the region has not changed
+// since it read it.
 import { createElement, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { platform, type Claim } from '../platform';
 import { isAlreadyExists } from '../platform/errors';
-import { yieldToEventLoop } from '../ui/eventLoop';
+import { whenIdle, yieldToEventLoop } from '../ui/eventLoop';
 import './capture.css';
 import { claimName } from './nameClaim';
 import { cappedPixelRatio } from './pixelArea';
@@ -126,6 +127,8 @@ export interface CaptureRun {
    * changed between the moment the run read it and now.
    */
   settle(): Promise<boolean>;
+  /** Whether the run is done and something in the region changed since it read it. */
+  stale(): boolean;
 }
 
 /**
@@ -140,6 +143,13 @@ function watchRegion(el: HTMLElement) {
   const seen = () => {
     changed = true;
   };
+  // The region's own size follows the page around it, which the observer does not see.
+  let sized = false;
+  const resized = new ResizeObserver(() => {
+    if (sized) changed = true;
+    sized = true;
+  });
+  resized.observe(el);
   // Each attribute touched, with the value it had when the watch began; likewise each text.
   const touched = new Map<Element, Map<string, string | null>>();
   const texts = new Map<Node, string | null>();
@@ -184,6 +194,7 @@ function watchRegion(el: HTMLElement) {
     note(observer.takeRecords());
     watching = false;
     observer.disconnect();
+    resized.disconnect();
     el.removeEventListener('scroll', seen, listen);
     el.removeEventListener('load', seen, listen);
     removeEventListener('resize', seen);
@@ -200,6 +211,7 @@ function watchRegion(el: HTMLElement) {
 export function startCapture(controller: CaptureController, pixelRatio: number): CaptureRun {
   let watch: ReturnType<typeof watchRegion> | undefined;
   let settled = false;
+  let done = false;
   const canvas = (async () => {
     await yieldToEventLoop();
     const el = controller.element;
@@ -218,9 +230,13 @@ export function startCapture(controller: CaptureController, pixelRatio: number):
     const ratio = cappedPixelRatio(box.width, box.height, pixelRatio);
     return capture.toCanvas(await capture.snapshot(el, ratio, leaveOut), ratio);
   })();
-  canvas.catch(() => undefined);
+  canvas.then(
+    () => (done = true),
+    () => undefined,
+  );
   return {
     canvas,
+    stale: () => done && (watch?.changed() ?? false),
     settle: () => {
       settled = true;
       watch?.stop();
@@ -248,9 +264,151 @@ export async function currentPicture(
   return run.canvas;
 }
 
+const encoded = new WeakMap<HTMLCanvasElement, Promise<Blob>>();
+
+/** The PNG of a drawn picture, encoded once: the picture is never drawn on again. */
+function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
+  let png = encoded.get(canvas);
+  if (!png) {
+    png = platform().capture.encodePng(canvas);
+    // A failed encoding is tried again by whoever asks next.
+    png.catch(() => encoded.delete(canvas));
+    encoded.set(canvas, png);
+  }
+  return png;
+}
+
 /** Draws the region as it is now into a PNG: each CSS pixel becomes pixelRatio × pixelRatio pixels. */
 export async function capturePicture(controller: CaptureController, pixelRatio: number): Promise<Blob> {
-  return platform().capture.encodePng(await currentPicture(controller, pixelRatio));
+  return pngOf(await currentPicture(controller, pixelRatio));
+}
+
+// How long the region and the user's hands rest before the picture is drawn ahead.
+const REST_MS = 600;
+
+/** Keeps a region's picture drawn ahead of CONFIRM. */
+export interface PictureKeeper {
+  /** The picture drawn ahead, when there is one that may still show the region; the caller owns it. */
+  take(): CaptureRun | undefined;
+  /** Whether the region is on the page on top, where the user sees it. */
+  setActive(active: boolean): void;
+  dispose(): void;
+}
+
+/** Whether the user is in the middle of something the drawing must not slow: typing, a dialog. */
+function userBusy(): boolean {
+  const focused = document.activeElement;
+  if (
+    focused instanceof HTMLElement &&
+    (focused.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(focused.tagName))
+  )
+    return true;
+  return document.querySelector('[role="dialog"], [role="alertdialog"]') !== null;
+}
+
+/**
+ * Draws the region's picture (and its PNG) once the editor has rested a moment: nothing in the
+ * region changed, and the user neither touched nor typed. A person looks at the conversation
+ * before confirming it, so CONFIRM mostly finds the picture done. Whatever changes in the region
+ * after it was read makes it stale; it is drawn again at the next rest.
+ */
+export function keepPictureReady(
+  controller: CaptureController,
+  pixelRatio: number,
+  /** Told whether a picture drawn ahead is held, e.g. for a page to show it. */
+  onReady: (held: boolean) => void = () => undefined,
+): PictureKeeper {
+  let ready: CaptureRun | undefined;
+  let active = true;
+  let disposed = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let region: HTMLElement | null = null;
+  const drop = () => {
+    void ready?.settle();
+    ready = undefined;
+    onReady(false);
+  };
+  const draw = () => {
+    // A hidden page draws nothing; it rests again once shown.
+    if (disposed || !active || document.visibilityState === 'hidden' || !controller.element) return;
+    if (userBusy()) {
+      rest();
+      return;
+    }
+    watch(controller.element);
+    if (ready && !ready.stale()) return;
+    drop();
+    const run = startCapture(controller, pixelRatio);
+    ready = run;
+    run.canvas.then(
+      (canvas) => {
+        if (ready !== run) return;
+        // Changed while it drew: drawn again at the next rest, which the change began.
+        if (run.stale()) {
+          drop();
+          return;
+        }
+        onReady(true);
+        whenIdle(() => {
+          if (ready === run && !run.stale()) void pngOf(canvas).catch(() => undefined);
+        });
+      },
+      // Nobody asked for it: CONFIRM draws anew and says what fails.
+      () => {
+        if (ready === run) ready = undefined;
+      },
+    );
+  };
+  const rest = () => {
+    clearTimeout(timer);
+    if (disposed || !active) return;
+    timer = setTimeout(() => whenIdle(draw, 1000), REST_MS);
+  };
+  // A change drops the picture at once (whoever waits on it hears so), and begins a rest.
+  const changed = () => {
+    if (ready?.stale()) drop();
+    rest();
+  };
+  const changes = new MutationObserver(changed);
+  const watch = (el: HTMLElement) => {
+    if (el === region) return;
+    changes.disconnect();
+    region = el;
+    changes.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+  };
+  const hands = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
+  const listen = { capture: true, passive: true } as const;
+  for (const type of hands) document.addEventListener(type, rest, listen);
+  addEventListener('resize', changed);
+  document.addEventListener('visibilitychange', rest);
+  if (controller.element) watch(controller.element);
+  rest();
+  return {
+    take() {
+      const run = ready;
+      ready = undefined;
+      onReady(false);
+      if (run?.stale()) {
+        void run.settle();
+        return undefined;
+      }
+      return run;
+    },
+    setActive(now) {
+      active = now;
+      if (now) rest();
+      else clearTimeout(timer);
+    },
+    dispose() {
+      disposed = true;
+      clearTimeout(timer);
+      drop();
+      changes.disconnect();
+      for (const type of hands) document.removeEventListener(type, rest, listen);
+      removeEventListener('resize', changed);
+      document.removeEventListener('visibilitychange', rest);
+    },
+  };
 }
 
 /** A working copy's name: the time to the microsecond, e.g. 2021-03-15T14:22:05.123456.png. */
@@ -275,11 +433,8 @@ export function captureWorkingCopy(canvas: Promise<HTMLCanvasElement>): WorkingC
   let release = () => undefined as void;
   let released = false;
   const written = (async () => {
-    const { files, capture } = platform();
-    const [folder, picture] = await Promise.all([
-      files.documentsFolder(),
-      canvas.then((c) => capture.encodePng(c)),
-    ]);
+    const { files } = platform();
+    const [folder, picture] = await Promise.all([files.documentsFolder(), canvas.then(pngOf)]);
     const nameAt = (date: Date, microseconds: number) => {
       const name = localIsoStamp(date, microseconds);
       return { name, path: `${folder}/${name}.png` };

@@ -169,12 +169,7 @@ export function facesFor(usage: FontUsage, faces: readonly DeclaredFace[]): Decl
     const inRange = ofStyle.filter((f) => wanted >= f.weight[0] && wanted <= f.weight[1]);
     const weight = inRange.length ? wanted : matchWeight(wanted, weights);
     for (const f of ofStyle)
-      if (
-        weight !== undefined &&
-        weight >= f.weight[0] &&
-        weight <= f.weight[1] &&
-        serves(f, codepoints)
-      )
+      if (weight !== undefined && weight >= f.weight[0] && weight <= f.weight[1] && serves(f, codepoints))
         chosen.add(f);
   }
   return [...chosen];
