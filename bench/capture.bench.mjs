@@ -2,6 +2,8 @@
 // browser's own PNG encoding (toBlob) of a photo-like canvas of the capture's size in the same
 // page. Also the longest main-thread task after a change, and both at 500 entries against 5.
 // The finger rests on CONFIRM as a person's does (HOLD ms); taps that lift at once are timed too.
+// Taps come after a pause on an unchanged canvas (a person looks before confirming, and the
+// editor draws its picture ahead while it rests) and right after a change (the press draws).
 import {
   addTextByUi,
   collectGarbage,
@@ -21,6 +23,8 @@ const TAPS = 7;
 // A person's tap: the finger is down for about a tenth of a second.
 const HOLD = 90;
 const QUICK_TAPS = 3;
+// A person looking at the canvas before confirming it.
+const PAUSE_MS = 1500;
 const CHANGES = 9;
 const sizes = [
   { entries: 1, photos: 0 },
@@ -74,6 +78,23 @@ export async function confirmOnce(page, hold = 0) {
   return { took, size, longest };
 }
 
+/** Changes the contact's name on the canvas, as an edit just made, and waits for its frame. */
+export async function changeCanvas(page, i) {
+  await page.evaluate(async (n) => {
+    const region = [...document.querySelectorAll('[data-capture-region]')].pop();
+    const name =
+      region.querySelector('[data-part=contact-name]') ??
+      [...region.querySelectorAll('*')].find(
+        (e) => e.childElementCount === 0 && /^Username/.test(e.textContent ?? ''),
+      );
+    name.textContent = `Username ${n}`;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, i);
+}
+
+/** Whether the editor holds a picture drawn ahead. */
+const held = (page) => page.locator('[data-part=capture-bar][data-picture-ready]').count();
+
 /** The reference: toBlob of a photo-like canvas (smooth light, fine noise) of the given size. */
 async function reference(page, size) {
   await collectGarbage(page);
@@ -99,22 +120,47 @@ export async function run({ browser, baseUrl, log }) {
       }
       const task = median(tasks);
       const times = [];
+      const fresh = [];
       const refs = [];
       const quick = [];
       const longest = [];
+      let ahead = 0;
       let size;
-      for (let i = 0; i < TAPS + QUICK_TAPS; i += 1) {
-        const once = await confirmOnce(page, i < TAPS ? HOLD : 0);
-        (i < TAPS ? times : quick).push(once.took);
+      for (let i = 0; i < TAPS; i += 1) {
+        await page.waitForTimeout(PAUSE_MS);
+        ahead += await held(page);
+        const once = await confirmOnce(page, HOLD);
+        times.push(once.took);
         longest.push(once.longest);
         size = once.size;
         refs.push(await reference(page, size));
+        await changeCanvas(page, i);
+        const now = await confirmOnce(page, HOLD);
+        fresh.push(now.took);
+        longest.push(now.longest);
       }
-      const r = { entries, photos, tap: median(times), quick: median(quick), ref: median(refs), task, size };
+      for (let i = 0; i < QUICK_TAPS; i += 1) {
+        await changeCanvas(page, TAPS + i);
+        const once = await confirmOnce(page, 0);
+        quick.push(once.took);
+        refs.push(await reference(page, size));
+      }
+      const r = {
+        entries,
+        photos,
+        tap: median(times),
+        fresh: median(fresh),
+        quick: median(quick),
+        ref: median(refs),
+        task,
+        size,
+      };
       r.times = times;
+      r.freshTimes = fresh;
       results[entries] = r;
       log(
-        `${entries} entries (${photos} photos): CONFIRM → picture ${ms(r.tap)} (${list(times)}), lifted at once ${ms(r.quick)} (${list(quick)}); ` +
+        `${entries} entries (${photos} photos): CONFIRM after a pause → picture ${ms(r.tap)} (${list(times)}; drawn ahead for ${ahead} of ${TAPS}), ` +
+          `right after a change ${ms(r.fresh)} (${list(fresh)}), lifted at once after a change ${ms(r.quick)} (${list(quick)}); ` +
           `toBlob reference ${ms(r.ref)} (${spread(refs)}) at ${size.width}×${size.height}; longest task after a change ${ms(task)} (${list(tasks)}); ` +
           `tasks of 50 ms or more during a capture: longest ${list(longest)} (0: none)`,
       );
@@ -126,21 +172,31 @@ export async function run({ browser, baseUrl, log }) {
     const r = results[entries];
     const target = `target ≤ ${entries >= 100 ? '2' : '1.5'}×`;
     rows.push({
-      figure: `CONFIRM → preview picture painted, ${entries} entries${photos ? ` (${photos} photos)` : ''}`,
+      figure: `CONFIRM → preview picture painted, ${entries} entries${photos ? ` (${photos} photos)` : ''}, after a pause`,
       value: ratio(r.tap, r.ref),
-      note: `${ms(r.tap)} (${spread(r.times)}) vs toBlob ${ms(r.ref)}, ${TAPS} taps held ${HOLD} ms; ${target}`,
+      note: `${ms(r.tap)} (${spread(r.times)}) vs toBlob ${ms(r.ref)}, ${TAPS} taps held ${HOLD} ms, ${PAUSE_MS} ms after the last change; ${target}`,
     });
     rows.push({
-      figure: `… the finger lifted at once, ${entries} entries`,
+      figure: `… right after a change to the canvas, ${entries} entries`,
+      value: ratio(r.fresh, r.ref),
+      note: `${ms(r.fresh)} (${spread(r.freshTimes)}) vs toBlob ${ms(r.ref)}, ${TAPS} taps held ${HOLD} ms; ${target}`,
+    });
+    rows.push({
+      figure: `… the finger lifted at once right after a change, ${entries} entries`,
       value: ratio(r.quick, r.ref),
       note: `${ms(r.quick)} vs toBlob ${ms(r.ref)}, ${QUICK_TAPS} taps`,
     });
   }
   const [small, large] = [results[5], results[500]];
   rows.push({
-    figure: 'CONFIRM → preview shown, 500 entries (50 photos) vs 5',
+    figure: 'CONFIRM → preview shown, 500 entries (50 photos) vs 5, right after a change',
+    value: ratio(large.fresh, small.fresh),
+    note: `${ms(large.fresh)} vs ${ms(small.fresh)}; target ≤ 1.5×`,
+  });
+  rows.push({
+    figure: '… after a pause',
     value: ratio(large.tap, small.tap),
-    note: `${ms(large.tap)} vs ${ms(small.tap)}; target ≤ 1.5×`,
+    note: `${ms(large.tap)} vs ${ms(small.tap)}`,
   });
   rows.push({
     figure: 'longest main-thread task after a change, 500 entries (50 photos) vs 5',

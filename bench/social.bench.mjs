@@ -2,7 +2,7 @@
 // for `insta` and `messenger`, the 500th append through the text composer against the 1st
 // (tap on "Add Text" → the new row painted), and CONFIRM → preview with 500 entries (50 of them
 // photos) against 5.
-import { confirmOnce } from './capture.bench.mjs';
+import { changeCanvas, confirmOnce } from './capture.bench.mjs';
 import { device, installClock, installSamples, median, ms, ratio, settled, tap } from './drive.mjs';
 
 export const name = 'social';
@@ -128,10 +128,17 @@ async function measure(browser, baseUrl, template, { from, total, photos }) {
     await seedSocial(page, total, 0);
     // The first capture of a visit also loads what every capture needs (the fonts to embed).
     await confirmOnce(page);
+    // Each right after a change, so that the press draws (no picture drawn ahead).
     const taps = [];
-    for (let i = 0; i < TAPS; i += 1) taps.push((await confirmOnce(page, HOLD)).took);
+    for (let i = 0; i < TAPS; i += 1) {
+      await changeCanvas(page, i);
+      taps.push((await confirmOnce(page, HOLD)).took);
+    }
     const quick = [];
-    for (let i = 0; i < QUICK_TAPS; i += 1) quick.push((await confirmOnce(page)).took);
+    for (let i = 0; i < QUICK_TAPS; i += 1) {
+      await changeCanvas(page, TAPS + i);
+      quick.push((await confirmOnce(page)).took);
+    }
     return { appends, taps, quick, append: median(appends), tap: median(taps) };
   } finally {
     await ctx.close();
@@ -150,7 +157,7 @@ export async function run({ browser, baseUrl, log }) {
     const list = (xs) => xs.map((t) => t.toFixed(0)).join(', ');
     log(
       `${template}: appends 1st to ${APPENDS}rd ${list(small.appends)} ms, ${501 - APPENDS}th to 500th ${list(large.appends)} ms; ` +
-        `CONFIRM → picture (after a first one, held ${HOLD} ms) at 5 entries ${list(small.taps)} ms, at 500 (50 photos) ${list(large.taps)} ms; ` +
+        `CONFIRM → picture (after a first one, held ${HOLD} ms, right after a change) at 5 entries ${list(small.taps)} ms, at 500 (50 photos) ${list(large.taps)} ms; ` +
         `lifted at once ${list(small.quick)} ms and ${list(large.quick)} ms`,
     );
     rows.push({
@@ -159,7 +166,7 @@ export async function run({ browser, baseUrl, log }) {
       note: `${ms(large.append)} vs ${ms(small.append)}; target ≤ 1.5×`,
     });
     rows.push({
-      figure: `${template}: CONFIRM → preview shown, 500 entries (50 photos) vs 5`,
+      figure: `${template}: CONFIRM → preview shown, 500 entries (50 photos) vs 5, right after a change`,
       value: ratio(large.tap, small.tap),
       note: `${ms(large.tap)} vs ${ms(small.tap)}; target ≤ 1.5×`,
     });
