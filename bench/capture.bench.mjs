@@ -25,6 +25,9 @@ const HOLD = 90;
 const QUICK_TAPS = 3;
 // A person looking at the canvas before confirming it.
 const PAUSE_MS = 1500;
+// QB_BENCH_SLOWER=2 runs the page on a main thread twice as slow, as a slower phone's.
+const SLOWER = Number(process.env.QB_BENCH_SLOWER ?? 1);
+const slower = SLOWER > 1 ? `, main thread ${SLOWER}× slower` : '';
 const CHANGES = 9;
 const sizes = [
   { entries: 1, photos: 0 },
@@ -110,6 +113,9 @@ export async function run({ browser, baseUrl, log }) {
   for (const { entries, photos } of sizes) {
     const { ctx, page } = await editorWithConversation(browser, baseUrl, entries, photos);
     try {
+      // A slower phone: the page's main thread slowed by this factor (the reference with it).
+      if (SLOWER > 1)
+        await (await ctx.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: SLOWER });
       // A change through the composer, then the longest task the page runs until it is quiet;
       // the median of a few changes, as one is at the mercy of a collection of garbage.
       const tasks = [];
@@ -174,12 +180,12 @@ export async function run({ browser, baseUrl, log }) {
     rows.push({
       figure: `CONFIRM → preview picture painted, ${entries} entries${photos ? ` (${photos} photos)` : ''}, after a pause`,
       value: ratio(r.tap, r.ref),
-      note: `${ms(r.tap)} (${spread(r.times)}) vs toBlob ${ms(r.ref)}, ${TAPS} taps held ${HOLD} ms, ${PAUSE_MS} ms after the last change; ${target}`,
+      note: `${ms(r.tap)} (${spread(r.times)}) vs toBlob ${ms(r.ref)}, ${TAPS} taps held ${HOLD} ms, ${PAUSE_MS} ms after the last change${slower}; ${target}`,
     });
     rows.push({
       figure: `… right after a change to the canvas, ${entries} entries`,
       value: ratio(r.fresh, r.ref),
-      note: `${ms(r.fresh)} (${spread(r.freshTimes)}) vs toBlob ${ms(r.ref)}, ${TAPS} taps held ${HOLD} ms; ${target}`,
+      note: `${ms(r.fresh)} (${spread(r.freshTimes)}) vs toBlob ${ms(r.ref)}, ${TAPS} taps held ${HOLD} ms${slower}; ${target}`,
     });
     rows.push({
       figure: `… the finger lifted at once right after a change, ${entries} entries`,

@@ -501,6 +501,8 @@ test.describe('the picture drawn while the editor rests', () => {
       if (c.change) expect(await draws()).toBeGreaterThan(before);
       else expect(await draws()).toBe(before);
       const png = decodePng((await storage.newest('documents')).bytes);
+      // Drawn ahead or at the press, the preview shows the very pixels of the file.
+      expect((await shownPicture(page)).data.equals(png.data)).toBe(true);
       await app.back();
       await app.settle();
       const shot = await editor.screenshot();
