@@ -251,6 +251,19 @@ for (const w of windows) {
 
 const inRegion = () => [...document.querySelectorAll('[data-capture-region]')].pop()!;
 
+/** A finger on CONFIRM: `during` runs while it rests there, then it lifts; the preview is written. */
+async function holdConfirm(page: Page, during: () => Promise<unknown>) {
+  const box = (await page.getByRole('button', { name: 'CONFIRM', exact: true }).boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await during();
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  await expect(page.getByRole('img', { name: 'Captured picture' })).toBeVisible();
+  await expect(page.locator('[aria-busy]')).toHaveCount(0);
+}
+
 /**
  * Changes that reach the canvas just before CONFIRM or while the finger still rests on it: the
  * picture always shows the canvas as it stands when CONFIRM is let go. `when` is the moment:
@@ -332,23 +345,19 @@ test.describe('a change just before CONFIRM is in the picture', () => {
             } as typeof draw;
           });
         });
-        const box = (await confirm.boundingBox())!;
-        const touch = await page.context().newCDPSession(page);
-        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
         // The press has begun drawing once the page has had a frame and a turn since.
-        await page.evaluate(
-          async ([src, drawn, region]) => {
-            const w = window as unknown as { drawn: Promise<void> };
-            if (drawn) await w.drawn;
-            else await new Promise((resolve) => requestAnimationFrame(resolve));
-            await new Promise((resolve) => setTimeout(resolve));
-            new Function('inRegion', `(${src})()`)(new Function(`return (${region})()`));
-          },
-          [c.change.toString(), c.when === 'drawn', inRegion.toString()] as const,
+        await holdConfirm(page, () =>
+          page.evaluate(
+            async ([src, drawn, region]) => {
+              const w = window as unknown as { drawn: Promise<void> };
+              if (drawn) await w.drawn;
+              else await new Promise((resolve) => requestAnimationFrame(resolve));
+              await new Promise((resolve) => setTimeout(resolve));
+              new Function('inRegion', `(${src})()`)(new Function(`return (${region})()`));
+            },
+            [c.change.toString(), c.when === 'drawn', inRegion.toString()] as const,
+          ),
         );
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-        await touch.detach();
       } else {
         await confirm.evaluate(
           (button, [src, region]) => {
@@ -428,19 +437,6 @@ async function countDraws(page: Page) {
     } as typeof draw;
   });
   return () => page.evaluate(() => (window as unknown as { draws: number }).draws);
-}
-
-/** A finger on CONFIRM: `during` runs while it rests there, then it lifts; the preview is written. */
-async function holdConfirm(page: Page, during: () => Promise<unknown>) {
-  const box = (await page.getByRole('button', { name: 'CONFIRM', exact: true }).boundingBox())!;
-  const touch = await page.context().newCDPSession(page);
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await during();
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-  await expect(page.getByRole('img', { name: 'Captured picture' })).toBeVisible();
-  await expect(page.locator('[aria-busy]')).toHaveCount(0);
 }
 
 const pictureHeld = (page: Page) => page.locator('[data-part=capture-bar][data-picture-ready]');
