@@ -145,59 +145,61 @@ test.describe('classic capture', () => {
   });
 });
 
+/**
+ * Phone windows, with the safe-area insets a phone gives. On `keeps` the canvas is tall enough
+ * for the message bar's place by design; on `cut` that place runs past the canvas's lower edge.
+ */
 const windows = [
-  { name: '320×568', width: 320, height: 568, top: 0, bottom: 0 },
-  { name: '360×640', width: 360, height: 640, top: 0, bottom: 0 },
-  { name: '390×844 with 47/34 insets', width: 390, height: 844, top: 47, bottom: 34 },
-  { name: '412×915', width: 412, height: 915, top: 0, bottom: 0 },
+  { name: '320×568', width: 320, height: 568, top: 0, bottom: 0, keeps: false, cut: false },
+  { name: '360×640', width: 360, height: 640, top: 0, bottom: 0, keeps: true, cut: true },
+  {
+    name: '390×844 with 47/34 insets',
+    width: 390,
+    height: 844,
+    top: 47,
+    bottom: 34,
+    keeps: false,
+    cut: false,
+  },
+  { name: '412×915', width: 412, height: 915, top: 0, bottom: 0, keeps: true, cut: false },
+  { name: '640×360, held sideways', width: 640, height: 360, top: 0, bottom: 0, keeps: false, cut: false },
 ];
 
 /**
- * Each template's message bar: `whole` is its drawn part, which must lie inside the canvas, and
- * `mark` a part of it whose lowest row must be drawn in `colour` in the picture; the list ends
- * `listRoom` above the canvas's bottom at the lowest. On `keptOn` the window is tall enough for
- * the look of the design screen: `whole` starts at `keptTop(L)`.
+ * Each template's message bar: its top by design, `drawn` the part of it the list must not run
+ * under (the row of items itself where it is not named), and `mark` an item of its row whose
+ * lowest line must be drawn in `colour` in the picture.
  */
 const editors: {
   name: string;
   open: (app: App) => Promise<EditorPage>;
-  whole: string;
+  barTop: (L: number) => number;
+  drawn?: string;
   mark: string;
   colour: number;
-  listRoom: number;
-  keptOn: string;
-  keptTop: (L: number) => number;
 }[] = [
   {
     name: 'classic',
     open: (app) => ClassicEditor.open(app),
-    whole: 'microphone',
+    barTop: (L) => L / 1.2639,
     mark: 'microphone',
     colour: MIC,
-    listRoom: 52,
-    keptOn: '360×640',
-    keptTop: (L) => L / 1.2639 + 34,
   },
   {
     name: 'insta',
     open: (app) => SocialEditor.open(app, 'insta'),
-    whole: 'message-field',
-    // The field's bottom border.
-    mark: 'message-field',
-    colour: 0xffbdbdbd,
-    listRoom: 110,
-    keptOn: '412×915',
-    keptTop: (L) => Math.round((L / 1.263901) * 8) / 8 + 5,
+    barTop: (L) => Math.round((L / 1.263901) * 8) / 8,
+    drawn: 'message-field',
+    mark: 'camera-button',
+    colour: 0xff2196f3,
   },
   {
     name: 'messenger',
     open: (app) => SocialEditor.open(app, 'messenger'),
-    whole: 'message-field',
+    barTop: (L) => Math.round((L / 1.263901) * 8) / 8,
+    drawn: 'message-field',
     mark: 'text-field',
     colour: 0xffefefef,
-    listRoom: 110,
-    keptOn: '412×915',
-    keptTop: (L) => Math.round((L / 1.263901) * 8) / 8 + 5,
   },
 ];
 
@@ -206,36 +208,61 @@ function near(pixel: number, colour: number) {
   return [0, 8, 16].every((shift) => Math.abs(((pixel >>> shift) & 255) - ((colour >>> shift) & 255)) <= 24);
 }
 
+async function setInsets(page: Page, top: number, bottom: number) {
+  if (!top && !bottom) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send(
+    'Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride',
+    { insets: { top, bottom, left: 0, right: 0 } } as never,
+  );
+}
+
+/** The top and the bottom of the message bar's row of items, in the region. */
+function barRow(editor: EditorPage) {
+  return editor.region.locator('[data-bar-row]').evaluate((row) => {
+    const region = row.closest('[data-capture-region]')!.getBoundingClientRect();
+    const boxes = [...row.children].map((item) => item.getBoundingClientRect()).filter((b) => b.height > 0);
+    return {
+      top: Math.min(...boxes.map((b) => b.top)) - region.top,
+      bottom: Math.max(...boxes.map((b) => b.bottom)) - region.top,
+    };
+  });
+}
+
 for (const w of windows) {
   test.describe(`on a ${w.name} window`, () => {
     test.use({ viewport: { width: w.width, height: w.height } });
     for (const e of editors) {
-      test(`${e.name}: the message bar and the list stay whole in the picture`, async ({
+      test(`${e.name}: the message bar's row stays whole in the canvas and in the picture, at the bar's place wherever it fits`, async ({
         app,
         page,
         storage,
       }) => {
-        if (w.top || w.bottom) {
-          const cdp = await page.context().newCDPSession(page);
-          await cdp.send(
-            'Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride',
-            {
-              insets: { top: w.top, bottom: w.bottom, left: 0, right: 0 },
-            } as never,
-          );
-        }
+        await setInsets(page, w.top, w.bottom);
         const editor = await e.open(app);
         const part = (name: string) => editor.region.locator(`[data-part=${name}]`);
         const region = await editor.regionBox();
         expect(region.height).toBeCloseTo(w.height - w.top - w.bottom - 48, 0);
-        const whole = await editor.boxInRegion(part(e.whole));
+        const L = Math.max(w.width, w.height);
+        const bar = await editor.boxInRegion(part('message-bar'));
+        const row = await barRow(editor);
         const mark = await editor.boxInRegion(part(e.mark));
         const list = await editor.boxInRegion(part('chat-list'));
-        expect(whole.y + whole.height).toBeLessThanOrEqual(region.height + 0.01);
-        expect(list.y + list.height).toBeLessThanOrEqual(region.height - e.listRoom + 0.01);
-        // Where the window is as tall as the design screen's proportions allow, the look is kept.
-        const L = Math.max(w.width, w.height);
-        if (w.name === e.keptOn) expect(whole.y).toBeCloseTo(e.keptTop(L), 0);
+        expect(row.top).toBeGreaterThanOrEqual(0);
+        expect(row.bottom).toBeLessThanOrEqual(region.height + 0.01);
+        if (w.keeps) {
+          // The look by design, the bar laid over the canvas.
+          expect(bar.y).toBeCloseTo(e.barTop(L), 0);
+          expect(list.height).toBeCloseTo(L / 1.4234, 0);
+        } else {
+          // Risen only as far as its row needs: the row ends on the canvas's lower edge.
+          expect(bar.y).toBeLessThan(e.barTop(L) - 0.5);
+          expect(row.bottom).toBeCloseTo(region.height, 0);
+        }
+        if (w.cut) expect(bar.y + bar.height).toBeGreaterThan(region.height + 1);
+        // The list's rows never go under what the bar draws.
+        const drawnTop = e.drawn ? (await editor.boxInRegion(part(e.drawn))).y : row.top;
+        expect(list.y + list.height).toBeLessThanOrEqual(drawnTop + 0.01);
 
         await editor.confirm();
         const png = decodePng((await storage.newest('documents')).bytes);
@@ -244,6 +271,27 @@ for (const w of windows) {
         const low = Math.floor((mark.y + mark.height) * 3) - 2;
         expect(low).toBeLessThan(png.height);
         expect(near(png.at(cx, low), e.colour), png.at(cx, low).toString(16)).toBe(true);
+      });
+
+      test(`${e.name}: the plus button lies inside the body, at its place wherever it fits`, async ({
+        app,
+        page,
+      }) => {
+        await setInsets(page, w.top, w.bottom);
+        const editor = await e.open(app);
+        const region = await editor.regionBox();
+        const plus = page.getByRole('button', { name: 'Add chats' });
+        const box = await editor.boxInRegion(plus);
+        const [L, S] = [Math.max(w.width, w.height), Math.min(w.width, w.height)];
+        expect(box.y + box.height).toBeLessThanOrEqual(region.height + 0.01);
+        expect(box.x + box.width).toBeLessThanOrEqual(region.width + 0.01);
+        expect(box.x).toBeCloseTo(S / 1.33333, 0);
+        if (L / 1.454545 + 56 <= region.height) expect(box.y).toBeCloseTo(L / 1.454545, 0);
+        else expect(box.y + box.height).toBeCloseTo(region.height, 0);
+        // A finger on it, where it is drawn, opens the choices.
+        await page.touchscreen.tap(region.x + box.x + box.width / 2, region.y + box.y + box.height / 2);
+        await expect(page.getByText('ADD CHATS')).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Add Text', exact: true })).toBeVisible();
       });
     }
   });

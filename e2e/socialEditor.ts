@@ -244,9 +244,8 @@ export function sharedSocialTests(
     const list = await editor.boxInRegion(editor.list);
     const header = await editor.boxInRegion(editor.part('header'));
     expect(list.y).toBeCloseTo(header.y + header.height, 0);
-    // The design's height, less what keeps the message bar's 110-high drawn part below it.
-    const region = await editor.regionBox();
-    expect(list.height).toBeCloseTo(Math.min(640 / 1.4234, region.height - list.y - 110), 0);
+    // The design's height: on this window the message bar keeps its place.
+    expect(list.height).toBeCloseTo(640 / 1.4234, 0);
     // Nothing scrolls by program: the newest row is out of sight until the user scrolls.
     await expect(editor.row(12)).not.toBeInViewport();
     await editor.list.evaluate((el) => (el.scrollTop = el.scrollHeight));

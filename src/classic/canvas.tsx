@@ -6,7 +6,8 @@ import InsertEmoticonIcon from '@mui/icons-material/InsertEmoticon';
 import MicIcon from '@mui/icons-material/Mic';
 import { useCallback, useSyncExternalStore } from 'react';
 import { captureWindow } from '../projects/capture';
-import { withinCanvas } from '../ui/canvasFit';
+import { barAndList, type BarGeometry } from '../ui/canvasFit';
+import { useCanvasRoom } from '../ui/canvasRoom';
 import { RowBlocks } from '../ui/chatParts';
 import { roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
@@ -23,12 +24,23 @@ interface CanvasProps {
   onKeyboardTap?: () => void;
 }
 
-// The message bar: a 120-high strip whose drawn part, the 52-high microphone circle and the
-// pill, sits in its middle. The bar and the list keep that drawn part inside the canvas.
+// The message bar: a 120-high strip whose row, the pill beside the 52-high microphone circle, sits
+// in its middle and is all it draws.
 const BAR_STRIP = 120;
-const BAR_DRAWN = 52;
+const MIC = 52;
 
-function ChatList({ model, L, S, onRowTap }: Pick<CanvasProps, 'model' | 'L' | 'S' | 'onRowTap'>) {
+/** The message bar's place by design and its row: the microphone, or the pill's tallest item. */
+export function classicBar(L: number, S: number): BarGeometry {
+  const row = Math.max(MIC, S / 12, L / 16, (L * 30) / 640);
+  return { top: L / 1.2639, rowBottom: (BAR_STRIP + row) / 2, drawnTop: (BAR_STRIP - row) / 2 };
+}
+
+function ChatList({
+  model,
+  S,
+  height,
+  onRowTap,
+}: Pick<CanvasProps, 'model' | 'S' | 'onRowTap'> & { height: number }) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   const renderRow = useCallback(
     (row: DisplayRow) => (
@@ -41,7 +53,7 @@ function ChatList({ model, L, S, onRowTap }: Pick<CanvasProps, 'model' | 'L' | '
       data-part="chat-list"
       {...captureWindow}
       style={{
-        height: withinCanvas(L / 1.4234, headerHeight(L) + BAR_DRAWN),
+        height,
         flex: 'none',
         overflowY: 'auto',
         overflowX: 'hidden',
@@ -61,19 +73,21 @@ function MessageBar({
   model,
   L,
   S,
+  top,
   onKeyboardTap,
-}: Pick<CanvasProps, 'model' | 'L' | 'S' | 'onKeyboardTap'>) {
+}: Pick<CanvasProps, 'model' | 'L' | 'S' | 'onKeyboardTap'> & { top: number }) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   const text = model.keyboardText;
   const grey = { color: palette.grey500, flex: 'none' } as const;
   return (
     <div
       data-part="message-bar"
+      data-bar-row
       style={{
         position: 'absolute',
         left: 0,
         right: 0,
-        top: withinCanvas(L / 1.2639, (BAR_STRIP + BAR_DRAWN) / 2),
+        top,
         height: BAR_STRIP,
         padding: `${L / 128}px ${S / 72}px`,
         display: 'flex',
@@ -118,8 +132,8 @@ function MessageBar({
           aria-hidden
           data-part="microphone"
           style={{
-            width: BAR_DRAWN,
-            height: BAR_DRAWN,
+            width: MIC,
+            height: MIC,
             flex: 'none',
             borderRadius: '50%',
             background: palette.classicMic,
@@ -137,6 +151,11 @@ function MessageBar({
 
 /** The canvas, filling the capture region it is placed in. */
 export function ClassicCanvas({ model, L, S, onRowTap, onKeyboardTap }: CanvasProps) {
+  const room = useCanvasRoom();
+  const { barTop, listHeight } = barAndList(room?.height ?? null, classicBar(L, S), {
+    top: headerHeight(L),
+    height: L / 1.4234,
+  });
   return (
     <div
       data-part="classic-canvas"
@@ -153,9 +172,9 @@ export function ClassicCanvas({ model, L, S, onRowTap, onKeyboardTap }: CanvasPr
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Topbar />
-        <ChatList model={model} L={L} S={S} onRowTap={onRowTap} />
+        <ChatList model={model} S={S} height={listHeight} onRowTap={onRowTap} />
       </div>
-      <MessageBar model={model} L={L} S={S} onKeyboardTap={onKeyboardTap} />
+      <MessageBar model={model} L={L} S={S} top={barTop} onKeyboardTap={onKeyboardTap} />
     </div>
   );
 }

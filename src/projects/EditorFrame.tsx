@@ -3,6 +3,8 @@
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
+import { PLUS_SIZE, plusButtonPlace } from '../ui/canvasFit';
+import { CanvasRoomContext, useMeasuredRoom } from '../ui/canvasRoom';
 import { palette } from '../ui/palette';
 import { bottom as Bottom } from './bottom';
 import { CaptureRegion, type CaptureController } from './capture';
@@ -25,6 +27,8 @@ export function EditorFrame({
   /** The chat canvas. */
   children: ReactNode;
 }) {
+  const [bodyRef, room] = useMeasuredRoom();
+  const plus = plusButtonPlace(room, L, S);
   return (
     <div
       data-template={template}
@@ -40,19 +44,19 @@ export function EditorFrame({
         paddingRight: 'env(safe-area-inset-right)',
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div ref={bodyRef} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CaptureRegion controller={controller} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-          {children}
+          <CanvasRoomContext.Provider value={room}>{children}</CanvasRoomContext.Provider>
         </CaptureRegion>
         <Fab
           aria-label="Add chats"
           onClick={onAdd}
           sx={{
             position: 'absolute',
-            left: S / 1.33333,
-            top: L / 1.454545,
-            width: 56,
-            height: 56,
+            left: plus.left,
+            top: plus.top,
+            width: PLUS_SIZE,
+            height: PLUS_SIZE,
             background: palette.primary,
             color: palette.white,
             boxShadow: (t) => t.shadows[10],

@@ -10,7 +10,8 @@ import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import { useCallback, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
 import { captureWindow } from '../projects/capture';
 import { asset } from '../ui/assets';
-import { withinCanvas } from '../ui/canvasFit';
+import { barAndList, type BarGeometry } from '../ui/canvasFit';
+import { useCanvasRoom } from '../ui/canvasRoom';
 import { RowBlocks, textDir } from '../ui/chatParts';
 import { faRegular, faSolid, roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
@@ -36,13 +37,60 @@ interface CanvasProps extends CanvasActions {
   S: number;
 }
 
-// The message bar: a 120-high strip whose drawn part, the field or the rule and what they hold,
-// takes all but its 5-high margins. The bar and the list keep that drawn part inside the canvas.
+// The message bar: a 120-high strip whose drawn part, the field or the rule and the row they hold,
+// takes all but its 5-high margins.
 const BAR_STRIP = 120;
 const BAR_MARGIN = 5;
-const BAR_DRAWN = BAR_STRIP - 2 * BAR_MARGIN;
+const CAMERA_BUTTON = 34;
+const HINT_SIZE = 16;
+const CANVAS_TEXT = 14;
+const AVATAR = 40;
+const NAME_BLOCK = 60;
 
 const headerHeight = (L: number) => px((L * 60) / 640);
+
+/** The height of a line of canvas text, with room to spare. */
+const textLine = (fontSize: number) => Math.ceil(fontSize * 1.25);
+
+/** How tall an item of a header band or message bar is drawn (the bar's pictures are square). */
+function itemHeight(item: BarItem): number {
+  switch (item.kind) {
+    case 'gap':
+      return 0;
+    case 'icon':
+      return px(item.size ?? 24) + (item.marginTop === undefined ? 0 : px(item.marginTop));
+    case 'glyph':
+      return item.size;
+    case 'asset':
+      return px(item.width) + (item.paddingBottom === undefined ? 0 : px(item.paddingBottom));
+    case 'avatar':
+      return AVATAR;
+    case 'name':
+      return NAME_BLOCK;
+    case 'cameraButton':
+      return CAMERA_BUTTON;
+    case 'hint':
+      return textLine(HINT_SIZE);
+    case 'field':
+      return 2 * px(item.paddingY) + Math.max(textLine(CANVAS_TEXT), px(item.smiley));
+  }
+}
+
+/**
+ * The message bar's place by design and its row of items, centred in the field's or the rule's
+ * inner box: the field has a border all round, the rule a top border only.
+ */
+export function socialBar(look: TemplateLook, L: number, S: number): BarGeometry {
+  const { frame, items } = look.messageBar;
+  const innerTop = BAR_MARGIN + 1;
+  const innerBottom = BAR_STRIP - BAR_MARGIN - (frame === 'field' ? 1 : 0);
+  const row = Math.max(...items(L, S).map(itemHeight));
+  return {
+    top: px(L / 1.263901),
+    rowBottom: (innerTop + innerBottom + row) / 2,
+    drawnTop: BAR_MARGIN,
+  };
+}
 
 const icons: Record<IconName, ComponentType<{ style?: CSSProperties }>> = {
   back: ArrowBackIcon,
@@ -93,7 +141,7 @@ const verifiedBadge = (S: number) => (
 
 function HeaderAvatar({ model, onTap }: { model: SocialModel; onTap?: () => void }) {
   return (
-    <div style={{ position: 'relative', width: 40, height: 40, flex: 'none' }}>
+    <div style={{ position: 'relative', width: AVATAR, height: AVATAR, flex: 'none' }}>
       <Avatar picture={model.profilePicture} radius={20} label="Profile picture" onTap={onTap} />
       {isActiveNow(model.secondLine) ? (
         <div
@@ -134,7 +182,7 @@ function NameBlock({
       data-part="name-block"
       style={{
         width: px(item.width),
-        height: 60,
+        height: NAME_BLOCK,
         flex: 'none',
         display: 'flex',
         flexDirection: 'column',
@@ -249,9 +297,10 @@ function BarItems({
           <div
             key={i}
             aria-hidden
+            data-part="camera-button"
             style={{
-              width: 34,
-              height: 34,
+              width: CAMERA_BUTTON,
+              height: CAMERA_BUTTON,
               borderRadius: '50%',
               background: palette.blue,
               flex: 'none',
@@ -265,7 +314,7 @@ function BarItems({
         );
       case 'hint':
         return (
-          <span key={i} style={{ color: palette.grey500, fontSize: 16, whiteSpace: 'nowrap', flex: 'none' }}>
+          <span key={i} style={{ color: palette.grey500, fontSize: HINT_SIZE, whiteSpace: 'nowrap', flex: 'none' }}>
             {item.text}
           </span>
         );
@@ -377,8 +426,8 @@ function ProfileBlock({ model, S, onNameTap, onProfileAvatarTap }: CanvasProps) 
   );
 }
 
-function Conversation(props: CanvasProps) {
-  const { model, look, L, S, onRowTap } = props;
+function Conversation(props: CanvasProps & { height: number }) {
+  const { model, look, S, height, onRowTap } = props;
   const renderRow = useCallback(
     (row: SocialRow) => (
       <SocialChatRow key={row.key} row={row} onTap={row.kind === 'spacer' ? undefined : onRowTap} />
@@ -390,7 +439,7 @@ function Conversation(props: CanvasProps) {
       style={{
         position: 'relative',
         flex: 'none',
-        height: withinCanvas(px(L / 1.4234), headerHeight(L) + BAR_DRAWN),
+        height,
       }}
     >
       <div
@@ -443,7 +492,7 @@ function BlockedBar() {
   );
 }
 
-function MessageBar({ model, look, L, S }: CanvasProps) {
+function MessageBar({ model, look, L, S, top }: CanvasProps & { top: number }) {
   const { frame, items } = look.messageBar;
   const field = frame === 'field';
   return (
@@ -453,13 +502,14 @@ function MessageBar({ model, look, L, S }: CanvasProps) {
         position: 'absolute',
         left: 0,
         right: 0,
-        top: withinCanvas(px(L / 1.263901), BAR_STRIP - BAR_MARGIN),
+        top,
         height: BAR_STRIP,
         display: 'flex',
       }}
     >
       <div
         data-part="message-field"
+        data-bar-row
         style={{
           flex: 1,
           minWidth: 0,
@@ -484,6 +534,11 @@ export function SocialCanvas(props: CanvasProps) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   // Every build starts by redrawing the received rows from the lists.
   model.regroup({ L, S });
+  const room = useCanvasRoom();
+  const { barTop, listHeight } = barAndList(room?.height ?? null, socialBar(look, L, S), {
+    top: headerHeight(L),
+    height: px(L / 1.4234),
+  });
   return (
     <div
       data-part={`${look.template}-canvas`}
@@ -494,7 +549,7 @@ export function SocialCanvas(props: CanvasProps) {
         background: palette.white,
         color: palette.defaultText,
         fontFamily: roboto,
-        fontSize: 14,
+        fontSize: CANVAS_TEXT,
         lineHeight: 'normal',
         letterSpacing: 'normal',
         WebkitTextSizeAdjust: '100%',
@@ -502,9 +557,9 @@ export function SocialCanvas(props: CanvasProps) {
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Header {...props} />
-        <Conversation {...props} />
+        <Conversation {...props} height={listHeight} />
       </div>
-      <MessageBar {...props} />
+      <MessageBar {...props} top={barTop} />
     </div>
   );
 }
