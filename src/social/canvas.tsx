@@ -314,7 +314,10 @@ function BarItems({
         );
       case 'hint':
         return (
-          <span key={i} style={{ color: palette.grey500, fontSize: HINT_SIZE, whiteSpace: 'nowrap', flex: 'none' }}>
+          <span
+            key={i}
+            style={{ color: palette.grey500, fontSize: HINT_SIZE, whiteSpace: 'nowrap', flex: 'none' }}
+          >
             {item.text}
           </span>
         );
