@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { test, expect, decodePng, hex, type App } from './fixtures';
 
 const SHARE_TITLE = 'Share QuipBox to your friends';
@@ -308,6 +308,7 @@ test.describe('where the private file system refuses', () => {
 
 test.describe('the welcome page painted before the code runs', () => {
   const COULD_NOT_START = 'QuipBox could not start. Reload the page to try again.';
+  const TAGLINE = 'Make Your Meme Conversations';
   const entryScript = /\/assets\/index-[^/]+\.js$/;
   /** Waits until the page's fonts and pictures are in, so that two screenshots can be compared. */
   const pictured = (page: Page) =>
@@ -316,12 +317,26 @@ test.describe('the welcome page painted before the code runs', () => {
       await Promise.all([...document.images].map((i) => i.decode().catch(() => undefined)));
     });
 
+  /** Whether hit-testing at the centre of each of these finds it, not something drawn over it. */
+  const onTop = (targets: Locator[]) =>
+    Promise.all(
+      targets.map((t) =>
+        t.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return hit !== null && el.contains(hit);
+        }),
+      ),
+    );
+
   for (const vp of [
     { width: 360, height: 640 },
     { width: 412, height: 915 },
     { width: 640, height: 360 },
   ]) {
-    test(`is the app's own welcome page, pixel for pixel, at ${vp.width}x${vp.height}`, async ({ page }) => {
+    test(`is the app's own welcome page, pixel for pixel, with the logo and tagline over the band, at ${vp.width}x${vp.height}`, async ({
+      page,
+    }) => {
       await page.setViewportSize(vp);
       // The app's code is held back until the painted copy has been looked at.
       let release = () => {};
@@ -336,12 +351,22 @@ test.describe('the welcome page painted before the code runs', () => {
       await expect(shell).toBeVisible();
       await expect(page.getByRole('button', { name: 'CREATE NEW' })).toHaveCount(0);
       await pictured(page);
+      expect(await onTop([shell.locator('.logo img'), shell.getByText(TAGLINE, { exact: true })])).toEqual([
+        true,
+        true,
+      ]);
       const painted = decodePng(await page.screenshot());
 
       release();
       await expect(page.getByRole('button', { name: 'CREATE NEW' })).toBeVisible();
       await expect(shell).toHaveCount(0);
       await pictured(page);
+      expect(
+        await onTop([
+          page.getByRole('img', { name: 'QuipBox logo' }),
+          page.getByText(TAGLINE, { exact: true }),
+        ]),
+      ).toEqual([true, true]);
       const drawn = decodePng(await page.screenshot());
 
       let differing = 0;

@@ -199,10 +199,12 @@ function Welcome() {
         data-testid="welcome-body"
         sx={{ position: 'relative', flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto' }}
       >
-        {/* The band spans the column, so a column taller than the window keeps its tagline on it. */}
+        {/* The band spans the column, so a column taller than the window keeps its tagline on it;
+            the column isolates it, so that it lies under the logo and the tagline. */}
         <Box
           sx={{
             position: 'relative',
+            isolation: 'isolate',
             minHeight: '100%',
             display: 'flex',
             flexDirection: 'column',
