@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type App, type Storage } from './fixtures';
 import { ClassicEditor } from './classicEditor';
 import { openProject, solidPng } from './projectPages';
+import { SocialEditor } from './socialEditor';
 
 // The one-field dialogs and the dialog cards, as the kit gives them to every screen.
 
@@ -107,4 +108,121 @@ test.describe('dialog cards', () => {
     expect(dialogBox.x).toBe(composerBox.x);
     expect(dialogBox.width).toBe(composerBox.width);
   });
+});
+
+interface EditorDialog {
+  dialog: string;
+  /** The dialog's action: its wide button or "Save". */
+  action: string;
+  /** Opens the dialog from the welcome page. */
+  open(app: App): Promise<void>;
+}
+
+const socialContact = (template: 'insta' | 'messenger', choice: string) => async (app: App) => {
+  const editor = await SocialEditor.open(app, template);
+  await editor.openContactDialog(choice);
+};
+
+const editorDialogs: EditorDialog[] = [
+  {
+    dialog: 'classic "Add Divider"',
+    action: 'Add Divider',
+    async open(app) {
+      const editor = await ClassicEditor.open(app);
+      await editor.openAddSheet();
+      await app.page.getByRole('button', { name: 'Add Divider' }).click();
+    },
+  },
+  {
+    dialog: 'classic edit of a message',
+    action: 'Click to Change Chat',
+    async open(app) {
+      const editor = await ClassicEditor.open(app);
+      await editor.addText({ direction: 'Sent', text: 'Hello' });
+      await editor.openEditSheet(1);
+      await app.page.getByRole('button', { name: 'Edit Chat' }).click();
+    },
+  },
+  {
+    dialog: 'classic keyboard text',
+    action: 'Save',
+    async open(app) {
+      const editor = await ClassicEditor.open(app);
+      await editor.region.getByRole('button', { name: 'Keyboard text' }).click();
+    },
+  },
+  {
+    dialog: 'classic "Enter Status"',
+    action: 'Save',
+    async open(app) {
+      const editor = await ClassicEditor.open(app);
+      await editor.region.locator('[data-part=topbar]').getByText('Status').click();
+      await app.page.getByRole('button', { name: 'Change Status' }).click();
+    },
+  },
+  {
+    dialog: 'insta "Add Divider"',
+    action: 'Add Divider',
+    async open(app) {
+      const editor = await SocialEditor.open(app, 'insta');
+      await editor.openAddSheet();
+      await editor.choose('Add Divider');
+    },
+  },
+  {
+    dialog: 'insta "Add Details" of the status line',
+    action: 'Save',
+    open: socialContact('insta', 'Add below Username'),
+  },
+  {
+    dialog: 'messenger "Add Details" of the name',
+    action: 'Save',
+    open: socialContact('messenger', 'Add Username'),
+  },
+];
+
+test.describe("the editors' dialogs", () => {
+  for (const d of editorDialogs) {
+    test(`the ${d.dialog} dialog holds its content and its action inside the one dialog inset`, async ({
+      app,
+      page,
+    }) => {
+      await d.open(app);
+      const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: d.action }) });
+      const action = dialog.getByRole('button', { name: d.action, exact: true });
+      await expect(action).toBeVisible();
+      await app.settle();
+      const m = await dialog.evaluate((card) => {
+        const content = card.firstElementChild as HTMLElement;
+        // Scrolled to its end, so that the action and the inset under it are in view.
+        content.scrollTop = content.scrollHeight;
+        const s = getComputedStyle(content);
+        const c = content.getBoundingClientRect();
+        const p = card.getBoundingClientRect();
+        return {
+          blocks: card.childElementCount,
+          padding: [s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft],
+          // The content fills the card.
+          fills: [c.left - p.left, p.right - c.right, p.bottom - c.bottom].map((v) => Math.round(v)),
+          content: { left: c.left, top: c.top, right: c.right, bottom: c.bottom },
+        };
+      });
+      // One block of content in the card, inset 24 at the left, 20 at the top, 24 at the right
+      // and 24 at the bottom.
+      expect(m.blocks).toBe(1);
+      expect(m.padding).toEqual(['20px', '24px', '24px', '24px']);
+      expect(m.fills).toEqual([0, 0, 0]);
+      // The action lies inside that inset, not in a strip of its own.
+      expect(
+        await dialog.evaluate((card, name) => {
+          const content = card.firstElementChild!;
+          return [...content.querySelectorAll('button')].some((b) => b.textContent === name);
+        }, d.action),
+      ).toBe(true);
+      const a = (await action.boundingBox())!;
+      expect(a.x).toBeGreaterThanOrEqual(m.content.left + 24 - 0.5);
+      expect(a.x + a.width).toBeLessThanOrEqual(m.content.right - 24 + 0.5);
+      expect(a.y + a.height).toBeLessThanOrEqual(m.content.bottom - 24 + 0.5);
+    });
+  }
 });

@@ -6,6 +6,7 @@ import { WideCardButton } from '../ui/buttons';
 import { showDialog, showSheet, useDialogName, type Close } from '../ui/dialogs';
 import { roboto } from '../ui/fonts';
 import { Gap } from '../ui/Gap';
+import { dialogPadding } from '../ui/insets';
 import { OutlinedField } from '../ui/OutlinedField';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
 import { submitOnEnter } from '../ui/submitOnEnter';
@@ -26,7 +27,7 @@ import { holder, useHolder, type TextHolder } from './textHolder';
 import { timeformat } from './timeformat';
 
 const DIVIDER_HINT = 'Add Divider (eg. Today, Yesterday etc)';
-const dialogInsets = { p: '20px 24px 24px 24px' } as const;
+const dialogInsets = { p: dialogPadding } as const;
 
 function MessageEditDialog({
   model,

@@ -8,6 +8,7 @@ import type { ImageSource, PickedImage } from '../platform';
 import { OrangeButton, WideCardButton } from '../ui/buttons';
 import { showDialog, showSheet, type Close } from '../ui/dialogs';
 import { Gap } from '../ui/Gap';
+import { dialogPadding } from '../ui/insets';
 import { palette } from '../ui/palette';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
 import { TextPromptDialog } from '../ui/TextPromptDialog';
@@ -23,7 +24,7 @@ export interface EditorState {
 }
 
 const DIVIDER_HINT = 'Add Divider (eg. Today, Yesterday etc)';
-const dialogInsets = { p: '20px 24px 24px 24px' } as const;
+const dialogInsets = { p: dialogPadding } as const;
 
 /** The plus button's sheet; "Block" toggles the blocked bar where the template has one. */
 export async function _addToChat(

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
-import { dialogInset } from './insets';
+import { dialogInset, dialogPadding } from './insets';
 import { palette } from './palette';
 
 /**
@@ -32,7 +32,7 @@ export function ComposerPage({ children, label }: { children: ReactNode; label?:
           maxHeight: '100%',
           overflowY: 'auto',
           borderRadius: '4px',
-          p: '20px 24px 24px 24px',
+          p: dialogPadding,
         }}
       >
         {children}

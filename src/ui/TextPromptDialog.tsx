@@ -1,10 +1,11 @@
-import DialogActions from '@mui/material/DialogActions';
+import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState, type ReactNode } from 'react';
 import { OrangeButton } from './buttons';
 import type { Close } from './dialogs';
 import { balsamiq } from './fonts';
+import { dialogPadding } from './insets';
 import { OutlinedField } from './OutlinedField';
 import { palette } from './palette';
 import { submitOnEnter } from './submitOnEnter';
@@ -14,7 +15,7 @@ const looks = {
   editor: { bold: false, titleGap: 1, fieldGap: 1, enterKeyHint: 'done', edged: true, elevation: 5 },
   project: {
     bold: true,
-    titleGap: undefined,
+    titleGap: 2,
     fieldGap: '4px',
     enterKeyHint: undefined,
     edged: false,
@@ -53,39 +54,39 @@ export function TextPromptDialog({
   const [text, setText] = useState('');
   const style = looks[look];
   const save = () => close(text);
+  // Title, field and "Save" lie inside the one content inset every dialog has.
   return (
-    <>
+    <DialogContent sx={{ p: dialogPadding }}>
       <DialogTitle
         sx={{
+          p: 0,
+          pb: style.titleGap,
           color: palette.primary,
           fontWeight: style.bold ? 700 : undefined,
           letterSpacing: '1.3px',
           fontFamily: balsamiq,
-          pb: style.titleGap,
         }}
       >
         {title}
       </DialogTitle>
-      <DialogContent sx={{ pb: 1 }}>
-        <OutlinedField
-          autoFocus
-          placeholder="Type..."
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          radius={10}
-          outline={outline}
-          multiline={multiline}
-          maxRows={multiline ? 3 : undefined}
-          slotProps={{
-            htmlInput: { 'aria-label': fieldLabel, enterKeyHint: multiline ? 'enter' : style.enterKeyHint },
-          }}
-          // A multi-line field keeps Enter for its new lines.
-          onKeyDown={multiline ? undefined : submitOnEnter(save)}
-          sx={{ mt: style.fieldGap }}
-        />
-        {extra?.(setText)}
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
+      <OutlinedField
+        autoFocus
+        placeholder="Type..."
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        radius={10}
+        outline={outline}
+        multiline={multiline}
+        maxRows={multiline ? 3 : undefined}
+        slotProps={{
+          htmlInput: { 'aria-label': fieldLabel, enterKeyHint: multiline ? 'enter' : style.enterKeyHint },
+        }}
+        // A multi-line field keeps Enter for its new lines.
+        onKeyDown={multiline ? undefined : submitOnEnter(save)}
+        sx={{ mt: style.fieldGap }}
+      />
+      {extra?.(setText)}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
         <OrangeButton
           label="Save"
           onClick={save}
@@ -93,7 +94,7 @@ export function TextPromptDialog({
           edged={style.edged}
           elevation={style.elevation}
         />
-      </DialogActions>
-    </>
+      </Box>
+    </DialogContent>
   );
 }
