@@ -70,7 +70,7 @@ function Adds({ model, long: L, short: S, custom, custom1, custom2 }: ComposerPr
         }
         label="Add Deleted Message"
         slotProps={radioLabel}
-        sx={{ ml: 0 }}
+        sx={{ ml: 0, minWidth: 0 }}
       />
       <Gap h={L / 64} />
       {deleted ? null : (

@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { Gap } from '../ui/Gap';
 import { palette } from '../ui/palette';
+import { wrapping, wrappingLabel } from '../ui/wrapping';
 import type { ClassicModel, Direction } from './model';
 import type { TextHolder } from './textHolder';
 
@@ -20,8 +21,11 @@ export interface ComposerProps {
   custom2: TextHolder;
 }
 
-/** Labels of the composers' radios and check box. */
-export const radioLabel = { typography: { sx: { fontSize: 14 } } } as const;
+/**
+ * Labels of the composers' radios and check box: 14 at the browser's own text size, and
+ * larger with it. Large text or a narrow card wraps them rather than cutting them off.
+ */
+export const radioLabel = { typography: { sx: { fontSize: '0.875rem', ...wrapping } } } as const;
 
 /** The composers' "Received" / "Sent" radios, spread across their row. */
 export function DirectionRadios({
@@ -39,16 +43,23 @@ export function DirectionRadios({
       aria-label="Direction"
       value={value}
       onChange={(_, v) => onChange(Number(v) as Direction)}
-      sx={{ justifyContent: spread, flexWrap: 'nowrap' }}
+      // "Sent" goes under "Received" where the two do not fit side by side.
+      sx={{ justifyContent: spread, flexWrap: 'wrap' }}
     >
       <FormControlLabel
         value={1}
         control={<Radio />}
         label="Received"
         slotProps={radioLabel}
-        sx={{ mx: 0 }}
+        sx={{ mx: 0, minWidth: 0 }}
       />
-      <FormControlLabel value={2} control={<Radio />} label="Sent" slotProps={radioLabel} sx={{ mx: 0 }} />
+      <FormControlLabel
+        value={2}
+        control={<Radio />}
+        label="Sent"
+        slotProps={radioLabel}
+        sx={{ mx: 0, minWidth: 0 }}
+      />
     </RadioGroup>
   );
 }
@@ -106,20 +117,29 @@ export function TimeField({
           'aria-label': label === undefined ? placeholder : undefined,
         },
       }}
-      sx={{ flex: 1, minWidth: 0 }}
+      // Room for a one-word label or hint ("Minute") whatever the text size; longer ones wrap.
+      sx={{ flex: '1 1 0', minWidth: '3.25em', ...(label === undefined ? null : wrappingLabel('standard')) }}
     />
   );
 }
 
-/** A composer's time row: a gap of 10, the hour, a gap of 25, the minute, a gap of 70. */
+/**
+ * A composer's time row: a gap of 10, the hour, a gap of 25, the minute, a gap of 70. The gaps
+ * give way where the fields need the room (large text, a narrow window).
+ */
 export function TimeRow({ margin, hour, minute }: { margin: string; hour: ReactNode; minute: ReactNode }) {
   return (
     <div style={{ display: 'flex', margin }}>
-      <Gap w={10} />
+      <RowGap w={10} />
       {hour}
-      <Gap w={25} />
+      <RowGap w={25} />
       {minute}
-      <Gap w={70} />
+      <RowGap w={70} />
     </div>
   );
+}
+
+/** A gap of a row of fields that gives way where the fields need the room. */
+export function RowGap({ w }: { w: number }) {
+  return <div aria-hidden style={{ flex: `0 1 ${w}px`, minWidth: 0 }} />;
 }

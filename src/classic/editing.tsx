@@ -11,7 +11,7 @@ import { OutlinedField } from '../ui/OutlinedField';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
 import { submitOnEnter } from '../ui/submitOnEnter';
 import { TextPromptDialog } from '../ui/TextPromptDialog';
-import { TimeField } from './composerFields';
+import { RowGap, TimeField } from './composerFields';
 import {
   Direction,
   dividerRow,
@@ -95,7 +95,7 @@ function MessageEditDialog({
       <Gap h={L / 64} />
       <div style={{ display: 'flex' }}>
         <TimeField label="Edit Hour" value={h} onChange={setH} />
-        <Gap w={60} />
+        <RowGap w={60} />
         <TimeField label="Edit Minute" value={m} onChange={setM} />
       </div>
       <Gap h={L / 64} />

@@ -37,7 +37,7 @@ export function DeliveryRadios({
           label={label}
           control={<Radio sx={{ '&.Mui-checked': { color } }} />}
           slotProps={radioLabel}
-          sx={{ ml: 0, my: '-4px' }}
+          sx={{ ml: 0, my: '-4px', minWidth: 0 }}
         />
       ))}
     </RadioGroup>

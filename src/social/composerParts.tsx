@@ -4,6 +4,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
+import { wrapping } from '../ui/wrapping';
 import { RECEIVED, SENT, type Direction, type Picture, type SocialModel } from './model';
 
 /** What the editor hands a composer page: its model by reference, its sides, the profile picture. */
@@ -17,7 +18,8 @@ export interface SocialComposerProps {
   img: Picture | null;
 }
 
-const label = { typography: { sx: { fontFamily: balsamiq, fontSize: 14 } } } as const;
+// 14 at the browser's own text size, and larger with it; wrapped rather than cut off.
+const label = { typography: { sx: { fontFamily: balsamiq, fontSize: '0.875rem', ...wrapping } } } as const;
 const radio = <Radio sx={{ '&.Mui-checked': { color: palette.primary } }} />;
 
 /** "Received" and "Sent", spread evenly across their row. */
@@ -28,10 +30,23 @@ export function DirectionRadios({ value, onChange }: { value: Direction; onChang
       aria-label="Direction"
       value={value}
       onChange={(_, v) => onChange(Number(v) === SENT ? SENT : RECEIVED)}
-      sx={{ justifyContent: 'space-evenly', flexWrap: 'nowrap' }}
+      // "Sent" goes under "Received" where the two do not fit side by side.
+      sx={{ justifyContent: 'space-evenly', flexWrap: 'wrap' }}
     >
-      <FormControlLabel value={RECEIVED} control={radio} label="Received" slotProps={label} sx={{ mx: 0 }} />
-      <FormControlLabel value={SENT} control={radio} label="Sent" slotProps={label} sx={{ mx: 0 }} />
+      <FormControlLabel
+        value={RECEIVED}
+        control={radio}
+        label="Received"
+        slotProps={label}
+        sx={{ mx: 0, minWidth: 0 }}
+      />
+      <FormControlLabel
+        value={SENT}
+        control={radio}
+        label="Sent"
+        slotProps={label}
+        sx={{ mx: 0, minWidth: 0 }}
+      />
     </RadioGroup>
   );
 }

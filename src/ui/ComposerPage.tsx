@@ -18,8 +18,8 @@ export function ComposerPage({ children, label }: { children: ReactNode; label?:
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        px: `${dialogInset.x}px`,
-        py: `${dialogInset.y}px`,
+        px: dialogInset.x,
+        py: dialogInset.y,
       }}
     >
       <Card

@@ -1,6 +1,7 @@
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import type { CSSProperties } from 'react';
 import { palette } from './palette';
+import { wrappingLabel } from './wrapping';
 
 /** An outlined text field whose outline keeps one colour, focused or not. */
 export function OutlinedField({
@@ -17,6 +18,7 @@ export function OutlinedField({
       {...props}
       style={style}
       sx={{
+        ...(props.label === undefined ? null : wrappingLabel('outlined')),
         '& .MuiOutlinedInput-root': {
           borderRadius: `${radius}px`,
           '& fieldset, &:hover fieldset, &.Mui-focused fieldset': { borderColor: color, borderWidth: '1px' },
