@@ -181,48 +181,48 @@ const editorDialogs: EditorDialog[] = [
   },
 ];
 
+/** How a dialog's card holds its content and its action. */
+function insets(card: HTMLElement, action: string) {
+  const content = card.firstElementChild as HTMLElement;
+  // Scrolled to its end, so that the action and the inset under it are in view.
+  content.scrollTop = content.scrollHeight;
+  const s = getComputedStyle(content);
+  const c = content.getBoundingClientRect();
+  const p = card.getBoundingClientRect();
+  const button = [...content.querySelectorAll('button')].find((b) => b.textContent === action);
+  const a = button?.getBoundingClientRect();
+  return {
+    blocks: card.childElementCount,
+    padding: [s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft].join(' '),
+    fillsCard: [c.left - p.left, p.right - c.right, p.bottom - c.bottom].every((v) => Math.abs(v) < 0.5),
+    actionInInset:
+      a !== undefined &&
+      a.left >= c.left + 24 - 0.5 &&
+      a.right <= c.right + 0.5 - 24 &&
+      a.bottom <= c.bottom + 0.5 - 24,
+  };
+}
+
 test.describe("the editors' dialogs", () => {
-  for (const d of editorDialogs) {
-    test(`the ${d.dialog} dialog holds its content and its action inside the one dialog inset`, async ({
-      app,
-      page,
-    }) => {
-      await d.open(app);
-      const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: d.action }) });
-      const action = dialog.getByRole('button', { name: d.action, exact: true });
-      await expect(action).toBeVisible();
-      await app.settle();
-      const m = await dialog.evaluate((card) => {
-        const content = card.firstElementChild as HTMLElement;
-        // Scrolled to its end, so that the action and the inset under it are in view.
-        content.scrollTop = content.scrollHeight;
-        const s = getComputedStyle(content);
-        const c = content.getBoundingClientRect();
-        const p = card.getBoundingClientRect();
-        return {
-          blocks: card.childElementCount,
-          padding: [s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft],
-          // The content fills the card.
-          fills: [c.left - p.left, p.right - c.right, p.bottom - c.bottom].map((v) => Math.round(v)),
-          content: { left: c.left, top: c.top, right: c.right, bottom: c.bottom },
-        };
+  test('every one holds its content, its action included, inside the one dialog inset', async ({
+    app,
+    page,
+  }) => {
+    // One block of content filling the card, inset 24 at the left, 20 at the top, 24 at the right
+    // and 24 at the bottom, its action inside that inset rather than in a strip of its own.
+    const kit = { blocks: 1, padding: '20px 24px 24px 24px', fillsCard: true, actionInInset: true };
+    const found: Record<string, ReturnType<typeof insets>> = {};
+    for (const d of editorDialogs) {
+      await test.step(d.dialog, async () => {
+        await page.goto('/');
+        await expect(page.getByRole('button', { name: 'CREATE NEW' })).toBeVisible();
+        await d.open(app);
+        const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: d.action }) });
+        await expect(dialog.getByRole('button', { name: d.action, exact: true })).toBeVisible();
+        await app.settle();
+        found[d.dialog] = await dialog.evaluate(insets, d.action);
       });
-      // One block of content in the card, inset 24 at the left, 20 at the top, 24 at the right
-      // and 24 at the bottom.
-      expect(m.blocks).toBe(1);
-      expect(m.padding).toEqual(['20px', '24px', '24px', '24px']);
-      expect(m.fills).toEqual([0, 0, 0]);
-      // The action lies inside that inset, not in a strip of its own.
-      expect(
-        await dialog.evaluate((card, name) => {
-          const content = card.firstElementChild!;
-          return [...content.querySelectorAll('button')].some((b) => b.textContent === name);
-        }, d.action),
-      ).toBe(true);
-      const a = (await action.boundingBox())!;
-      expect(a.x).toBeGreaterThanOrEqual(m.content.left + 24 - 0.5);
-      expect(a.x + a.width).toBeLessThanOrEqual(m.content.right - 24 + 0.5);
-      expect(a.y + a.height).toBeLessThanOrEqual(m.content.bottom - 24 + 0.5);
-    });
-  }
+    }
+    expect(found).toEqual(Object.fromEntries(editorDialogs.map((d) => [d.dialog, kit])));
+  });
 });

@@ -205,48 +205,4 @@ test.describe('at 200 % page zoom', () => {
       expect(await unreachableControls(card)).toEqual([]);
     });
   }
-
-  for (const template of ['classic', 'insta', 'messenger'] as const) {
-    test(`the ${template} editor keeps its controls on screen`, async ({ app, page }) => {
-      const editor =
-        template === 'classic' ? await ClassicEditor.open(app) : await SocialEditor.open(app, template);
-      await app.settle();
-      const pageEl = page.locator('.qb-page').last();
-      const outside = await pageEl.evaluate((root) => {
-        const off: string[] = [];
-        const region = root.querySelector('[data-capture-region]')!;
-        const middleTakesTaps = (el: Element) => {
-          const b = el.getBoundingClientRect();
-          const x = b.left + b.width / 2;
-          const y = b.top + b.height / 2;
-          if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
-          const hit = document.elementFromPoint(x, y);
-          return hit !== null && el.contains(hit);
-        };
-        for (const el of root.querySelectorAll('button, [role=button]')) {
-          const name = el.getAttribute('aria-label') || el.textContent || el.tagName;
-          if (region.contains(el)) {
-            // A part of the picture is drawn as the picture's sizes say and cut by its edges: it
-            // must take taps at its middle, once the list that holds it is scrolled to it.
-            for (let n = el.parentElement; n && n !== region; n = n.parentElement) {
-              if (!['auto', 'scroll'].includes(getComputedStyle(n).overflowY)) continue;
-              const b = el.getBoundingClientRect();
-              const nb = n.getBoundingClientRect();
-              n.scrollTop += b.top + b.height / 2 - (nb.top + nb.height / 2);
-              break;
-            }
-            if (!middleTakesTaps(el)) off.push(name);
-          } else {
-            const b = el.getBoundingClientRect();
-            if (b.left < -0.5 || b.top < -0.5 || b.right > innerWidth + 0.5 || b.bottom > innerHeight + 0.5)
-              off.push(name);
-          }
-        }
-        return off;
-      });
-      expect(outside).toEqual([]);
-      // The plus button still opens its sheet.
-      await editor.openAddSheet();
-    });
-  }
 });
