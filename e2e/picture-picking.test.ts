@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type App } from './fixtures';
 import { ClassicEditor, fixture } from './classicEditor';
+import { SocialEditor } from './socialEditor';
 
 /** A photo-like JPEG drawn in the page (noise, so that its scan data is long), as bytes. */
 async function makeJpeg(page: Page): Promise<Buffer> {
@@ -88,4 +89,63 @@ test.describe('picking a picture', () => {
     await editor.pickFromGallery({ name: 'whole.jpeg', mimeType: 'image/jpeg', buffer: jpeg });
     await expect(editor.composer.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
   });
+});
+
+/** Files with a picture's name that hold no picture. */
+const NOT_PICTURES = [
+  { what: 'an empty file', file: { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) } },
+  {
+    what: 'a text file named .jpg',
+    file: { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('this is not a picture\n') },
+  },
+];
+
+/**
+ * Each way to pick a picture: opens it up to the system chooser, and reads what the pick
+ * would change, to see that it stays as it was.
+ */
+const PICKERS: {
+  where: string;
+  choose: (app: App) => Promise<{ source: string; shown: () => Promise<unknown> }>;
+}[] = [
+  ...(['Gallery', 'Camera'] as const).map((source) => ({
+    where: `the photo composer, from the ${source.toLowerCase()}`,
+    choose: async (app: App) => {
+      const editor = await ClassicEditor.open(app);
+      await editor.openPhotoComposer();
+      await editor.composer.getByRole('button', { name: 'Click to Choose Image' }).click();
+      return {
+        source: `Choose Image from ${source}`,
+        shown: () => editor.composer.getByRole('img', { name: 'Chosen picture' }).count(),
+      };
+    },
+  })),
+  {
+    where: 'the profile picture',
+    choose: async (app: App) => {
+      const editor = await SocialEditor.open(app, 'insta');
+      await editor.headerAvatar.click();
+      return { source: 'Choose Image from Gallery', shown: () => editor.headerAvatar.getAttribute('src') };
+    },
+  },
+];
+
+test.describe('a file that is not a picture', () => {
+  for (const { where, choose } of PICKERS) {
+    for (const { what, file } of NOT_PICTURES) {
+      test(`${where}: ${what} is refused, and said in one line`, async ({ app }) => {
+        const { page } = app;
+        const { source, shown } = await choose(app);
+        const before = await shown();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: source, exact: true }).click();
+        await (await chooser).setFiles(file);
+        await expect(page.getByRole('status').filter({ hasText: 'That file is not a picture' })).toHaveText(
+          'That file is not a picture',
+        );
+        await app.settle();
+        expect(await shown()).toEqual(before);
+      });
+    }
+  }
 });

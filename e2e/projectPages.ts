@@ -99,3 +99,37 @@ export async function fillableDisk(page: Page) {
     refused: () => page.evaluate(() => (window as unknown as { __refused?: number }).__refused ?? 0),
   };
 }
+
+/** A write that breaks other than for room: cut off half-way, or a file that will not close. */
+export type BrokenWrite = 'cut' | 'close';
+
+/**
+ * Makes the page's file writes break the way `broken(how)` says, until `broken(undefined)`:
+ * 'cut' lets half the bytes reach the file and then fails the write; 'close' fails the
+ * closing of the file, after the browser has dropped what was written.
+ */
+export async function breakableDisk(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __broken?: string };
+    const write = FileSystemWritableFileStream.prototype.write;
+    FileSystemWritableFileStream.prototype.write = async function (
+      this: FileSystemWritableFileStream,
+      data: FileSystemWriteChunkType,
+    ) {
+      if (w.__broken !== 'cut') return write.call(this, data);
+      const bytes = new Blob([data as BlobPart]);
+      await write.call(this, bytes.slice(0, Math.floor(bytes.size / 2)));
+      throw new DOMException('The file could not be written', 'UnknownError');
+    };
+    const close = FileSystemWritableFileStream.prototype.close;
+    FileSystemWritableFileStream.prototype.close = async function (this: FileSystemWritableFileStream) {
+      if (w.__broken !== 'close') return close.call(this);
+      await WritableStream.prototype.abort.call(this);
+      throw new DOMException('The file could not be closed', 'InvalidStateError');
+    };
+  });
+  return {
+    broken: (how: BrokenWrite | undefined) =>
+      page.evaluate((v) => ((window as unknown as { __broken?: string }).__broken = v), how),
+  };
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, decodePng, App } from './fixtures';
 import { ClassicEditor } from './classicEditor';
 import {
+  breakableDisk,
   fillableDisk,
   openLibrary,
   openProject,
@@ -256,6 +257,41 @@ test.describe('library tiles', () => {
     expect(await storage.sorted('projects')).toEqual(['Second.png']);
   });
 
+  for (const action of ['Rename', 'Share'] as const) {
+    test(`${action} on the page of a project deleted in another tab says it no longer exists, and the library drops it`, async ({
+      app,
+      page,
+      context,
+      storage,
+    }) => {
+      await storage.put('projects', [
+        { name: 'Gone.png', bytes: png(0xffff0000) },
+        { name: 'Kept.png', bytes: png(0xff00ff00) },
+      ]);
+      await openProject(app, 'Gone.png');
+      await expect(page.getByRole('heading', { name: 'Gone.png' })).toBeVisible();
+
+      // A second tab of the app deletes it from its own library.
+      const other = await context.newPage();
+      await other.goto('/');
+      await openLibrary(other);
+      await other.getByRole('button', { name: 'Delete Gone.png' }).focus();
+      await other.keyboard.press('Enter');
+      await expect.poll(() => storage.sorted('projects')).toEqual(['Kept.png']);
+      await other.close();
+
+      await page.bringToFront();
+      await page.getByRole('button', { name: action }).click();
+      await expect(message(page, 'This project no longer exists')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'SAVED PROJECTS', exact: true })).toBeVisible();
+      await app.settle();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.locator('.qb-tile-name')).toHaveText(['Kept.png']);
+      await expect(page.getByText('You Have made 1 project on QuipBox', { exact: true })).toBeVisible();
+      expect((await app.recorded()).shares).toEqual([]);
+    });
+  }
+
   test('a tile is deleted from the keyboard, by its delete button or the Delete key', async ({
     page,
     storage,
@@ -281,32 +317,59 @@ test.describe('library tiles', () => {
 });
 
 test.describe('what went wrong is said', () => {
-  test('a save or a CONFIRM without room says so, and the screen stays', async ({ app, page, storage }) => {
-    const { full } = await fillableDisk(page);
-    await page.reload();
-    const editor = await toPreview(app);
-    await full(true);
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(message(page, 'Not enough storage to save the picture')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
-    expect(await storage.sorted('projects')).toEqual([]);
+  // Each way a write can fail: the disk set failing, and the line the user is then shown.
+  const FAILING_WRITES: {
+    title: string;
+    disk: (page: Page) => Promise<(on: boolean) => Promise<unknown>>;
+    said: string;
+  }[] = [
+    {
+      title: 'a save or a CONFIRM without room says so, and the screen stays',
+      disk: async (page) => (await fillableDisk(page)).full,
+      said: 'Not enough storage to save the picture',
+    },
+    ...(
+      [
+        ['cut', 'whose write fails half-way'],
+        ['close', 'whose file will not close'],
+      ] as const
+    ).map(([how, failure]) => ({
+      title: `a save or a CONFIRM ${failure} says the picture could not be saved, and the screen stays`,
+      disk: async (page: Page) => {
+        const { broken } = await breakableDisk(page);
+        return (on: boolean) => broken(on ? how : undefined);
+      },
+      said: 'The picture could not be saved',
+    })),
+  ];
+  for (const { title, disk, said } of FAILING_WRITES) {
+    test(title, async ({ app, page, storage }) => {
+      const failing = await disk(page);
+      await page.reload();
+      const editor = await toPreview(app);
+      await failing(true);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(message(page, said)).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toBeVisible();
+      expect(await storage.sorted('projects')).toEqual([]);
 
-    await app.back();
-    await app.settle();
-    const copies = await storage.sorted('documents');
-    // The save's message has had its time: the next one is the CONFIRM's own.
-    await expect(page.getByRole('status')).toHaveCount(0);
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-    await expect(message(page, 'Not enough storage to save the picture')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toHaveCount(0);
-    expect(await storage.sorted('documents')).toEqual(copies);
+      await app.back();
+      await app.settle();
+      const copies = await storage.sorted('documents');
+      // The save's message has had its time: the next one is the CONFIRM's own.
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await page.getByRole('button', { name: 'CONFIRM' }).click();
+      await expect(message(page, said)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toHaveCount(0);
+      expect(await storage.sorted('documents')).toEqual(copies);
 
-    // With room again the same editor confirms and saves.
-    await full(false);
-    await editor.confirm();
-    await saveFromPreview(app);
-  });
+      // With a working disk again the same editor confirms and saves.
+      await failing(false);
+      await editor.confirm();
+      await saveFromPreview(app);
+    });
+  }
 
   test('a refused rename says why and changes nothing', async ({ app, page, storage }) => {
     await storage.put('projects', [
@@ -318,6 +381,10 @@ test.describe('what went wrong is said', () => {
       ['Taken', 'A project with that name already exists'],
       ['.quipbox-partial-Mine', 'A project cannot have that name'],
       ['a/b', 'A project cannot have that name'],
+      // Blank once its spaces are taken off, or with a control character: a tile that looks empty or garbled.
+      ['   ', 'A project cannot have that name'],
+      ['Tab\there', 'A project cannot have that name'],
+      ['Bell\u0007', 'A project cannot have that name'],
     ]) {
       await rename(page, name);
       await expect(message(page, said)).toBeVisible();

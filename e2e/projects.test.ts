@@ -109,7 +109,7 @@ test.describe('saved projects library', () => {
     await expect.poll(async () => (await app.recorded()).shares.length).toBe(1);
   });
 
-  test('a file deleted meanwhile shows no picture and its tile still goes', async ({
+  test("a file deleted meanwhile: its page shows the tile's picture and says it is gone; a stale tile still goes", async ({
     app,
     page,
     storage,
@@ -117,22 +117,27 @@ test.describe('saved projects library', () => {
     await storage.put('projects', [
       { name: 'kept.png', bytes: png(0xff00ff00) },
       { name: 'gone.png', bytes: png(0xffff0000) },
+      { name: 'also gone.png', bytes: png(0xff0000ff) },
     ]);
     await openLibrary(page);
-    await expect(page.getByText('You Have made 2 projects on QuipBox', { exact: true })).toBeVisible();
-    const goneTile = tiles(page).filter({ hasText: 'gone.png' });
+    await expect(page.getByText('You Have made 3 projects on QuipBox', { exact: true })).toBeVisible();
+    const goneTile = tiles(page).filter({ has: page.locator('.qb-tile-name', { hasText: /^gone\.png$/ }) });
     await expect(goneTile.getByRole('img', { name: 'Thumbnail' })).toBeVisible();
     await storage.remove('projects', 'gone.png');
+    await storage.remove('projects', 'also gone.png');
     await goneTile.tap();
     await app.settle();
     await expect(page.getByRole('heading', { name: 'gone.png' })).toBeVisible();
     // The page shows the picture its tile had, though the file is gone.
     await expect(page.getByRole('img', { name: 'Project' })).toBeVisible();
-    await rename(page, 'Anything');
-    await expect(page.getByRole('heading', { name: 'gone.png' })).toBeVisible();
-    await app.back();
+    // Rename finds it gone: says so, and the library drops its tile.
+    await page.getByRole('button', { name: 'Rename' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'This project no longer exists' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'SAVED PROJECTS', exact: true })).toBeVisible();
     await app.settle();
-    await swipe(app, tiles(page).filter({ hasText: 'gone.png' }), 250);
+    await expect(page.getByText('You Have made 2 projects on QuipBox', { exact: true })).toBeVisible();
+    // A tile whose file is gone still goes when swiped.
+    await swipe(app, tiles(page).filter({ hasText: 'also gone.png' }), 250);
     await expect(page.getByText('You Have made 1 project on QuipBox', { exact: true })).toBeVisible();
     expect(await storage.list('projects')).toEqual(['kept.png']);
   });

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Paper from '@mui/material/Paper';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { popPage, usePageActive } from '../nav/navigator';
 import { palette } from '../ui/palette';
 import { ProjectActions } from './projectActions';
 import { fileName } from './projectPaths';
@@ -14,16 +15,37 @@ import { useBlobUrl, useFileUrl } from './useFileUrl';
 /**
  * A library project shown large, with share and rename. The picture is the one its tile
  * held, or, when the tile had none, read once from the file as the page opens; a rename
- * keeps it.
+ * keeps it. A project whose file has gone meanwhile (deleted in another tab) is said to be
+ * gone by whichever action finds it so, and the page goes back to the library, which is told
+ * through `onGone`.
  */
-function EachProject({ entry, picture }: { entry: { path: string }; picture?: Blob }) {
+function EachProject({
+  entry,
+  picture,
+  onGone,
+}: {
+  entry: { path: string };
+  picture?: Blob;
+  onGone?: (path: string) => void;
+}) {
   const [project, setProject] = useState(() => ({ title: fileName(entry.path), path: entry.path }));
   const held = useBlobUrl(picture);
   const read = useFileUrl(picture ? undefined : entry.path);
   const url = picture ? held : read;
 
+  const active = usePageActive();
+  const activeRef = useRef(active);
+  useLayoutEffect(() => {
+    activeRef.current = active;
+  }, [active]);
+  const gone = () => {
+    onGone?.(entry.path);
+    // Only while this page is the one on top: the user may have left it meanwhile.
+    if (activeRef.current) popPage();
+  };
+
   const edit = async () => {
-    const renamed = await renameFlow(project.path);
+    const renamed = await renameFlow(project.path, { onGone: gone });
     if (renamed) setProject({ title: renamed.name, path: renamed.path });
   };
 
@@ -42,7 +64,7 @@ function EachProject({ entry, picture }: { entry: { path: string }; picture?: Bl
         elevation={8}
         sx={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <ProjectActions onShare={() => void shareProject(project.path)} onEdit={() => void edit()} />
+        <ProjectActions onShare={() => void shareProject(project.path, gone)} onEdit={() => void edit()} />
       </Paper>
     </ScreenPage>
   );

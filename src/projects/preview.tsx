@@ -8,15 +8,13 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { popPage, replacePage, usePageActive } from '../nav/navigator';
 import { animation } from '../nav/routes';
 import { balsamiq } from '../ui/fonts';
-import { isStorageFull } from '../platform/errors';
-import { showMessage } from '../ui/messages';
 import { palette } from '../ui/palette';
 import { Spinner } from '../ui/spinner';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { useWindowSides } from '../ui/windowSides';
 import type { CaptureController } from './capture';
 import { End } from './End';
-import { STORAGE_FULL, saveProject } from './save';
+import { saveProject, sayNotSaved } from './save';
 import { useFileUrl } from './useFileUrl';
 
 // The spinner shows only when drawing takes longer than a moment.
@@ -99,8 +97,7 @@ function Preview({
         if (alive) setWriting(false);
       },
       (e: unknown) => {
-        console.log('error: ' + String(e));
-        if (isStorageFull(e)) showMessage(STORAGE_FULL);
+        sayNotSaved(e);
         if (alive && activeRef.current) popPage();
       },
     );

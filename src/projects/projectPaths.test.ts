@@ -37,6 +37,16 @@ describe('isSafeProjectName', () => {
     ['/', false],
     ['a\\b', false],
     ['nul\0byte', false],
+    [' ', false],
+    ['   ', false],
+    ['\u00a0\u3000', false],
+    ['tab\there', false],
+    ['two\nlines', false],
+    ['bell\u0007', false],
+    ['escape\u001b[31mred', false],
+    ['delete\u007f', false],
+    ['c1\u0085control', false],
+    ['👨\u200d👩\u200d👧 family', true],
   ])('%j → %s', (name, ok) => {
     expect(isSafeProjectName(name)).toBe(ok);
   });

@@ -21,8 +21,10 @@ export function fileName(path: string): string {
 
 /**
  * Whether a typed name can become a file name in the projects folder. Anything else could
- * name the folder itself, its parent or another folder, so it is refused.
+ * name the folder itself, its parent or another folder, so it is refused; so is a name that
+ * would make a tile look empty or garbled: blank once its spaces are taken off, or holding a
+ * control character (a tab, a line break, an escape).
  */
 export function isSafeProjectName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+  return name.trim() !== '' && name !== '.' && name !== '..' && !/[/\\\p{Cc}]/u.test(name);
 }

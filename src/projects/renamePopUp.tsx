@@ -4,6 +4,7 @@ import { showMessage } from '../ui/messages';
 import { showDialog } from '../ui/dialogs';
 import { palette } from '../ui/palette';
 import { TextPromptDialog } from '../ui/TextPromptDialog';
+import { saidGone } from './projectGone';
 import { isSafeProjectName, projectPath } from './projectPaths';
 
 /** The rename dialog: the text typed when "Save" is pressed, or undefined when dismissed. */
@@ -28,15 +29,20 @@ export const NAME_REFUSED = 'A project cannot have that name';
 /**
  * Renames the project file at `path` to the typed name in the projects folder. A name that
  * could leave the folder or hide the file, or that lands on an existing file, is refused:
- * nothing changes, the flow reports nothing, and the user is told why.
+ * nothing changes, the flow reports nothing, and the user is told why. A project whose file
+ * is gone (before the dialog or during it) is said to be gone, and `onGone` runs.
  */
 export async function renameFlow(
   path: string,
-  ask: () => Promise<string | undefined> = renameProject,
+  { ask = renameProject, onGone }: { ask?: () => Promise<string | undefined>; onGone?: () => void } = {},
 ): Promise<Renamed | undefined> {
   const fs = platform().files;
   try {
     const folder = await fs.projectsFolder();
+    if (await saidGone(path)) {
+      onGone?.();
+      return undefined;
+    }
     const name = await ask();
     if (name === undefined) return undefined;
     if (!isSafeProjectName(name)) {
@@ -47,10 +53,11 @@ export async function renameFlow(
     await fs.rename(path, target);
     return { path: target, name };
   } catch (e) {
+    console.log('error: ' + String(e));
     if (isAlreadyExists(e)) showMessage(NAME_TAKEN);
     // A path the file system will not make (a name it keeps for itself) is a refused name.
     else if (e instanceof TypeError) showMessage(NAME_REFUSED);
-    console.log('error: ' + String(e));
+    else if (await saidGone(path)) onGone?.();
     return undefined;
   }
 }

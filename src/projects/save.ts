@@ -13,6 +13,16 @@ export interface SavedProject {
 }
 
 export const STORAGE_FULL = 'Not enough storage to save the picture';
+export const NOT_SAVED = 'The picture could not be saved';
+
+/**
+ * Says in one line that a picture was not kept: the disk is full, or the write failed some
+ * other way (cut off half-way, a file that would not close). Nothing is left behind either way.
+ */
+export function sayNotSaved(e: unknown): void {
+  console.log('error: ' + String(e));
+  showMessage(isStorageFull(e) ? STORAGE_FULL : NOT_SAVED);
+}
 
 /**
  * Writes a new file under the first free name from the time `at` on. A name that turns
@@ -41,7 +51,7 @@ export async function writeNew(
 /**
  * The preview's save: captures the editor into the projects folder under a new timestamped
  * name. All or nothing: when the capture fails nothing is left at the new path. Resolves
- * with the project saved, or undefined when nothing was; a device out of room says so.
+ * with the project saved, or undefined when nothing was, and then says so.
  */
 export async function saveProject(controller: CaptureController): Promise<SavedProject | undefined> {
   const at = microsecondsNow();
@@ -57,8 +67,7 @@ export async function saveProject(controller: CaptureController): Promise<SavedP
     void keepProjects();
     return saved;
   } catch (e) {
-    if (isStorageFull(e)) showMessage(STORAGE_FULL);
-    console.log('error: ' + String(e));
+    sayNotSaved(e);
     return undefined;
   }
 }

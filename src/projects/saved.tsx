@@ -202,9 +202,15 @@ function Saved({ folder }: { folder: string }) {
     };
   }, [folder]);
 
-  const open = useCallback((item: ProjectItem, picture: Blob | undefined) => {
-    void push(<EachProject entry={{ path: item.path }} picture={picture} />, animation);
-  }, []);
+  // A project found gone from its page leaves the list, as a deleted one does.
+  const forget = useCallback((path: string) => setItems((old) => old.filter((i) => i.path !== path)), []);
+
+  const open = useCallback(
+    (item: ProjectItem, picture: Blob | undefined) => {
+      void push(<EachProject entry={{ path: item.path }} picture={picture} onGone={forget} />, animation);
+    },
+    [forget],
+  );
 
   const dismissed = useCallback((item: ProjectItem) => {
     // Not waited for; a file already gone is simply not there next time.

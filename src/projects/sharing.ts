@@ -1,14 +1,16 @@
 import { platform } from '../platform';
 import { showMessage } from '../ui/messages';
+import { saidGone } from './projectGone';
 
 export const DOWNLOADED = 'Saved project.png to your downloads';
 
 /**
  * Offers the project's picture to other apps, always as "project.png". Where there is no
- * share sheet for files it is downloaded instead, and the user is told so. Failures (an
- * unreadable file, a refused or cancelled share) go to the console only.
+ * share sheet for files it is downloaded instead, and the user is told so. A project whose
+ * file is gone is said to be gone, and `onGone` runs; other failures (a refused or cancelled
+ * share) go to the console only.
  */
-export async function shareProject(path: string): Promise<void> {
+export async function shareProject(path: string, onGone?: () => void): Promise<void> {
   const { files, share } = platform();
   try {
     const bytes = await files.read(path);
@@ -22,5 +24,6 @@ export async function shareProject(path: string): Promise<void> {
     if (outcome === 'downloaded') showMessage(DOWNLOADED);
   } catch (e) {
     console.log('error: ' + String(e));
+    if (await saidGone(path)) onGone?.();
   }
 }

@@ -2,20 +2,23 @@
 // image picker. The picture is the picked file itself, shown through an object URL: never
 // copied or re-encoded.
 import type { ReactNode } from 'react';
-import { IncompletePicture, platform, type ImageSource, type PickedImage } from '../platform';
+import { IncompletePicture, NotAPicture, platform, type ImageSource, type PickedImage } from '../platform';
 import { showMessage } from '../ui/messages';
 import { showSheet, type Close } from '../ui/dialogs';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
 
 const INCOMPLETE_PICTURE = 'That picture is incomplete; choose another';
+const NOT_A_PICTURE = 'That file is not a picture';
 
 /**
- * A failed pick ends with the caller's state as it was. A picture cut short is refused like
- * a cancel and, unlike a failed picker, said: the user can pick another.
+ * A failed pick ends with the caller's state as it was. A file that is no picture, or a
+ * picture cut short, is refused like a cancel and, unlike a failed picker, said: the user
+ * can pick another.
  */
 export function sayPickFailure(e: unknown) {
   console.log('error: ', e);
   if (e instanceof IncompletePicture) showMessage(INCOMPLETE_PICTURE);
+  else if (e instanceof NotAPicture) showMessage(NOT_A_PICTURE);
 }
 
 /** Resolves with the picked picture, or undefined when the user cancelled. Rejects when the picker fails. */

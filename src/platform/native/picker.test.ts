@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MediaResult } from '@capacitor/camera';
+import { NotAPicture } from '../web/picker';
 import { createNativePicker, isCancelledPick } from './picker';
 
 const photo = (over: Partial<MediaResult> = {}): MediaResult => ({
@@ -72,11 +73,11 @@ describe('native picker', () => {
     expect(fetched).toEqual([]);
   });
 
-  it('yields nothing for an empty choice or a file that is no picture', async () => {
+  it('yields nothing for an empty choice, and fails with NotAPicture for a file that is no picture', async () => {
     expect(
       await setup({ chooseFromGallery: async () => ({ results: [] }) }).picker.pick('gallery'),
     ).toBeUndefined();
-    expect(await setup({}, false).picker.pick('gallery')).toBeUndefined();
+    await expect(setup({}, false).picker.pick('gallery')).rejects.toBeInstanceOf(NotAPicture);
   });
 
   it('fails when the picker itself fails', async () => {

@@ -1,6 +1,6 @@
 import { CameraDirection, MediaTypeSelection, type CameraPlugin, type MediaResult } from '@capacitor/camera';
 import type { ImagePicker, ImageSource, PickedImage } from '../types';
-import { isDecodableImage } from '../web/picker';
+import { isDecodableImage, NotAPicture } from '../web/picker';
 
 export interface NativePickerDeps {
   camera: Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
@@ -24,7 +24,8 @@ const lastComponent = (address: string) =>
 /**
  * The system's gallery picker and camera: one picture as it stands (no size, quality or
  * crop asked for), the rear camera for photos. The picture is shown from its own file
- * through the web view's file route; a cancel, or a file that is no picture, is nothing.
+ * through the web view's file route; a cancel is nothing, and a file that is no picture fails
+ * with NotAPicture, as on the web.
  */
 export function createNativePicker({
   camera,
@@ -62,8 +63,9 @@ export function createNativePicker({
       const res = await fetchUrl(url);
       if (!res.ok) throw new Error(`the picked picture cannot be read: ${url}`);
       const file = await res.blob();
-      if (!(await decodable(file))) return undefined;
-      const picked: PickedImage = { file, url, name: lastComponent(result?.uri ?? url) };
+      const name = lastComponent(result?.uri ?? url);
+      if (!(await decodable(file))) throw new NotAPicture(name);
+      const picked: PickedImage = { file, url, name };
       return picked;
     },
   };

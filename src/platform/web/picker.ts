@@ -9,6 +9,14 @@ export class IncompletePicture extends Error {
   }
 }
 
+/** A picked file that is no picture at all (empty, or text under a picture's name): refused, and said so. */
+export class NotAPicture extends Error {
+  constructor(name: string) {
+    super(`the picked file is not a picture: ${name}`);
+    this.name = 'NotAPicture';
+  }
+}
+
 /** Whether the file's bytes are all there; formats not read for that count as whole. */
 export async function isWholeImage(file: Blob): Promise<boolean> {
   return isCompleteImage(new Uint8Array(await file.arrayBuffer()));
@@ -65,8 +73,8 @@ const FOCUS_GRACE_MS = 60_000;
 
 /**
  * Picks through a hidden file input: the gallery as any image, the camera with the rear
- * camera preferred. A cancelled pick, or a file that is no picture, yields nothing; a picture
- * cut short fails with IncompletePicture, so that the caller can say so.
+ * camera preferred. A cancelled pick yields nothing; a file that is no picture fails with
+ * NotAPicture and a picture cut short with IncompletePicture, so that the caller can say so.
  * The input's `cancel` event says that the chooser was closed without a file; only until
  * the browser has shown that it sends one, a pick still empty long after the window got its
  * focus back counts as cancelled too.
@@ -132,7 +140,7 @@ export function createWebPicker({
           cleanup();
           if (!file) return resolve(undefined);
           void (async () => {
-            if (!(await decodable(file))) return resolve(undefined);
+            if (!(await decodable(file))) return reject(new NotAPicture(file.name));
             if (!(await whole(file))) return reject(new IncompletePicture(file.name));
             resolve({ file, url: URL.createObjectURL(file), name: file.name });
           })().catch(reject);
