@@ -33,6 +33,8 @@ function layerOpenerOf(el: Element): Opener | undefined {
 
 /** The control that opens a layer now: the one just pressed, or the focused one after a key. */
 export function takeOpener(): Opener {
+  // Without a document (the navigator driven from a unit test) there is no focus to follow.
+  if (typeof document === 'undefined') return { el: null };
   const pressed = lastPressedControl();
   const active = document.activeElement;
   const el = pressed?.isConnected ? pressed : active && active !== document.body ? active : null;
@@ -83,7 +85,7 @@ export function returnFocus(opener: Opener | undefined) {
  * ends). Focus the user has put somewhere meanwhile stays where it is.
  */
 export function settleFocus() {
-  if (!wanted) return;
+  if (!wanted || typeof document === 'undefined') return;
   if (!focusLost()) {
     wanted = undefined;
     return;
