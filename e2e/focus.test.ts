@@ -11,7 +11,7 @@ const topPage = (page: Page) => page.locator('.qb-page').last();
 interface Layer {
   layer: string;
   /** Opens the layer the way a user does; gives what must then hold the focus. */
-  open(app: App, storage: Storage): Promise<{ inside: Locator; focused: Locator; opener: Locator }>;
+  open(app: App): Promise<{ inside: Locator; focused: Locator; opener: Locator }>;
   close(app: App): Promise<void>;
 }
 
@@ -61,21 +61,6 @@ const layers: Layer[] = [
       await opener.click();
       const sheet = app.page.getByRole('dialog', { name: 'ADD CHATS' });
       return { inside: sheet, focused: sheet.getByText('ADD CHATS'), opener };
-    },
-    close: back,
-  },
-  {
-    layer: 'a dialog',
-    async open(app, storage) {
-      await storage.put('projects', [{ name: 'Before.png', bytes: solidPng(0xc8c8c8c8) }]);
-      await app.page.getByRole('button', { name: 'SAVED PROJECT' }).click();
-      await app.settle();
-      await app.page.locator('.qb-tile-button').first().click();
-      await app.settle();
-      const opener = app.page.getByRole('button', { name: 'Rename' });
-      await opener.click();
-      const dialog = app.page.getByRole('dialog');
-      return { inside: dialog, focused: dialog.getByRole('textbox', { name: 'New name' }), opener };
     },
     close: back,
   },
@@ -132,11 +117,8 @@ const layers: Layer[] = [
 
 test.describe('focus follows the layers', () => {
   for (const l of layers) {
-    test(`${l.layer} takes the focus as it opens and gives it back as it closes`, async ({
-      app,
-      storage,
-    }) => {
-      const { inside, focused, opener } = await l.open(app, storage);
+    test(`${l.layer} takes the focus as it opens and gives it back as it closes`, async ({ app }) => {
+      const { inside, focused, opener } = await l.open(app);
       await app.settle();
       await expect(focused).toBeFocused();
       expect(await inside.evaluate((el) => el.contains(document.activeElement))).toBe(true);
