@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { ClassicEditor } from './classicEditor';
 import { normalMotion, slowMotion } from './motion';
@@ -141,4 +141,125 @@ test.describe('taps during motions', () => {
     await expect(editor.rows).toHaveCount(1);
     await expect(page.getByText('ADD CHATS')).toHaveCount(0);
   });
+});
+
+/**
+ * A touch at (x, y), lifted at once; gives the page's own time of it and the control its click
+ * reached, as drawn when the page handled it.
+ */
+async function touchAt(page: Page, cdp: CDPSession, x: number, y: number) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __touch: { at?: number; on?: string } };
+    const touch: { at?: number; on?: string } = (w.__touch = {});
+    addEventListener('pointerdown', () => (touch.at = performance.now()), { capture: true, once: true });
+    addEventListener(
+      'click',
+      (e) => {
+        const control = e.target instanceof Element ? e.target.closest('[role="button"], button') : null;
+        touch.on = control?.textContent?.trim();
+      },
+      { capture: true, once: true },
+    );
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const handle = await page.waitForFunction(() => {
+    const t = (window as unknown as { __touch: { at?: number; on?: string } }).__touch;
+    return t.at !== undefined && 'on' in t ? t : undefined;
+  });
+  return (await handle.jsonValue()) as { at: number; on?: string };
+}
+
+/**
+ * Waits until `ms` have passed since the touch at `since` and the control named `name` inside
+ * the open modal is drawn with its middle on the screen; gives that middle as drawn then.
+ */
+async function whenDrawn(page: Page, name: string, since: number, ms: number) {
+  const handle = await page.waitForFunction(
+    ({ name, since, ms }) => {
+      if (performance.now() - since < ms) return undefined;
+      const control = [
+        ...document.querySelectorAll('.MuiModal-root [role="button"], .MuiModal-root button'),
+      ].find((b) => b.textContent?.trim() === name);
+      const r = control?.getBoundingClientRect();
+      if (!r || r.height === 0) return undefined;
+      const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      return at.y > 0 && at.y < innerHeight ? at : undefined;
+    },
+    { name, since, ms },
+    { polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as { x: number; y: number };
+}
+
+interface QuickTap {
+  layer: string;
+  /** Opens the editor up to the opener; gives the opener. */
+  reach(app: App): Promise<Locator>;
+  /** The choice aimed at. */
+  choice: string;
+  /**
+   * What shows that the choice the tap reached was taken. A rising sheet may have moved on
+   * between aiming and the page's handling of the tap, so that may be one below the choice aimed at.
+   */
+  taken(app: App, hit: string | undefined): Promise<void>;
+}
+
+const quickTaps: QuickTap[] = [
+  {
+    layer: 'the sheet',
+    async reach(app) {
+      await ClassicEditor.open(app);
+      return app.page.getByRole('button', { name: 'Add chats' });
+    },
+    choice: 'Add Text',
+    async taken(app, hit) {
+      const editor = new ClassicEditor(app);
+      expect(['Add Text', 'Add Photo', 'Add Divider']).toContain(hit);
+      if (hit === 'Add Divider')
+        await expect(app.page.getByRole('dialog').getByLabel('Divider text')).toBeVisible();
+      else await expect(editor.composer).toHaveAccessibleName(hit!);
+    },
+  },
+  {
+    layer: 'the dialog',
+    async reach(app) {
+      const editor = await ClassicEditor.open(app);
+      await editor.region.locator('[data-part=topbar]').getByText('Status').click();
+      await app.settle();
+      return app.page.getByRole('button', { name: 'Change Status' });
+    },
+    choice: 'Online',
+    async taken(app, hit) {
+      expect(hit).toBe('Online');
+      await expect(app.page.getByRole('dialog').getByRole('textbox', { name: 'Status' })).toHaveValue(
+        'Online',
+      );
+    },
+  },
+];
+
+test.describe('a quick tap on a rising layer', () => {
+  for (const q of quickTaps)
+    for (const cpu of [1, 4])
+      for (const ms of [120, 200]) {
+        test(`a tap on "${q.choice}" ${ms} ms after the touch that opens ${q.layer} is taken (CPU slowed ${cpu}x)`, async ({
+          app,
+          page,
+        }) => {
+          const opener = centre(await boxOf(await q.reach(app)));
+          await app.settle();
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+          const first = await touchAt(page, cdp, opener.x, opener.y);
+          const at = await whenDrawn(page, q.choice, first.at, ms);
+          const second = await touchAt(page, cdp, at.x, at.y);
+          test.info().annotations.push({
+            type: 'tap',
+            description: `on "${second.on}", ${Math.round(second.at - first.at)} ms after the opener's touch`,
+          });
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          await q.taken(app, second.on);
+        });
+      }
 });

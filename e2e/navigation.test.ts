@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, type App } from './fixtures';
 
 const translateX = (el: Element) => new DOMMatrix(getComputedStyle(el).transform).m41;
 
@@ -91,4 +91,105 @@ test.describe('navigation stack', () => {
     await app.settle();
     await expect(page.getByRole('button', { name: 'SELECT TEMPLATE #1' })).toBeVisible();
   });
+});
+
+/** Runs `action` and gives every motion that played until the app came to rest: what it moved, and for how long. */
+async function motionsDuring(app: App, action: () => Promise<void>) {
+  await app.page.evaluate(() => {
+    const w = window as unknown as {
+      __motions: Map<Animation, { moves: string[]; ms: number }>;
+      __watch: boolean;
+    };
+    w.__motions = new Map();
+    w.__watch = true;
+    const ignored = new Set(['offset', 'computedOffset', 'easing', 'composite']);
+    const look = () => {
+      for (const a of document.getAnimations()) {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        const timing = a.effect?.getComputedTiming();
+        // Touch ripples and endless motions are not the layers' own.
+        if (!timing || target?.closest('.MuiTouchRipple-root') || !Number.isFinite(Number(timing.endTime)))
+          continue;
+        const moves =
+          a instanceof CSSTransition
+            ? [a.transitionProperty]
+            : [...new Set((a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k)))].filter(
+                (p) => !ignored.has(p),
+              );
+        // An animation that moves nothing (a text field's autofill watch) is no motion.
+        if (moves.length) w.__motions.set(a, { moves, ms: Number(timing.duration) });
+      }
+      if (w.__watch) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await action();
+  await app.settle();
+  return app.page.evaluate(() => {
+    const w = window as unknown as {
+      __motions: Map<Animation, { moves: string[]; ms: number }>;
+      __watch: boolean;
+    };
+    w.__watch = false;
+    return [...w.__motions.values()];
+  });
+}
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  const editor = async (app: App) => {
+    await app.page.getByRole('button', { name: 'CREATE NEW' }).click();
+    await app.settle();
+    await app.page.getByRole('button', { name: 'SELECT TEMPLATE #1' }).click();
+    await app.settle();
+  };
+  const chooser = async (app: App) => {
+    await app.page.getByRole('button', { name: 'CREATE NEW' }).click();
+    await app.settle();
+  };
+  const cases: { what: string; before?: (app: App) => Promise<void>; action: (app: App) => Promise<void> }[] =
+    [
+      {
+        what: 'a page pushed with the slide',
+        action: (app) => app.page.getByRole('button', { name: 'CREATE NEW' }).click(),
+      },
+      { what: 'the same page popped', before: chooser, action: (app) => app.back() },
+      {
+        what: 'a page pushed with the zoom',
+        before: chooser,
+        action: (app) =>
+          app.page
+            .locator('.swiper-slide-active')
+            .getByRole('button', { name: /^Open TEMPLATE #1 demo/ })
+            .click(),
+      },
+      {
+        what: 'a page pushed with the standard transition',
+        action: (app) => app.page.getByRole('button', { name: 'SAVED PROJECT' }).click(),
+      },
+      {
+        what: 'a sheet',
+        before: editor,
+        action: (app) => app.page.getByRole('button', { name: 'Add chats' }).click(),
+      },
+      {
+        what: 'a dialog',
+        before: editor,
+        action: (app) =>
+          app.page.locator('[data-capture-region]').getByRole('button', { name: 'Keyboard text' }).click(),
+      },
+    ];
+  for (const c of cases) {
+    test(`${c.what} only fades, briefly`, async ({ app }) => {
+      await c.before?.(app);
+      await app.settle();
+      const motions = await motionsDuring(app, () => c.action(app));
+      expect(motions.length).toBeGreaterThan(0);
+      for (const m of motions) {
+        expect(m.moves).toEqual(['opacity']);
+        expect(m.ms).toBeLessThanOrEqual(150);
+      }
+    });
+  }
 });

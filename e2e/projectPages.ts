@@ -1,5 +1,5 @@
 // Driving the saved projects library, a project's page and the end screen the way a user does.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, type App } from './fixtures';
 
@@ -132,4 +132,25 @@ export async function breakableDisk(page: Page) {
     broken: (how: BrokenWrite | undefined) =>
       page.evaluate((v) => ((window as unknown as { __broken?: string }).__broken = v), how),
   };
+}
+
+/** A real touch drag across the element from its middle, `dx` across; `release` lifts the finger. */
+export async function swipe(app: App, target: Locator, dx: number, release = true) {
+  const { page } = app;
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y }],
+    });
+    await app.frame();
+  }
+  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
 }

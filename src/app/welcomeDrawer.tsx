@@ -10,6 +10,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
+import { usePageActive } from '../nav/navigator';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 
@@ -55,6 +56,7 @@ export function WelcomeDrawer({
   swipeToOpen: boolean;
 }) {
   const { L, S } = useWindowSides();
+  const active = usePageActive();
   const entries = drawerEntries(actions);
   return (
     <SwipeableDrawer
@@ -67,8 +69,9 @@ export function WelcomeDrawer({
       ModalProps={{
         disablePortal: true,
         container,
-        // Pages pushed over the drawer take the focus; the drawer must not pull it back.
-        disableEnforceFocus: true,
+        // The focus stays inside the open drawer; a page pushed over it takes the focus, and
+        // the drawer must not pull it back while covered.
+        disableEnforceFocus: !active,
         keepMounted: false,
       }}
       slotProps={{

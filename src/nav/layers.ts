@@ -1,5 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../platform';
+import { returnFocus, type Opener } from './focus';
+import type { Opening } from './taps';
 
 /**
  * The app's layers: pages on the navigation stack and, above them, modal dialogs and
@@ -15,6 +17,10 @@ export interface PageLayer {
   /** 'entering' while its push plays, 'leaving' while its pop plays. */
   phase: 'entering' | 'shown' | 'leaving';
   resolve: (value: unknown) => void;
+  /** The control that opened it, which takes the focus back when it closes. */
+  opener?: Opener;
+  /** When it opened, for the taps it turns away (taps.ts). */
+  opening?: Opening;
 }
 
 /** How a modal's card looks: the background and the corner radius. */
@@ -30,6 +36,8 @@ export interface ModalLayer {
   open: boolean;
   resolve: (value: unknown) => void;
   paper: ModalPaper;
+  opener?: Opener;
+  opening?: Opening;
 }
 
 interface State {
@@ -81,6 +89,7 @@ export function closeModal(id: number, value: unknown, fromBack = false) {
   const modal = state.modals.find((m) => m.id === id);
   if (!modal || !modal.open) return;
   if (!fromBack) platform().lifecycle.dropLayer();
+  returnFocus(modal.opener);
   set({ ...state, modals: state.modals.map((m) => (m.id === id ? { ...m, open: false } : m)) });
   modal.resolve(value);
 }

@@ -19,7 +19,9 @@ import {
   type PageLayer,
   type RouteKind,
 } from './layers';
-import { motions } from './routes';
+import { focusInto, registerLayer, returnFocus, settleFocus, takeOpener } from './focus';
+import { motionOf } from './routes';
+import { strayGuard, takeOpening } from './taps';
 
 /**
  * The navigation stack. Every page stays mounted, laid out and painted under the pages
@@ -33,7 +35,7 @@ let backWired = false;
 function play(id: number, route: RouteKind, reverse: boolean): Promise<void> {
   const el = elements.get(id);
   if (route === 'none' || !el || typeof el.animate !== 'function') return Promise.resolve();
-  const m = motions[route];
+  const m = motionOf(route);
   const anim = el.animate(m.keyframes, {
     duration: m.duration,
     easing: m.easing,
@@ -125,6 +127,8 @@ export function push<T = unknown>(node: ReactNode, route: RouteKind = 'standard'
       node,
       route,
       phase: 'entering',
+      opener: takeOpener(),
+      opening: takeOpening(),
       resolve: (v) => {
         pushed.delete(id);
         resolve(v as T | undefined);
@@ -143,6 +147,7 @@ export function popPage(value?: unknown, fromBack = false) {
   const top = [...pages].reverse().find((p) => p.phase !== 'leaving');
   if (!top || pages.indexOf(top) === 0) return;
   if (!fromBack) platform().lifecycle.dropLayer();
+  returnFocus(top.opener);
   updatePage(top.id, { phase: 'leaving' });
   top.resolve(value);
   void play(top.id, top.route, true).then(() => {
@@ -155,7 +160,16 @@ export function replacePage(node: ReactNode, route: RouteKind = 'standard'): Pro
   const pages = getLayers().pages;
   const top = [...pages].reverse().find((p) => p.phase !== 'leaving');
   return new Promise((resolve) => {
-    const page: PageLayer = { id: newId(), node, route, phase: 'entering', resolve };
+    // The new page hands the focus back where the page it replaces would have.
+    const page: PageLayer = {
+      id: newId(),
+      node,
+      route,
+      phase: 'entering',
+      resolve,
+      opener: top?.opener ?? takeOpener(),
+      opening: takeOpening(),
+    };
     // The old page stays drawn under the new one until the new one is in place.
     setPages([...getLayers().pages, page]);
     if (top) {
@@ -211,20 +225,28 @@ function Page({
   z: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const entering = useRef(page.phase === 'entering');
+  useLayoutEffect(() => {
+    entering.current = page.phase === 'entering';
+  });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     elements.set(page.id, el);
+    registerLayer(el, page.opener);
     return () => {
       elements.delete(page.id);
     };
-  }, [page.id]);
+  }, [page.id, page.opener]);
   useLayoutEffect(() => {
     if (page.phase !== 'entering') return;
+    if (ref.current) focusInto(ref.current);
     void play(page.id, page.route, false).then(() => updatePage(page.id, { phase: 'shown' }));
     // Plays once, when the page first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // A page being pushed follows the finger as drawn, but turns away the taps not meant for it.
+  const guard = page.opening ? strayGuard(page.opening, () => !entering.current) : undefined;
   return (
     <div
       ref={ref}
@@ -234,6 +256,7 @@ function Page({
       // Only the top page at rest takes taps: a leaving page takes none, and the page it
       // uncovers waits for the motion to end.
       inert={covered || below || page.phase === 'leaving'}
+      {...guard}
       style={{
         position: 'absolute',
         inset: 0,
@@ -250,6 +273,9 @@ function Page({
 
 export function Navigator() {
   const { pages } = useLayers();
+  // After each change of the stack: the focus goes back once the page a pop uncovers takes it.
+  // (A modal's own changes settle it in the dialog host, once its focus trap has let go.)
+  useLayoutEffect(settleFocus, [pages]);
   const live = pages.filter((p) => p.phase !== 'leaving');
   const topLive = live[live.length - 1];
   // Whether a push or pop is playing, for whatever must wait for the stack to be at rest.

@@ -35,6 +35,25 @@ export const motions: Record<Exclude<RouteKind, 'none'>, Motion> = {
   },
 };
 
+/** How long the fade lasts that stands in for every motion when the user asks for less motion. */
+export const FADE_MS = 150;
+
+const fade: Motion = {
+  keyframes: [{ opacity: 0 }, { opacity: 1 }],
+  duration: FADE_MS,
+  easing: 'linear',
+};
+
+/** Whether the user has asked for less motion (read at each motion, so a change applies at once). */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** The motion a route plays now: its own, or a short fade when the user asks for less motion. */
+export function motionOf(route: Exclude<RouteKind, 'none'>, reduced = prefersReducedMotion()): Motion {
+  return reduced ? fade : motions[route];
+}
+
 /** Route kinds under the names the screens use. */
 export const animation: RouteKind = 'animation';
 export const slideanimation: RouteKind = 'slideanimation';

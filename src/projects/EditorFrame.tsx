@@ -48,8 +48,11 @@ export function EditorFrame({
         <CaptureRegion controller={controller} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
           <CanvasRoomContext.Provider value={room}>{children}</CanvasRoomContext.Provider>
         </CaptureRegion>
+        {/* The focus lands on the plus button as the editor opens, not on the canvas, which
+            stays as the picture shows it. */}
         <Fab
           aria-label="Add chats"
+          data-autofocus
           onClick={onAdd}
           sx={{
             position: 'absolute',

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { focusInto, focusLost } from '../nav/focus';
 import { push } from '../nav/navigator';
 import { animation } from '../nav/routes';
 import { platform, type FolderEntry } from '../platform';
@@ -165,6 +166,27 @@ function Saved({ folder }: { folder: string }) {
   const [filling, setFilling] = useState(true);
   const [storageNote, setStorageNote] = useState(false);
   const list = useRef<HTMLDivElement>(null);
+  const shown = useRef(items);
+  // The tile that takes the focus once the deleted one has gone: the next one, or the one before.
+  const focusAfter = useRef<string | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    shown.current = items;
+    const path = focusAfter.current;
+    if (path === undefined || !list.current) return;
+    focusAfter.current = undefined;
+    // A delete moves the focus along the list, unless the user has put it outside the page.
+    const page = list.current.closest<HTMLElement>('.qb-page');
+    if (!focusLost() && !page?.contains(document.activeElement)) return;
+    const tile = [...list.current.querySelectorAll<HTMLElement>('.qb-tile')].find(
+      (t) => t.dataset.path === path,
+    );
+    const button = tile?.querySelector<HTMLElement>('.qb-tile-button');
+    if (button) button.focus();
+    else {
+      // The last project has gone: the page's title takes the focus.
+      if (page) focusInto(page);
+    }
+  }, [items]);
 
   useEffect(() => {
     prepareThumbnails();
@@ -217,6 +239,9 @@ function Saved({ folder }: { folder: string }) {
     platform()
       .files.remove(item.path)
       .catch(() => undefined);
+    const old = shown.current;
+    const at = old.findIndex((i) => i.path === item.path);
+    focusAfter.current = (old[at + 1] ?? old[at - 1])?.path ?? null;
     setItems((old) => old.filter((i) => i.path !== item.path));
   }, []);
 

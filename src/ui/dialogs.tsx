@@ -1,6 +1,8 @@
 import { useContext, useLayoutEffect, type ReactNode } from 'react';
 import { palette } from './palette';
 import { addModal, newId, useLayers, type ModalLayer } from '../nav/layers';
+import { takeOpener } from '../nav/focus';
+import { takeOpening } from '../nav/taps';
 import { DialogNameContext } from './dialogContext';
 import { lateView } from './lateView';
 
@@ -25,6 +27,8 @@ function open<T>(kind: ModalLayer['kind'], render: (close: Close<T>) => ReactNod
       render: (close) => render(close as Close<T>),
       resolve: resolve as (v: unknown) => void,
       paper: { background: opts.background, radius: opts.radius },
+      opener: takeOpener(),
+      opening: takeOpening(),
     });
   });
 }

@@ -46,6 +46,8 @@ export function SheetTitle({
   return (
     <Box
       id={slot?.id}
+      // The focus lands here as the sheet opens.
+      data-layer-title=""
       sx={{
         height: L / 16,
         width: '100%',
