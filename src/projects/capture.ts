@@ -131,6 +131,8 @@ function moving(el: HTMLElement): boolean {
 
 // How long a capture waits for the region to come to rest before it reads it as it stands.
 const MOTION_WAIT_MS = 2000;
+// How many times a capture reads a region that keeps moving while it is copied.
+const MAX_READS = 3;
 
 /**
  * Waits, a frame at a time, until no motion carries the region across the screen. The capture
@@ -253,20 +255,25 @@ export function startCapture(controller: CaptureController, pixelRatio: number):
     await yieldToEventLoop();
     const el = controller.element;
     if (!el || !isOnScreen(el)) throw new Error('the capture region is not on screen');
-    await standingStill(el);
-    await drawnInSight(el);
-    // A focus ring belongs to the screen, never to the picture.
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && el.contains(active)) active.blur();
-    if (!settled) watch = watchRegion(el);
     const { capture } = platform();
-    // Read when the copy starts, with the layout as it then stands.
-    let hidden: Set<Element> | undefined;
-    const leaveOut = (e: Element) => (hidden ??= outOfSight(el)).has(e);
-    // Lowered only where the picture would pass the largest canvas some engines can draw.
-    const box = el.getBoundingClientRect();
-    const ratio = cappedPixelRatio(box.width, box.height, pixelRatio);
-    return capture.toCanvas(await capture.snapshot(el, ratio, leaveOut), ratio);
+    for (let attempt = 1; ; attempt += 1) {
+      await standingStill(el);
+      await drawnInSight(el);
+      // A focus ring belongs to the screen, never to the picture.
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && el.contains(active)) active.blur();
+      if (!settled && !watch) watch = watchRegion(el);
+      // Read when the copy starts, with the layout as it then stands.
+      let hidden: Set<Element> | undefined;
+      const leaveOut = (e: Element) => (hidden ??= outOfSight(el)).has(e);
+      // Lowered only where the picture would pass the largest canvas some engines can draw.
+      const box = el.getBoundingClientRect();
+      const ratio = cappedPixelRatio(box.width, box.height, pixelRatio);
+      const drawn = await capture.toCanvas(await capture.snapshot(el, ratio, leaveOut), ratio);
+      // Moved while it was copied (a box around it scrolled back, a motion began): the copy
+      // mixes two places, and is read again where the region now stands.
+      if (attempt >= MAX_READS || samePlace(box, el.getBoundingClientRect())) return drawn;
+    }
   })();
   canvas.then(
     () => (done = true),

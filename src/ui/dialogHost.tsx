@@ -54,6 +54,8 @@ function Modal({ m }: { m: ModalLayer }) {
         open={m.open}
         onClose={dismiss}
         container={modalContainer}
+        // The app's window never scrolls; locking it would make it scrollable (see frame.tsx).
+        disableScrollLock
         slotProps={{
           // A sheet opens as it mounts: without this it would appear in place, not rise.
           transition: { ...transition, appear: true },
@@ -73,6 +75,7 @@ function Modal({ m }: { m: ModalLayer }) {
       open={m.open}
       onClose={dismiss}
       container={modalContainer}
+      disableScrollLock
       slotProps={{
         transition,
         paper: {
