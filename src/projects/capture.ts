@@ -118,6 +118,40 @@ async function drawnInSight(region: HTMLElement) {
   await nextFrame();
 }
 
+/** Whether a motion plays on the region or on a box around it (a page sliding in, a zoom). */
+function moving(el: HTMLElement): boolean {
+  return document.getAnimations().some((a) => {
+    if (a.playState !== 'running') return false;
+    // An endless motion (a spinner) moves nothing across the screen.
+    if (!Number.isFinite(Number(a.effect?.getComputedTiming().endTime))) return false;
+    const target = (a.effect as KeyframeEffect | null)?.target;
+    return target instanceof Element && target.contains(el);
+  });
+}
+
+// How long a capture waits for the region to come to rest before it reads it as it stands.
+const MOTION_WAIT_MS = 2000;
+// How many times a capture reads a region that keeps moving while it is copied.
+const MAX_READS = 3;
+
+/**
+ * Waits, a frame at a time, until no motion carries the region across the screen. The capture
+ * engine measures the region's place more than once while it copies it, a frame or more apart:
+ * read while its page slides in, the copy comes out shifted by the distance the page moved
+ * between those measurements. At rest (the usual case) it waits for nothing.
+ */
+async function standingStill(el: HTMLElement) {
+  if (!moving(el)) return;
+  const until = performance.now() + MOTION_WAIT_MS;
+  while (moving(el) && performance.now() < until) await nextFrame();
+}
+
+const samePlace = (a: DOMRect, b: DOMRect) =>
+  Math.abs(a.x - b.x) < 0.5 &&
+  Math.abs(a.y - b.y) < 0.5 &&
+  Math.abs(a.width - b.width) < 0.5 &&
+  Math.abs(a.height - b.height) < 0.5;
+
 /** A capture under way: the region's picture being drawn, and whether the region changed since. */
 export interface CaptureRun {
   /** The picture, each CSS pixel pixelRatio × pixelRatio pixels: what its PNG will hold. */
@@ -133,13 +167,16 @@ export interface CaptureRun {
 
 /**
  * Watches the region for whatever would make a copy read from it stale: its nodes and texts,
- * its scrolling, a picture in it finishing loading, the window's size, a font arriving. An
+ * its scrolling, a picture in it finishing loading, the window's size, a font arriving, its
+ * place on the screen (a page around it that moved, which no observer reports). An
  * attribute or a text set and then put back as it was is no change: the capture engine itself
  * lays skipped parts out that way, and tries shortened texts where a line ends in an ellipsis,
  * while it copies them.
  */
 function watchRegion(el: HTMLElement) {
   let changed = false;
+  const place = el.getBoundingClientRect();
+  const moved = () => el.isConnected && !samePlace(place, el.getBoundingClientRect());
   const seen = () => {
     changed = true;
   };
@@ -187,11 +224,13 @@ function watchRegion(el: HTMLElement) {
       for (const [target, before] of touched)
         for (const [name, value] of before) if (target.getAttribute(name) !== value) changed = true;
     if (!changed) for (const [node, value] of texts) if (node.nodeValue !== value) changed = true;
+    if (watching && !changed && moved()) changed = true;
     return changed;
   };
   const stop = () => {
     if (!watching) return;
     note(observer.takeRecords());
+    if (moved()) changed = true;
     watching = false;
     observer.disconnect();
     resized.disconnect();
@@ -216,19 +255,25 @@ export function startCapture(controller: CaptureController, pixelRatio: number):
     await yieldToEventLoop();
     const el = controller.element;
     if (!el || !isOnScreen(el)) throw new Error('the capture region is not on screen');
-    await drawnInSight(el);
-    // A focus ring belongs to the screen, never to the picture.
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && el.contains(active)) active.blur();
-    if (!settled) watch = watchRegion(el);
     const { capture } = platform();
-    // Read when the copy starts, with the layout as it then stands.
-    let hidden: Set<Element> | undefined;
-    const leaveOut = (e: Element) => (hidden ??= outOfSight(el)).has(e);
-    // Lowered only where the picture would pass the largest canvas some engines can draw.
-    const box = el.getBoundingClientRect();
-    const ratio = cappedPixelRatio(box.width, box.height, pixelRatio);
-    return capture.toCanvas(await capture.snapshot(el, ratio, leaveOut), ratio);
+    for (let attempt = 1; ; attempt += 1) {
+      await standingStill(el);
+      await drawnInSight(el);
+      // A focus ring belongs to the screen, never to the picture.
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && el.contains(active)) active.blur();
+      if (!settled && !watch) watch = watchRegion(el);
+      // Read when the copy starts, with the layout as it then stands.
+      let hidden: Set<Element> | undefined;
+      const leaveOut = (e: Element) => (hidden ??= outOfSight(el)).has(e);
+      // Lowered only where the picture would pass the largest canvas some engines can draw.
+      const box = el.getBoundingClientRect();
+      const ratio = cappedPixelRatio(box.width, box.height, pixelRatio);
+      const drawn = await capture.toCanvas(await capture.snapshot(el, ratio, leaveOut), ratio);
+      // Moved while it was copied (a box around it scrolled back, a motion began): the copy
+      // mixes two places, and is read again where the region now stands.
+      if (attempt >= MAX_READS || samePlace(box, el.getBoundingClientRect())) return drawn;
+    }
   })();
   canvas.then(
     () => (done = true),

@@ -82,6 +82,8 @@ function Modal({ m }: { m: ModalLayer }) {
         ModalProps={focus}
         transitionDuration={duration}
         slots={reduced ? { transition: SheetFade } : undefined}
+        // The app's window never scrolls; locking it would make it scrollable (see frame.tsx).
+        disableScrollLock
         slotProps={{
           // A sheet opens as it mounts: without this it would appear in place, not rise.
           transition: { ...transition, appear: true },
@@ -104,6 +106,7 @@ function Modal({ m }: { m: ModalLayer }) {
       {...guard}
       {...focus}
       transitionDuration={duration}
+      disableScrollLock
       slotProps={{
         transition,
         paper: {

@@ -31,7 +31,11 @@ export function WindowFrame({ children }: { children: ReactNode }) {
           position: 'relative',
           width,
           height,
-          overflow: 'hidden',
+          // Clipped, never scrolled: a focus on something that sticks out of it for a moment (a
+          // sheet rising, a page sliding in) would scroll a hidden overflow, and the browser
+          // puts that scroll back only once the motion ends, moving every page on the way and
+          // any picture being copied from one. The dialog kit leaves it so (no scroll lock).
+          overflow: 'clip',
           transform: 'translateZ(0)',
           borderRadius: framed ? 18 : 0,
           boxShadow: framed
