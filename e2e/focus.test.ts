@@ -113,6 +113,21 @@ const layers: Layer[] = [
     },
     close: back,
   },
+  {
+    // The picture drawn while the editor rests leaves the focus where the dialog gave it back.
+    layer: 'a dialog opened from the canvas',
+    async open(app) {
+      await ClassicEditor.open(app);
+      const opener = app.page.getByRole('button', { name: 'Keyboard text' });
+      await opener.click();
+      const dialog = app.page.getByRole('dialog');
+      return { inside: dialog, focused: dialog.getByRole('textbox'), opener };
+    },
+    async close(app) {
+      await app.back();
+      await expect(app.page.locator('[data-part=capture-bar][data-picture-ready]')).toHaveCount(1);
+    },
+  },
 ];
 
 test.describe('focus follows the layers', () => {

@@ -259,9 +259,10 @@ export function startCapture(controller: CaptureController, pixelRatio: number):
     for (let attempt = 1; ; attempt += 1) {
       await standingStill(el);
       await drawnInSight(el);
-      // A focus ring belongs to the screen, never to the picture.
+      // A focus ring belongs to the screen, never to the picture. Focus without a ring (after a
+      // tap) stays where it is: a dialog closed from the canvas gave it back there.
       const active = document.activeElement;
-      if (active instanceof HTMLElement && el.contains(active)) active.blur();
+      if (active instanceof HTMLElement && el.contains(active) && showsFocusRing(active)) active.blur();
       if (!settled && !watch) watch = watchRegion(el);
       // Read when the copy starts, with the layout as it then stands.
       let hidden: Set<Element> | undefined;
@@ -340,9 +341,21 @@ export interface PictureKeeper {
   dispose(): void;
 }
 
-/** Whether the user is in the middle of something the drawing must not slow: typing, a dialog. */
-function userBusy(): boolean {
+function showsFocusRing(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Whether the user is in the middle of something the drawing must not slow or undo: typing, a
+ * dialog, or moving through the canvas by keyboard (its focus ring is no part of a picture).
+ */
+function userBusy(region: HTMLElement): boolean {
   const focused = document.activeElement;
+  if (focused instanceof HTMLElement && region.contains(focused) && showsFocusRing(focused)) return true;
   if (
     focused instanceof HTMLElement &&
     (focused.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(focused.tagName))
@@ -376,7 +389,7 @@ export function keepPictureReady(
   const draw = () => {
     // A hidden page draws nothing; it rests again once shown.
     if (disposed || !active || document.visibilityState === 'hidden' || !controller.element) return;
-    if (userBusy()) {
+    if (userBusy(controller.element)) {
       rest();
       return;
     }
