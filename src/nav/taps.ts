@@ -51,6 +51,13 @@ export function isStray(opening: Opening, input: Input, atRest: boolean, now: nu
 const CONTROL =
   'button, [role="button"], [role="radio"], [role="checkbox"], a[href], input, label, [tabindex]';
 
+/**
+ * Now, on the clock of the events' own time stamps. Inputs are timed by their stamps (when the
+ * finger went down, not when a busy page got round to the handler), so a layer's opening is
+ * timed on the same clock.
+ */
+const now = () => new Event('now').timeStamp;
+
 let lastPress: { at: number; box: Box; control: Element | null } | undefined;
 let lastKeyAt = -Infinity;
 const keysDown = new Map<string, number>();
@@ -71,7 +78,7 @@ function watch() {
             right: e.clientX + FINGER,
             bottom: e.clientY + FINGER,
           };
-      lastPress = { at: performance.now(), box, control };
+      lastPress = { at: e.timeStamp, box, control };
     },
     { capture: true, passive: true },
   );
@@ -79,7 +86,7 @@ function watch() {
     'keydown',
     (e) => {
       if (e.repeat) return;
-      lastKeyAt = performance.now();
+      lastKeyAt = e.timeStamp;
       keysDown.set(e.code || e.key, lastKeyAt);
     },
     true,
@@ -92,7 +99,7 @@ watch();
 /** Notes the moment a layer opens, and the press that opened it when the last input was a press. */
 export function takeOpening(): Opening {
   const press = lastPress && lastPress.at > lastKeyAt ? lastPress : undefined;
-  return { at: performance.now(), spot: press?.box };
+  return { at: now(), spot: press?.box };
 }
 
 /** The control the last press went down on, when the last input was a press. */
@@ -124,7 +131,7 @@ function inputOf(e: Event): Input | undefined {
 export function strayGuard(opening: Opening, atRest: () => boolean) {
   const check = (e: { nativeEvent: Event; preventDefault(): void; stopPropagation(): void }) => {
     const input = inputOf(e.nativeEvent);
-    if (input && isStray(opening, input, atRest(), performance.now())) {
+    if (input && isStray(opening, input, atRest(), e.nativeEvent.timeStamp)) {
       e.preventDefault();
       e.stopPropagation();
     }
