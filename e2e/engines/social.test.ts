@@ -1,6 +1,8 @@
 // The social templates' road in every engine: texts with emoji, a divider and a photo, the
-// capture as sharp as the screen and showing what it shows, the save, and the library.
+// capture as sharp as the screen and showing what it shows, the save, and the library. The
+// contact's name is set first the quick way, as a person does: its picture must match too.
 import { test, expect } from './fixtures';
+import type { Target } from './drive';
 import { addDivider, addPhoto, addText, button, rows, tiles } from './classicSteps';
 import { captureAsSharpAsScreen } from './pictures';
 
@@ -16,6 +18,13 @@ for (const [template, number] of [
     await d.tap(button('CREATE NEW'));
     await d.settle();
     await d.tap(button(`SELECT TEMPLATE #${number}`));
+    // The name set the quick way: the first tap as soon as the editor takes it, while it slides in.
+    await d.tap({ css: '[data-capture-region] [data-part="name-block"]' });
+    await d.tap(button('Add Username'));
+    const prompt: Target = { role: 'dialog' };
+    await d.fill({ role: 'textbox', name: 'Name', within: prompt }, 'Anna');
+    await d.tap(button('Save', prompt));
+    await d.gone(prompt);
     await d.settle();
     await d.visible(button('CONFIRM'));
 
