@@ -156,7 +156,10 @@ export class App {
   }
 }
 
-export type Folder = 'projects' | 'documents';
+export type Folder = 'projects' | 'documents' | typeof WRITING;
+
+/** Where the app's writes make their temporary files, at the storage root, out of every listing. */
+export const WRITING = '.quipbox-writing';
 /** A file (bytes or text) or an empty folder to put into a top folder. */
 export type Entry = { name: string; bytes: Buffer } | { name: string; text: string } | { folder: string };
 

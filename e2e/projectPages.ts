@@ -53,11 +53,12 @@ export async function saveFromPreview(app: App): Promise<string> {
 /**
  * Makes the page's file writes fail as a full disk does, while `full(true)` holds;
  * `refused()` counts the writes refused so far. As on a busy machine, the browser lets go of
- * a refused file late: it stays locked until the app has first tried to remove it.
+ * a refused file late: it stays locked until the app has first tried to remove it, or, with
+ * `stubborn`, until the test calls `letGo()` (or the page goes), however long the app waits.
  */
-export async function fillableDisk(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __full?: boolean; __refused?: number };
+export async function fillableDisk(page: Page, { stubborn = false } = {}) {
+  await page.addInitScript((stubborn) => {
+    const w = window as unknown as { __full?: boolean; __refused?: number; __letGo?: () => Promise<void> };
     const fileOf = new WeakMap<FileSystemWritableFileStream, FileSystemFileHandle>();
     const createWritable = FileSystemFileHandle.prototype.createWritable;
     FileSystemFileHandle.prototype.createWritable = async function (this: FileSystemFileHandle, ...args) {
@@ -67,6 +68,10 @@ export async function fillableDisk(page: Page) {
     };
     // A second writer on a refused file: the lock the browser would still hold.
     const locked = new Map<string, FileSystemWritableFileStream>();
+    w.__letGo = async () => {
+      for (const lock of locked.values()) await lock.abort();
+      locked.clear();
+    };
     const write = FileSystemWritableFileStream.prototype.write;
     FileSystemWritableFileStream.prototype.write = async function (
       this: FileSystemWritableFileStream,
@@ -78,6 +83,7 @@ export async function fillableDisk(page: Page) {
       if (file && !locked.has(file.name)) locked.set(file.name, await createWritable.call(file));
       throw new DOMException('The storage is full', 'QuotaExceededError');
     };
+    if (stubborn) return;
     const removeEntry = FileSystemDirectoryHandle.prototype.removeEntry;
     FileSystemDirectoryHandle.prototype.removeEntry = async function (
       this: FileSystemDirectoryHandle,
@@ -93,10 +99,11 @@ export async function fillableDisk(page: Page) {
         await lock.abort();
       }
     };
-  });
+  }, stubborn);
   return {
     full: (on: boolean) => page.evaluate((v) => ((window as unknown as { __full?: boolean }).__full = v), on),
     refused: () => page.evaluate(() => (window as unknown as { __refused?: number }).__refused ?? 0),
+    letGo: () => page.evaluate(() => (window as unknown as { __letGo: () => Promise<void> }).__letGo()),
   };
 }
 

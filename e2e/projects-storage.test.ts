@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, decodePng, App } from './fixtures';
+import { test, expect, decodePng, App, WRITING } from './fixtures';
 import { ClassicEditor } from './classicEditor';
 import {
   breakableDisk,
@@ -317,16 +317,25 @@ test.describe('library tiles', () => {
 });
 
 test.describe('what went wrong is said', () => {
-  // Each way a write can fail: the disk set failing, and the line the user is then shown.
+  // Each way a write can fail: the disk set failing, the line the user is then shown, and
+  // whether the browser keeps hold of the refused files (out of sight) until the page goes.
   const FAILING_WRITES: {
     title: string;
     disk: (page: Page) => Promise<(on: boolean) => Promise<unknown>>;
     said: string;
+    held?: boolean;
   }[] = [
     {
       title: 'a save or a CONFIRM without room says so, and the screen stays',
       disk: async (page) => (await fillableDisk(page)).full,
       said: 'Not enough storage to save the picture',
+    },
+    {
+      title:
+        'a save or a CONFIRM without room says so, and lists nothing while the refused file stays locked',
+      disk: async (page) => (await fillableDisk(page, { stubborn: true })).full,
+      said: 'Not enough storage to save the picture',
+      held: true,
     },
     ...(
       [
@@ -342,7 +351,7 @@ test.describe('what went wrong is said', () => {
       said: 'The picture could not be saved',
     })),
   ];
-  for (const { title, disk, said } of FAILING_WRITES) {
+  for (const { title, disk, said, held = false } of FAILING_WRITES) {
     test(title, async ({ app, page, storage }) => {
       const failing = await disk(page);
       await page.reload();
@@ -368,6 +377,18 @@ test.describe('what went wrong is said', () => {
       await failing(false);
       await editor.confirm();
       await saveFromPreview(app);
+
+      // What the browser still holds goes with the page; the next start takes it away
+      // (started again until the browser has let go).
+      if (held) expect(await storage.list(WRITING)).not.toEqual([]);
+      await page.reload();
+      await expect
+        .poll(async () => {
+          const left = await storage.list(WRITING);
+          if (left.length > 0) await page.reload();
+          return left;
+        })
+        .toEqual([]);
     });
   }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, decodePng, type App } from './fixtures';
+import { test, expect, decodePng, type App, WRITING } from './fixtures';
 import { ClassicEditor } from './classicEditor';
 import {
   fillableDisk,
@@ -429,30 +429,55 @@ test.describe('save from the classic editor', () => {
     expect(decodePng((await storage.read('projects', `${name}.png`))!).width).toBe(1080);
   });
 
-  test('where files cannot be moved, saves and renames copy instead, and still never replace', async ({
-    app,
-    page,
-    storage,
-  }) => {
-    await page.addInitScript(() => {
-      for (const proto of [FileSystemHandle.prototype, FileSystemFileHandle.prototype]) {
-        delete (proto as { move?: unknown }).move;
-      }
+  // Engines whose files cannot be moved from the writing folder into the projects folder:
+  // the save copies instead, and leaves nothing behind, wherever the file was left.
+  const MOVES = [
+    ['cannot be moved', 'saves and renames', 'none'],
+    ['can be moved by name only', 'saves', 'name only'],
+    ['cannot be moved to another folder (NotSupportedError)', 'saves', 'NotSupportedError'],
+    ['cannot be moved to another folder (TypeError)', 'saves', 'TypeError'],
+  ] as const;
+  for (const [how, copied, move] of MOVES) {
+    test(`where files ${how}, ${copied} copy instead, and still never replace`, async ({
+      app,
+      page,
+      storage,
+    }) => {
+      await page.addInitScript((move) => {
+        const protos = [FileSystemHandle.prototype, FileSystemFileHandle.prototype] as {
+          move?: (this: FileSystemHandle, ...args: unknown[]) => Promise<void>;
+        }[];
+        const real = protos.map((p) => p.move).find((m) => m)!;
+        for (const proto of protos) delete proto.move;
+        if (move === 'none') return;
+        protos[0].move = function (this: FileSystemHandle, ...args: unknown[]) {
+          // By name only: an older engine takes the first argument for the new name, whatever it is.
+          if (move === 'name only') return real.call(this, String(args[0]));
+          if (typeof args[0] !== 'string') {
+            throw move === 'TypeError'
+              ? new TypeError('no move to another folder')
+              : new DOMException('no move to another folder', move);
+          }
+          return real.call(this, ...args);
+        };
+      }, move);
+      await page.reload();
+      expect(await page.evaluate(() => 'move' in FileSystemFileHandle.prototype)).toBe(move !== 'none');
+      await storage.put('projects', [{ name: 'Taken.png', bytes: png(0xffff0000) }]);
+      await (await ClassicEditor.open(app)).confirm();
+      const name = await saveFromPreview(app);
+      const bytes = await storage.read('projects', `${name}.png`);
+      expect(decodePng(bytes!).width).toBe(1080);
+      expect(await storage.sorted('projects')).toEqual([`${name}.png`, 'Taken.png'].sort());
+      expect(await storage.list(WRITING)).toEqual([]);
+      await rename(page, 'Taken');
+      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+      await rename(page, 'Copied over');
+      await expect(page.getByRole('heading', { name: 'Copied over', exact: true })).toBeVisible();
+      expect(await storage.sorted('projects')).toEqual(['Copied over.png', 'Taken.png']);
+      expect(await storage.read('projects', 'Copied over.png')).toEqual(bytes);
     });
-    await page.reload();
-    expect(await page.evaluate(() => 'move' in FileSystemFileHandle.prototype)).toBe(false);
-    await storage.put('projects', [{ name: 'Taken.png', bytes: png(0xffff0000) }]);
-    await (await ClassicEditor.open(app)).confirm();
-    const name = await saveFromPreview(app);
-    const bytes = await storage.read('projects', `${name}.png`);
-    expect(decodePng(bytes!).width).toBe(1080);
-    await rename(page, 'Taken');
-    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-    await rename(page, 'Copied over');
-    await expect(page.getByRole('heading', { name: 'Copied over', exact: true })).toBeVisible();
-    expect(await storage.sorted('projects')).toEqual(['Copied over.png', 'Taken.png']);
-    expect(await storage.read('projects', 'Copied over.png')).toEqual(bytes);
-  });
+  }
 
   test('a save that cannot be written leaves no file and keeps the preview', async ({
     app,

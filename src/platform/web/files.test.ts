@@ -29,6 +29,8 @@ describe('splitPath', () => {
     '/../projects/a.png',
     '/projects/.quipbox-partial-1234',
     '/projects/.quipbox-partial-Holiday.png',
+    '/.quipbox-writing',
+    '/.quipbox-writing/.quipbox-partial-1234',
   ])('refuses %j', (path) => {
     expect(() => splitPath(path)).toThrow(TypeError);
   });

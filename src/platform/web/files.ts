@@ -10,10 +10,19 @@ export const DOCUMENTS_FOLDER = '/documents';
 const TOP_FOLDERS = new Set(['projects', 'documents']);
 
 /**
- * Prefix of the temporary files a write goes through; the listing leaves them out, and no
- * path may name one, so nothing can hide a file by giving it such a name.
+ * Prefix of the temporary files a write goes through; the listing leaves them out (earlier
+ * versions made them beside the projects), and no path may name one, so nothing can hide a
+ * file by giving it such a name.
  */
 export const TEMP_PREFIX = '.quipbox-partial-';
+
+/**
+ * The folder at the storage root where writes make their temporary files, beside the two
+ * top folders and never listed: a file the browser will not yet let the app remove (after a
+ * refused write) stays out of sight until it can be, or until the next start's tidy. No path
+ * reaches it, as only the two top folders may begin one.
+ */
+export const WRITING_FOLDER = '.quipbox-writing';
 
 /** How long a failed write waits, all told, for the browser to let go of its file. */
 const DISCARD_PATIENCE_MS = 4_000;
@@ -58,6 +67,11 @@ function isHeld(e: unknown) {
 
 function isNotFound(e: unknown) {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
+/** A cross-folder move the engine does not do, rather than one that failed. */
+function cannotMove(e: unknown) {
+  return e instanceof TypeError || (e instanceof DOMException && e.name === 'NotSupportedError');
 }
 
 /** The parts of the OPFS handles used here, so a plain fake can stand in for them. */
@@ -131,8 +145,35 @@ export function createWebFileSystem({
     } catch (e) {
       if (!isNotFound(e)) throw e;
       tops.delete(name);
+      tops.delete(WRITING_FOLDER);
       return op();
     }
+  }
+
+  // Whether the engine moves a file into another folder, until it shows it does not.
+  let movesAcross = true;
+
+  /**
+   * Moves a finished temporary file into place; false, with the file still where it was,
+   * where the engine cannot move it there (no move, or a move that takes a name only).
+   */
+  async function moveInto(tmp: FileHandle, tmpName: string, dir: Dir, name: string): Promise<boolean> {
+    if (!movesAcross || typeof tmp.move !== 'function') return false;
+    try {
+      await tmp.move(dir, name);
+    } catch (e) {
+      if (!cannotMove(e)) throw e;
+      movesAcross = false;
+      return false;
+    }
+    // The look before the move found the name free, and it is held: there now, it is ours.
+    // (Should the look fail, the move that resolved is taken at its word.)
+    if (await entryExists(dir, name).catch(() => true)) return true;
+    // A move that takes a name only has renamed the file in its own folder, after the target
+    // folder's text: it gets its own name back, which the write's hold covers.
+    movesAcross = false;
+    await tmp.move(tmpName);
+    return false;
   }
 
   async function fileHandle(path: string): Promise<{ dir: Dir; handle: FileHandle; name: string }> {
@@ -178,7 +219,7 @@ export function createWebFileSystem({
   }
 
   async function dropQuietly(dir: Dir, name: string) {
-    await dir.removeEntry(name).catch(() => undefined);
+    await dir.removeEntry(name, { recursive: true }).catch(() => undefined);
   }
 
   /**
@@ -207,19 +248,20 @@ export function createWebFileSystem({
     if (await entryExists(dir, name)) throw alreadyExists(path);
     const tmpName = tempName();
     // Held while the temporary file exists, so that a page starting meanwhile leaves it be.
-    const hold = await claims.claim(`/${[...dirs, tmpName].join('/')}`);
+    const hold = await claims.claim(`/${WRITING_FOLDER}/${tmpName}`);
+    let held = true;
     try {
-      const tmp = (await dir.getFileHandle(tmpName, { create: true })) as FileHandle;
+      const writing = (await top(WRITING_FOLDER)) as Dir;
+      const tmp = (await writing.getFileHandle(tmpName, { create: true })) as FileHandle;
       try {
-        await fill(dir, tmp, tmpName, bytes);
+        await fill(writing, tmp, tmpName, bytes);
         // The look and the move are one step for every page: two writes of one path never
         // both find it free.
         await claims.exclusive(path, async () => {
           if (await entryExists(dir, name)) throw alreadyExists(path);
-          if (typeof tmp.move === 'function') {
-            await tmp.move(name);
-            return;
-          }
+          if (await moveInto(tmp, tmpName, dir, name)) return;
+          // No move into the folder: a copy, made under the file's own name, which a failure
+          // takes away before it is reported, as the name is listed.
           const target = (await dir.getFileHandle(name, { create: true })) as FileHandle;
           try {
             await fill(dir, target, name, await tmp.getFile());
@@ -227,23 +269,30 @@ export function createWebFileSystem({
             await discard(dir, name);
             throw e;
           }
-          await discard(dir, tmpName);
+          await discard(writing, tmpName);
         });
       } catch (e) {
-        await discard(dir, tmpName);
+        // Out of sight, the temporary file need not be gone before the failure is said:
+        // it is taken away meanwhile, and held until then.
+        held = false;
+        void discard(writing, tmpName).finally(() => hold?.release());
         throw e;
       }
     } finally {
-      hold?.release();
+      if (held) hold?.release();
     }
   }
 
-  /** Removes the temporary files in a folder that no write under way holds. */
+  /**
+   * Removes the temporary files in a folder that no write under way holds: everything in
+   * the writing folder, and in a top folder what earlier versions left there.
+   */
   async function tidyFolder(top: string) {
     const dir = (await folder([top], true)) as Dir;
+    const everything = top === WRITING_FOLDER;
     const left: string[] = [];
     for await (const [name, handle] of dir.entries()) {
-      if (handle.kind === 'file' && name.startsWith(TEMP_PREFIX)) left.push(name);
+      if (everything || (handle.kind === 'file' && name.startsWith(TEMP_PREFIX))) left.push(name);
     }
     for (const name of left) {
       if (claims.acrossPages) {
@@ -257,7 +306,7 @@ export function createWebFileSystem({
         const file = await (await dir.getFileHandle(name)).getFile();
         if (now() - file.lastModified > LEFT_OVER_MS) await dropQuietly(dir, name);
       } catch {
-        // Gone already, or unreadable: nothing to tidy.
+        // Gone already, unreadable, or not a file: nothing to tidy.
       }
     }
   }
@@ -356,7 +405,7 @@ export function createWebFileSystem({
     claim: (path) => claims.claim(path),
 
     async tidy() {
-      for (const top of TOP_FOLDERS) await tidyFolder(top).catch(() => undefined);
+      for (const top of [WRITING_FOLDER, ...TOP_FOLDERS]) await tidyFolder(top).catch(() => undefined);
     },
 
     async persisted() {
