@@ -25,6 +25,7 @@ for (const [template, number] of [
     await d.fill({ role: 'textbox', name: 'Name', within: prompt }, 'Anna');
     await d.tap(button('Save', prompt));
     await d.gone(prompt);
+    await d.visible({ text: 'Anna', within: { css: '[data-capture-region] [data-part="header"]' } });
     await d.settle();
     await d.visible(button('CONFIRM'));
 
