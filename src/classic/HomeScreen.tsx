@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { push } from '../nav/navigator';
 import { standardRoute } from '../nav/routes';
 import { createCaptureController } from '../projects/capture';
-import { EditorFrame } from '../projects/EditorFrame';
+import { EditorFrame } from '../editor/EditorFrame';
 import { showSheet } from '../ui/dialogs';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
 import { useWindowSides } from '../ui/windowSides';
@@ -13,7 +13,7 @@ import type { ComposerProps } from './composerFields';
 import { ClassicCanvas } from './canvas';
 import { _addDivider, _editChat, createDialog } from './editing';
 import { ClassicModel, type DisplayRow, type Sides } from './model';
-import { holder } from './textHolder';
+import { holder } from '../editor/textHolder';
 import { photo as Photo } from './photo';
 
 export function HomeScreen() {

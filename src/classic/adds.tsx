@@ -18,7 +18,7 @@ import {
   type ComposerProps,
 } from './composerFields';
 import { ChatStatus } from './select';
-import { useHolder } from './textHolder';
+import { useHolder } from '../editor/textHolder';
 import { timeformat } from './timeformat';
 
 function Adds({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {

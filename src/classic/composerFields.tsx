@@ -8,7 +8,7 @@ import { Gap } from '../ui/Gap';
 import { palette } from '../ui/palette';
 import { wrapping, wrappingLabel } from '../ui/wrapping';
 import type { ClassicModel, Direction } from './model';
-import type { TextHolder } from './textHolder';
+import type { TextHolder } from '../editor/textHolder';
 
 /** What the editor hands a composer page. */
 export interface ComposerProps {

@@ -23,7 +23,7 @@ import {
   type Sides,
 } from './model';
 import { select as Select } from './select';
-import { holder, useHolder, type TextHolder } from './textHolder';
+import { holder, useHolder, type TextHolder } from '../editor/textHolder';
 import { timeformat } from './timeformat';
 
 const DIVIDER_HINT = 'Add Divider (eg. Today, Yesterday etc)';

@@ -6,7 +6,7 @@ import { ComposerPage } from '../ui/ComposerPage';
 import { roboto } from '../ui/fonts';
 import { Gap } from '../ui/Gap';
 import { OutlinedField } from '../ui/OutlinedField';
-import { choosePicture } from '../social/pickImage';
+import { choosePicture } from '../editor/pickImage';
 import { DeliveryState, Direction, photoRow, type Picture } from './model';
 import {
   BlackRule,
@@ -17,7 +17,7 @@ import {
   type ComposerProps,
 } from './composerFields';
 import { DeliveryRadios } from './select';
-import { useHolder } from './textHolder';
+import { useHolder } from '../editor/textHolder';
 import { timeformat } from './timeformat';
 
 function Photo({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {

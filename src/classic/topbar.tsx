@@ -9,7 +9,7 @@ import { OrangeButton } from '../ui/buttons';
 import { showDialog, showSheet, type Close } from '../ui/dialogs';
 import { Gap } from '../ui/Gap';
 import { palette } from '../ui/palette';
-import { choosePicture } from '../social/pickImage';
+import { choosePicture } from '../editor/pickImage';
 import { pressable } from '../ui/pressable';
 import { SheetChoice } from '../ui/sheets';
 import { TextPromptDialog } from '../ui/TextPromptDialog';

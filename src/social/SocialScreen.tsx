@@ -2,11 +2,11 @@
 // plus button and the capture bar outside it. What differs between the templates is the look
 // table it is given.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { holder } from '../classic/textHolder';
+import { holder } from '../editor/textHolder';
 import { push } from '../nav/navigator';
 import { standardRoute } from '../nav/routes';
 import { createCaptureController } from '../projects/capture';
-import { EditorFrame } from '../projects/EditorFrame';
+import { EditorFrame } from '../editor/EditorFrame';
 import { useWindowSides } from '../ui/windowSides';
 import { _addToChat, changecontactinfo, changeText, dpchanger, type EditorState } from './actions';
 import { addInstaChats as AddInstaChats } from './addInstaChats';

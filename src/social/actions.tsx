@@ -3,7 +3,7 @@
 // differ, the template's look table says how.
 import DialogContent from '@mui/material/DialogContent';
 import TextField from '@mui/material/TextField';
-import { holder, useHolder, type TextHolder } from '../classic/textHolder';
+import { holder, useHolder, type TextHolder } from '../editor/textHolder';
 import type { ImageSource, PickedImage } from '../platform';
 import { OrangeButton, WideCardButton } from '../ui/buttons';
 import { showDialog, showSheet, type Close } from '../ui/dialogs';
@@ -14,7 +14,7 @@ import { SheetChoice, SheetTitle } from '../ui/sheets';
 import { TextPromptDialog } from '../ui/TextPromptDialog';
 import type { TemplateLook } from './looks';
 import type { Sides, SocialModel } from './model';
-import { getCameraImage, getGalleryImage, sayPickFailure } from './pickImage';
+import { getCameraImage, getGalleryImage, sayPickFailure } from '../editor/pickImage';
 
 /** What every action is bound to: the editor's model and look, and the sides of the latest build. */
 export interface EditorState {

@@ -7,7 +7,7 @@ import { ComposerPage } from '../ui/ComposerPage';
 import { Gap } from '../ui/Gap';
 import { DirectionRadios, type SocialComposerProps } from './composerParts';
 import { composerPhotoRow, RECEIVED, type Direction, type Picture } from './model';
-import { choosePicture } from './pickImage';
+import { choosePicture } from '../editor/pickImage';
 
 function InstaPhoto({ model, height: L, width: S, img }: SocialComposerProps) {
   const [direction, setDirection] = useState<Direction>(RECEIVED);
