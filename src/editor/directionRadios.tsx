@@ -32,6 +32,10 @@ export function DirectionRadios<D extends number>({
 }) {
   const label = font ? { typography: { sx: { fontFamily: font, ...radioLabel.typography.sx } } } : radioLabel;
   const radio = <Radio sx={checked ? { '&.Mui-checked': { color: checked } } : undefined} />;
+  const choices: [D, string][] = [
+    [received, 'Received'],
+    [sent, 'Sent'],
+  ];
   return (
     <RadioGroup
       row
@@ -41,20 +45,16 @@ export function DirectionRadios<D extends number>({
       // "Sent" goes under "Received" where the two do not fit side by side.
       sx={{ justifyContent: spread, flexWrap: 'wrap' }}
     >
-      <FormControlLabel
-        value={received}
-        control={radio}
-        label="Received"
-        slotProps={label}
-        sx={{ mx: 0, minWidth: 0 }}
-      />
-      <FormControlLabel
-        value={sent}
-        control={radio}
-        label="Sent"
-        slotProps={label}
-        sx={{ mx: 0, minWidth: 0 }}
-      />
+      {choices.map(([v, text]) => (
+        <FormControlLabel
+          key={text}
+          value={v}
+          control={radio}
+          label={text}
+          slotProps={label}
+          sx={{ mx: 0, minWidth: 0 }}
+        />
+      ))}
     </RadioGroup>
   );
 }
