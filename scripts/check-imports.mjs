@@ -1,5 +1,6 @@
 // Checks the import graph of src/: the folders lean one way (nothing below app/ imports from
-// it, platform/ imports nothing above it) and no module imports itself round a cycle.
+// it, the template folders import only downward and never each other, editor/ stays below
+// them, platform/ imports nothing above it) and no module imports itself round a cycle.
 // Run by `npm run lint`; exits 1 and names each offending arrow or cycle.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -7,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 /** Folders that must not import from app/, the top floor. */
-const BELOW_APP = ['classic', 'social', 'projects', 'info', 'ui', 'nav', 'platform'];
+const BELOW_APP = ['classic', 'social', 'editor', 'projects', 'info', 'ui', 'nav', 'platform'];
+/** The template folders: each imports the kit below it, never another template. */
+const TEMPLATES = ['classic', 'social'];
 const EXTENSIONS = ['.ts', '.tsx'];
 
 /** The folder of src/ a module lives in ('' for a module at the top of src/). */
@@ -28,6 +31,10 @@ export function importProblems(graph) {
       const toFolder = folderOf(to);
       if (BELOW_APP.includes(fromFolder) && toFolder === 'app') {
         problems.push(`${from} imports ${to}: nothing outside app/ imports from app/`);
+      } else if (TEMPLATES.includes(fromFolder) && TEMPLATES.includes(toFolder) && fromFolder !== toFolder) {
+        problems.push(`${from} imports ${to}: a template folder imports no other template`);
+      } else if (fromFolder === 'editor' && TEMPLATES.includes(toFolder)) {
+        problems.push(`${from} imports ${to}: editor/ serves the templates and imports none of them`);
       } else if (fromFolder === 'platform' && toFolder !== 'platform') {
         problems.push(`${from} imports ${to}: platform/ imports nothing above it`);
       }

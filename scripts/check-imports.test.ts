@@ -14,6 +14,14 @@ describe('importProblems', () => {
       { 'info/about.tsx': ['nav/navigator.tsx', 'settings.ts'] },
     ],
     ['platform importing itself', { 'platform/index.ts': ['platform/web/files.ts'] }],
+    [
+      'templates importing the editor kit and their own folder',
+      {
+        'classic/HomeScreen.tsx': ['editor/EditorFrame.tsx', 'classic/model.ts'],
+        'social/actions.tsx': ['editor/dividerDialog.tsx', 'social/model.ts'],
+        'editor/dividerDialog.tsx': ['ui/dialogs.tsx', 'editor/textHolder.ts'],
+      },
+    ],
     ['a chain without a loop', { 'a/x.ts': ['b/y.ts'], 'b/y.ts': ['c/z.ts'], 'c/z.ts': [] }],
   ])('accepts %s', (_, edges) => {
     expect(importProblems(graph(edges))).toEqual([]);
@@ -44,6 +52,26 @@ describe('importProblems', () => {
       'platform reaching into a top module',
       { 'platform/index.ts': ['settings.ts'] },
       'platform/index.ts imports settings.ts',
+    ],
+    [
+      'the classic editor reaching into social/',
+      { 'classic/photo.tsx': ['social/pickImage.tsx'] },
+      'classic/photo.tsx imports social/pickImage.tsx',
+    ],
+    [
+      'a social editor reaching into classic/',
+      { 'social/actions.tsx': ['classic/textHolder.ts'] },
+      'social/actions.tsx imports classic/textHolder.ts',
+    ],
+    [
+      'the editor kit reaching into a template',
+      { 'editor/setup.ts': ['classic/model.ts'] },
+      'editor/setup.ts imports classic/model.ts',
+    ],
+    [
+      'the editor kit reaching into the other template',
+      { 'editor/chatParts.tsx': ['social/looks.ts'] },
+      'editor/chatParts.tsx imports social/looks.ts',
     ],
     ['a module importing itself', { 'ui/kit.tsx': ['ui/kit.tsx'] }, 'import cycle: ui/kit.tsx -> ui/kit.tsx'],
     [

@@ -1,38 +1,25 @@
 // Template 1's editor: the classic chat canvas inside its capture region, the plus button
 // and the capture bar outside it.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
+import { EditorFrame } from '../editor/EditorFrame';
+import { useEditorSetup } from '../editor/setup';
+import { holder } from '../editor/textHolder';
 import { push } from '../nav/navigator';
 import { standardRoute } from '../nav/routes';
-import { createCaptureController } from '../projects/capture';
-import { EditorFrame } from '../projects/EditorFrame';
 import { showSheet } from '../ui/dialogs';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
-import { useWindowSides } from '../ui/windowSides';
 import { adds as Adds } from './adds';
 import type { ComposerProps } from './composerFields';
 import { ClassicCanvas } from './canvas';
 import { _addDivider, _editChat, createDialog } from './editing';
-import { ClassicModel, type DisplayRow, type Sides } from './model';
-import { holder } from './textHolder';
+import { ClassicModel, type DisplayRow } from './model';
 import { photo as Photo } from './photo';
 
-export function HomeScreen() {
-  const { L, S } = useWindowSides();
-  const [model] = useState(() => new ClassicModel());
-  const [controller] = useState(createCaptureController);
-  // Actions are bound to the sides of the latest build.
-  const sides = useRef<Sides>({ L, S });
-  useLayoutEffect(() => {
-    sides.current = { L, S };
-  }, [L, S]);
+const newModel = () => new ClassicModel();
+const photos = (model: ClassicModel) => model.images;
 
-  // The conversation ends with the page: let go of the picked files its photos show.
-  useEffect(
-    () => () => {
-      for (const picture of model.images) if (picture?.file) URL.revokeObjectURL(picture.url);
-    },
-    [model],
-  );
+export function HomeScreen() {
+  const { model, controller, L, S, sides } = useEditorSetup(newModel, photos);
 
   const composerProps = (): ComposerProps => ({
     model,
@@ -64,7 +51,7 @@ export function HomeScreen() {
       const k = model.abc.indexOf(row);
       if (k >= 1) void _editChat(model, k, sides.current);
     },
-    [model],
+    [model, sides],
   );
 
   const onKeyboardTap = useCallback(async () => {

@@ -2,6 +2,8 @@
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { useRef, useState } from 'react';
+import { radioLabel } from '../editor/directionRadios';
+import { useHolder } from '../editor/textHolder';
 import { popPage } from '../nav/navigator';
 import { WideCardButton } from '../ui/buttons';
 import { ComposerPage } from '../ui/ComposerPage';
@@ -14,11 +16,9 @@ import {
   TimeField,
   TimeHeading,
   TimeRow,
-  radioLabel,
   type ComposerProps,
 } from './composerFields';
 import { ChatStatus } from './select';
-import { useHolder } from './textHolder';
 import { timeformat } from './timeformat';
 
 function Adds({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {

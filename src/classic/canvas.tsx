@@ -8,7 +8,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { captureWindow } from '../projects/capture';
 import { barAndList, type BarGeometry } from '../ui/canvasFit';
 import { useCanvasRoom } from '../ui/canvasRoom';
-import { RowBlocks } from '../ui/chatParts';
+import { RowBlocks } from '../editor/chatParts';
 import { roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { pressable } from '../ui/pressable';

@@ -1,14 +1,12 @@
 // The fields and rules the classic composers and edit dialog share.
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
+import { DirectionRadios as Radios } from '../editor/directionRadios';
 import { Gap } from '../ui/Gap';
 import { palette } from '../ui/palette';
-import { wrapping, wrappingLabel } from '../ui/wrapping';
-import type { ClassicModel, Direction } from './model';
-import type { TextHolder } from './textHolder';
+import { wrappingLabel } from '../ui/wrapping';
+import { Direction, type ClassicModel } from './model';
+import type { TextHolder } from '../editor/textHolder';
 
 /** What the editor hands a composer page. */
 export interface ComposerProps {
@@ -21,13 +19,7 @@ export interface ComposerProps {
   custom2: TextHolder;
 }
 
-/**
- * Labels of the composers' radios and check box: 14 at the browser's own text size, and
- * larger with it. Large text or a narrow card wraps them rather than cutting them off.
- */
-export const radioLabel = { typography: { sx: { fontSize: '0.875rem', ...wrapping } } } as const;
-
-/** The composers' "Received" / "Sent" radios, spread across their row. */
+/** The classic composers' "Received" / "Sent" radios, spread across their row. */
 export function DirectionRadios({
   value,
   onChange,
@@ -38,29 +30,13 @@ export function DirectionRadios({
   spread: 'space-evenly' | 'space-between';
 }) {
   return (
-    <RadioGroup
-      row
-      aria-label="Direction"
+    <Radios
       value={value}
-      onChange={(_, v) => onChange(Number(v) as Direction)}
-      // "Sent" goes under "Received" where the two do not fit side by side.
-      sx={{ justifyContent: spread, flexWrap: 'wrap' }}
-    >
-      <FormControlLabel
-        value={1}
-        control={<Radio />}
-        label="Received"
-        slotProps={radioLabel}
-        sx={{ mx: 0, minWidth: 0 }}
-      />
-      <FormControlLabel
-        value={2}
-        control={<Radio />}
-        label="Sent"
-        slotProps={radioLabel}
-        sx={{ mx: 0, minWidth: 0 }}
-      />
-    </RadioGroup>
+      onChange={onChange}
+      received={Direction.received}
+      sent={Direction.sent}
+      spread={spread}
+    />
   );
 }
 

@@ -1,7 +1,8 @@
 // The classic screen's editing actions: the EDIT CHATS sheet, the edit dialog of one entry,
 // the divider dialog and the keyboard-text dialog.
 import DialogContent from '@mui/material/DialogContent';
-import TextField from '@mui/material/TextField';
+import { showDividerDialog, type DividerLook } from '../editor/dividerDialog';
+import { holder, useHolder, type TextHolder } from '../editor/textHolder';
 import { WideCardButton } from '../ui/buttons';
 import { showDialog, showSheet, useDialogName, type Close } from '../ui/dialogs';
 import { roboto } from '../ui/fonts';
@@ -9,7 +10,6 @@ import { Gap } from '../ui/Gap';
 import { dialogPadding } from '../ui/insets';
 import { OutlinedField } from '../ui/OutlinedField';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
-import { submitOnEnter } from '../ui/submitOnEnter';
 import { TextPromptDialog } from '../ui/TextPromptDialog';
 import { RowGap, TimeField } from './composerFields';
 import {
@@ -23,10 +23,10 @@ import {
   type Sides,
 } from './model';
 import { select as Select } from './select';
-import { holder, useHolder, type TextHolder } from './textHolder';
 import { timeformat } from './timeformat';
 
-const DIVIDER_HINT = 'Add Divider (eg. Today, Yesterday etc)';
+// The divider dialog as the classic editor draws it: Enter adds, the button in Roboto.
+const dividerLook: DividerLook = { enterAdds: true, font: roboto, letterSpacing: 0 };
 const dialogInsets = { p: dialogPadding } as const;
 
 function MessageEditDialog({
@@ -107,64 +107,14 @@ function MessageEditDialog({
   );
 }
 
-function DividerDialog({
-  L,
-  S,
-  field,
-  outlined,
-  onApply,
-}: {
-  L: number;
-  S: number;
-  field: TextHolder;
-  outlined: boolean;
-  onApply: (text: string) => void;
-}) {
-  useDialogName(outlined ? 'Add Divider' : 'Edit Divider');
-  const [text, setText] = useHolder(field);
-  const apply = () => {
-    if (text !== '') onApply(text);
-  };
-  const common = {
-    value: text,
-    placeholder: DIVIDER_HINT,
-    onChange: (e: { target: { value: string } }) => setText(e.target.value),
-    onKeyDown: submitOnEnter(apply),
-    slotProps: { htmlInput: { 'aria-label': 'Divider text', enterKeyHint: 'done' } },
-    style: { margin: `${L / 64}px ${S / 36}px`, width: `calc(100% - ${(2 * S) / 36}px)` },
-  } as const;
-  return (
-    <DialogContent sx={dialogInsets}>
-      <Gap h={L / 128} />
-      {outlined ? (
-        <OutlinedField {...common} radius={10} />
-      ) : (
-        <TextField variant="standard" fullWidth {...common} />
-      )}
-      <Gap h={L / 128} />
-      <WideCardButton label="Add Divider" onClick={apply} L={L} font={roboto} letterSpacing={0} />
-    </DialogContent>
-  );
-}
-
 /** The edit dialog of entry k: prefilled from the lists, in its divider or message variant. */
 export function changeChat(model: ClassicModel, k: number, sides: Sides) {
   const entry = model.entry(k);
   if (entry.kind === 'divider') {
     // The divider's text is not kept, so its field starts empty.
-    const field = holder();
-    return showDialog<void>((close) => (
-      <DividerDialog
-        L={sides.L}
-        S={sides.S}
-        field={field}
-        outlined={false}
-        onApply={(text) => {
-          model.replaceRow(k, dividerRow(text, sides));
-          close();
-        }}
-      />
-    ));
+    return showDividerDialog(sides, { ...dividerLook, name: 'Edit Divider' }, (text) =>
+      model.replaceRow(k, dividerRow(text, sides)),
+    );
   }
   const [h, m] = splitRawTime(entry.rawTime);
   const message = holder(entry.text);
@@ -203,19 +153,9 @@ export function _editChat(model: ClassicModel, k: number, sides: Sides) {
 
 /** The "Add Divider" dialog from the ADD CHATS sheet. */
 export function _addDivider(model: ClassicModel, sides: Sides) {
-  const field = holder();
-  return showDialog<void>((close) => (
-    <DividerDialog
-      L={sides.L}
-      S={sides.S}
-      field={field}
-      outlined
-      onApply={(text) => {
-        model.appendDivider(text, sides);
-        close();
-      }}
-    />
-  ));
+  return showDividerDialog(sides, { ...dividerLook, name: 'Add Divider', outlined: true }, (text) =>
+    model.appendDivider(text, sides),
+  );
 }
 
 /** The keyboard-text dialog: resolves with the text saved, or undefined when dismissed. */

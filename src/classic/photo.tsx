@@ -1,12 +1,13 @@
 // The photo composer: one photo message with an optional caption, appended to the model.
 import { useRef, useState } from 'react';
+import { choosePicture } from '../editor/pickImage';
+import { useHolder } from '../editor/textHolder';
 import { popPage } from '../nav/navigator';
 import { OrangeButton, WideCardButton } from '../ui/buttons';
 import { ComposerPage } from '../ui/ComposerPage';
 import { roboto } from '../ui/fonts';
 import { Gap } from '../ui/Gap';
 import { OutlinedField } from '../ui/OutlinedField';
-import { choosePicture } from '../social/pickImage';
 import { DeliveryState, Direction, photoRow, type Picture } from './model';
 import {
   BlackRule,
@@ -17,7 +18,6 @@ import {
   type ComposerProps,
 } from './composerFields';
 import { DeliveryRadios } from './select';
-import { useHolder } from './textHolder';
 import { timeformat } from './timeformat';
 
 function Photo({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {

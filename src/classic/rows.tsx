@@ -4,7 +4,7 @@ import BlockIcon from '@mui/icons-material/Block';
 import DoneIcon from '@mui/icons-material/Done';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { Bubble, PictureBox, Side, robotoLine, tapProps, textBlock, textDir } from '../ui/chatParts';
+import { Bubble, PictureBox, Side, robotoLine, tapProps, textBlock, textDir } from '../editor/chatParts';
 import { palette } from '../ui/palette';
 import {
   DeliveryState,

@@ -4,8 +4,8 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useState } from 'react';
+import { radioLabel } from '../editor/directionRadios';
 import { palette } from '../ui/palette';
-import { radioLabel } from './composerFields';
 import { setDeliveryState, type DeliveryHolder, type DeliveryState } from './model';
 
 const OPTIONS: [DeliveryState, string][] = [

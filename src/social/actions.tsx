@@ -1,20 +1,17 @@
 // The social editors' actions: the "ADD CHATS" sheet, the divider dialog, "Remove Chat", the
 // contact sheet and its dialog, and the picture changer. Both templates share them; where they
 // differ, the template's look table says how.
-import DialogContent from '@mui/material/DialogContent';
-import TextField from '@mui/material/TextField';
-import { holder, useHolder, type TextHolder } from '../classic/textHolder';
+import { showDividerDialog } from '../editor/dividerDialog';
+import { getCameraImage, getGalleryImage, sayPickFailure } from '../editor/pickImage';
 import type { ImageSource, PickedImage } from '../platform';
-import { OrangeButton, WideCardButton } from '../ui/buttons';
+import { OrangeButton } from '../ui/buttons';
 import { showDialog, showSheet, type Close } from '../ui/dialogs';
 import { Gap } from '../ui/Gap';
-import { dialogPadding } from '../ui/insets';
 import { palette } from '../ui/palette';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
 import { TextPromptDialog } from '../ui/TextPromptDialog';
 import type { TemplateLook } from './looks';
 import type { Sides, SocialModel } from './model';
-import { getCameraImage, getGalleryImage, sayPickFailure } from './pickImage';
 
 /** What every action is bound to: the editor's model and look, and the sides of the latest build. */
 export interface EditorState {
@@ -22,9 +19,6 @@ export interface EditorState {
   look: TemplateLook;
   sides: () => Sides;
 }
-
-const DIVIDER_HINT = 'Add Divider (eg. Today, Yesterday etc)';
-const dialogInsets = { p: dialogPadding } as const;
 
 /** The plus button's sheet; "Block" toggles the blocked bar where the template has one. */
 export async function _addToChat(
@@ -46,60 +40,8 @@ export async function _addToChat(
   else if (choice === 'block') model.toggleBlocked();
 }
 
-function DividerDialog({
-  field,
-  sides,
-  onApply,
-}: {
-  field: TextHolder;
-  sides: Sides;
-  onApply: (t: string) => void;
-}) {
-  const { L, S } = sides;
-  const [text, setText] = useHolder(field);
-  return (
-    <DialogContent sx={dialogInsets}>
-      <Gap h={L / 128} />
-      <TextField
-        variant="standard"
-        fullWidth
-        value={text}
-        placeholder={DIVIDER_HINT}
-        onChange={(e) => setText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            (document.activeElement as HTMLElement | null)?.blur();
-          }
-        }}
-        slotProps={{ htmlInput: { 'aria-label': 'Divider text', enterKeyHint: 'done' } }}
-        style={{ margin: `${L / 64}px ${S / 36}px`, width: `calc(100% - ${(2 * S) / 36}px)` }}
-      />
-      <Gap h={L / 128} />
-      <WideCardButton
-        label="Add Divider"
-        onClick={() => {
-          // Blanks are a divider's text like any other; only an empty field is refused.
-          if (text !== '') onApply(text);
-        }}
-        L={L}
-      />
-    </DialogContent>
-  );
-}
-
 export function addDivider(model: SocialModel, sides: Sides) {
-  const field = holder();
-  return showDialog<void>((close) => (
-    <DividerDialog
-      field={field}
-      sides={sides}
-      onApply={(text) => {
-        model.appendDivider(text, sides);
-        close();
-      }}
-    />
-  ));
+  return showDividerDialog(sides, {}, (text) => model.appendDivider(text, sides));
 }
 
 /** The sheet of row r: its only choice removes the entry. */

@@ -1,7 +1,7 @@
 // The social text composer: one text message, received or sent, appended to the model. The
 // sent bubble takes the look of the template that opened it (`platform`).
 import { useRef, useState } from 'react';
-import { useHolder, type TextHolder } from '../classic/textHolder';
+import { useHolder, type TextHolder } from '../editor/textHolder';
 import { popPage } from '../nav/navigator';
 import { WideCardButton } from '../ui/buttons';
 import { ComposerPage } from '../ui/ComposerPage';

@@ -12,7 +12,7 @@ import { captureWindow } from '../projects/capture';
 import { asset } from '../ui/assets';
 import { barAndList, type BarGeometry } from '../ui/canvasFit';
 import { useCanvasRoom } from '../ui/canvasRoom';
-import { RowBlocks, textDir } from '../ui/chatParts';
+import { RowBlocks, textDir } from '../editor/chatParts';
 import { faRegular, faSolid, roboto } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { pressable } from '../ui/pressable';

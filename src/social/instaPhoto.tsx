@@ -1,13 +1,13 @@
 // The social photo composer: one photo message, received or sent, appended to the model. It
 // builds the same rows from both templates.
 import { useRef, useState } from 'react';
+import { choosePicture } from '../editor/pickImage';
 import { popPage } from '../nav/navigator';
 import { OrangeButton, WideCardButton } from '../ui/buttons';
 import { ComposerPage } from '../ui/ComposerPage';
 import { Gap } from '../ui/Gap';
 import { DirectionRadios, type SocialComposerProps } from './composerParts';
 import { composerPhotoRow, RECEIVED, type Direction, type Picture } from './model';
-import { choosePicture } from './pickImage';
 
 function InstaPhoto({ model, height: L, width: S, img }: SocialComposerProps) {
   const [direction, setDirection] = useState<Direction>(RECEIVED);

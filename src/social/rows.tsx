@@ -2,7 +2,7 @@
 // was built with; a text row's template look comes from the `platform` it was built with.
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { asset } from '../ui/assets';
-import { Bubble, PictureBox, Side, tapProps, textBlock, textDir, type PictureFit } from '../ui/chatParts';
+import { Bubble, PictureBox, Side, tapProps, textBlock, textDir, type PictureFit } from '../editor/chatParts';
 import { palette } from '../ui/palette';
 import { lookOf, provisionalReceived, px, rowGeometry, type TextLook } from './looks';
 import { SENT, type DividerRow, type Picture, type PhotoRow, type SocialRow, type TextRow } from './model';

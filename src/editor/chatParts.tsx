@@ -11,10 +11,10 @@ import {
   type HTMLAttributes,
   type ReactNode,
 } from 'react';
-import { useWindowSides } from './windowSides';
+import { useWindowSides } from '../ui/windowSides';
 import { captureGroup, restingEntries } from '../projects/capture';
-import type { Picture } from './conversation';
-import { pressable } from './pressable';
+import type { Picture } from '../ui/conversation';
+import { pressable } from '../ui/pressable';
 
 /** Message text: kept as typed (blanks, line breaks), wrapped inside its bubble. */
 export const textBlock: CSSProperties = {
