@@ -5,7 +5,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import InsertEmoticonIcon from '@mui/icons-material/InsertEmoticon';
 import MicIcon from '@mui/icons-material/Mic';
 import { useCallback, useSyncExternalStore } from 'react';
-import { captureWindow } from '../projects/capture';
+import { captureWindow } from '../capture/region';
 import { barAndList, type BarGeometry } from '../ui/canvasFit';
 import { useCanvasRoom } from '../ui/canvasRoom';
 import { RowBlocks } from '../editor/chatParts';

@@ -4,7 +4,7 @@ import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import { bottom as Bottom } from '../projects/bottom';
-import { CaptureRegion, type CaptureController } from '../projects/capture';
+import { CaptureRegion, type CaptureController } from '../capture/region';
 import { PLUS_SIZE, plusButtonPlace } from '../ui/canvasFit';
 import { CanvasRoomContext, useMeasuredRoom } from '../ui/canvasRoom';
 import { palette } from '../ui/palette';

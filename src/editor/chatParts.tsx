@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useWindowSides } from '../ui/windowSides';
-import { captureGroup, restingEntries } from '../projects/capture';
+import { WINDOW, captureGroup, restingEntries } from '../capture/region';
 import type { Picture } from '../ui/conversation';
 import { pressable } from '../ui/pressable';
 
@@ -206,7 +206,7 @@ const RowBlock = memo(
     });
     useEffect(() => {
       const el = box.current;
-      const root = el?.closest('[data-capture-window]');
+      const root = el?.closest(WINDOW);
       if (!el || !root || typeof IntersectionObserver !== 'function') return;
       const watch = new IntersectionObserver(
         (entries) => {

@@ -2,7 +2,7 @@
 // window's sides of the latest build for its actions, and, as the page closes, the picked
 // files its pictures show let go.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { createCaptureController, type CaptureController } from '../projects/capture';
+import { createCaptureController, type CaptureController } from '../capture/region';
 import type { Picture, Sides } from '../ui/conversation';
 import { useWindowSides } from '../ui/windowSides';
 

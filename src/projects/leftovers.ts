@@ -1,7 +1,7 @@
 // What an earlier run left behind: temporary files of writes cut short, and working copies no
 // page shows any more. Removed once at start; projects themselves are never touched.
 import { platform } from '../platform';
-import { WORKING_COPY } from './capture';
+import { WORKING_COPY } from './workingCopy';
 import { keepProjectsIfGranted } from './storageKeep';
 
 /** Removes the working copies in the documents folder that no page (of any tab) holds. */

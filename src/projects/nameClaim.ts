@@ -1,6 +1,7 @@
 // Claiming a free name for a new file, so two saves at once (in this page or in another tab
 // or window of the app) never pick the same one.
 import type { Claim, FileSystem } from '../platform';
+import { isAlreadyExists } from '../platform/errors';
 import { splitMicroseconds } from './timeStamp';
 
 export interface Slot {
@@ -33,5 +34,29 @@ export async function claimName(
       if (!free) hold.release();
     }
     if (free) return { name, path, time: t, release: () => hold.release() };
+  }
+}
+
+/**
+ * Writes a new file under the first free name from the time `at` on, and keeps the name
+ * claimed until the caller releases it. A name that turns out taken at the last moment
+ * (another page wrote it meanwhile) makes way for the next; a failed write leaves no claim.
+ */
+export async function writeNew(
+  fs: Pick<FileSystem, 'claim' | 'exists' | 'write'>,
+  at: number,
+  nameAt: (at: Date, microseconds: number) => { name: string; path: string },
+  bytes: Blob,
+): Promise<Slot> {
+  for (let t = at; ;) {
+    const slot = await claimName(t, nameAt, fs);
+    try {
+      await fs.write(slot.path, bytes);
+      return slot;
+    } catch (e) {
+      slot.release();
+      if (!isAlreadyExists(e)) throw e;
+      t = slot.time + 1;
+    }
   }
 }

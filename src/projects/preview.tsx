@@ -12,10 +12,9 @@ import { palette } from '../ui/palette';
 import { Spinner } from '../ui/spinner';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { useWindowSides } from '../ui/windowSides';
-import type { CaptureController } from './capture';
+import type { CaptureController } from '../capture/region';
 import { End } from './End';
 import { saveProject, sayNotSaved } from './save';
-import { useFileUrl } from './useFileUrl';
 
 // The spinner shows only when drawing takes longer than a moment.
 const afterAMoment = keyframes`from { opacity: 0 } to { opacity: 1 }`;
@@ -65,22 +64,17 @@ function DrawnPicture({ canvas }: { canvas: Promise<HTMLCanvasElement> }) {
 }
 
 function Preview({
-  file,
   canvas,
   written,
   controller,
 }: {
-  /** The working copy to show when no picture comes with the page. */
-  file?: string;
   /** The captured picture itself, the very pixels being written to the working copy. */
-  canvas?: Promise<HTMLCanvasElement>;
+  canvas: Promise<HTMLCanvasElement>;
   /** Settles once the working copy holds the picture. */
-  written?: Promise<unknown>;
+  written: Promise<unknown>;
   controller: CaptureController;
 }) {
   const { L } = useWindowSides();
-  const url = useFileUrl(canvas ? undefined : file);
-  const [broken, setBroken] = useState(false);
   const saving = useRef(false);
 
   // Without its working copy the picture is not kept anywhere: leave as a failed capture does.
@@ -89,10 +83,10 @@ function Preview({
   useLayoutEffect(() => {
     activeRef.current = active;
   }, [active]);
-  const [writing, setWriting] = useState(written !== undefined);
+  const [writing, setWriting] = useState(true);
   useEffect(() => {
     let alive = true;
-    written?.then(
+    written.then(
       () => {
         if (alive) setWriting(false);
       },
@@ -148,16 +142,7 @@ function Preview({
             overflow: 'hidden',
           }}
         >
-          {canvas ? (
-            <DrawnPicture canvas={canvas} />
-          ) : url && !broken ? (
-            <img
-              src={url}
-              alt="Captured picture"
-              onError={() => setBroken(true)}
-              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
-            />
-          ) : null}
+          <DrawnPicture canvas={canvas} />
         </Card>
       </div>
       <div style={{ margin: 5, color: palette.primary, fontStyle: 'italic', fontFamily: balsamiq }}>

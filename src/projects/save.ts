@@ -1,8 +1,9 @@
-import { platform, type FileSystem } from '../platform';
-import { isAlreadyExists, isStorageFull } from '../platform/errors';
+import { capturePicture } from '../capture/source';
+import type { CaptureController } from '../capture/region';
+import { platform } from '../platform';
+import { isStorageFull } from '../platform/errors';
 import { showMessage } from '../ui/messages';
-import { capturePicture, type CaptureController } from './capture';
-import { claimName } from './nameClaim';
+import { writeNew } from './nameClaim';
 import { projectName, projectPath } from './projectPaths';
 import { keepProjects } from './storageKeep';
 import { microsecondsNow } from './timeStamp';
@@ -25,30 +26,6 @@ export function sayNotSaved(e: unknown): void {
 }
 
 /**
- * Writes a new file under the first free name from the time `at` on. A name that turns
- * out taken at the last moment (another page wrote it meanwhile) makes way for the next.
- */
-export async function writeNew(
-  fs: FileSystem,
-  at: number,
-  nameAt: (at: Date, microseconds: number) => { name: string; path: string },
-  bytes: Blob,
-): Promise<SavedProject> {
-  for (let t = at; ;) {
-    const slot = await claimName(t, nameAt, fs);
-    try {
-      await fs.write(slot.path, bytes);
-      return { name: slot.name, path: slot.path };
-    } catch (e) {
-      if (!isAlreadyExists(e)) throw e;
-      t = slot.time + 1;
-    } finally {
-      slot.release();
-    }
-  }
-}
-
-/**
  * The preview's save: captures the editor into the projects folder under a new timestamped
  * name. All or nothing: when the capture fails nothing is left at the new path. Resolves
  * with the project saved, or undefined when nothing was, and then says so.
@@ -58,14 +35,15 @@ export async function saveProject(controller: CaptureController): Promise<SavedP
   const fs = platform().files;
   try {
     const folder = await fs.projectsFolder();
-    const png = await capturePicture(controller, 3);
+    const png = await capturePicture(controller);
     const nameAt = (date: Date, microseconds: number) => {
       const name = projectName(date, microseconds);
       return { name, path: projectPath(folder, name) };
     };
-    const saved = await writeNew(fs, at, nameAt, png);
+    const slot = await writeNew(fs, at, nameAt, png);
+    slot.release();
     void keepProjects();
-    return saved;
+    return { name: slot.name, path: slot.path };
   } catch (e) {
     sayNotSaved(e);
     return undefined;

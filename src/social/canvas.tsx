@@ -8,7 +8,7 @@ import MicIcon from '@mui/icons-material/Mic';
 import PhotoIcon from '@mui/icons-material/Photo';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import { useCallback, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
-import { captureWindow } from '../projects/capture';
+import { captureWindow } from '../capture/region';
 import { asset } from '../ui/assets';
 import { barAndList, type BarGeometry } from '../ui/canvasFit';
 import { useCanvasRoom } from '../ui/canvasRoom';

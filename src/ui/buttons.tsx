@@ -1,6 +1,6 @@
 // The app's two orange buttons: the contained button of dialogs, cards and bars, and the
 // full-width card button of composers and editor dialogs.
-import Button from '@mui/material/Button';
+import Button, { type ButtonProps } from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { balsamiq } from './fonts';
@@ -22,6 +22,8 @@ export interface OrangeButtonProps {
   'aria-label'?: string;
   /** Shows that the press is still being worked on: a small spinner before the label. */
   busy?: boolean;
+  /** What the button does as it is pressed, for one that starts its work before the click. */
+  onPress?: Pick<ButtonProps, 'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onKeyDown'>;
 }
 
 /** The filled orange button with a white label; it stays orange under the pointer. */
@@ -36,9 +38,11 @@ export function OrangeButton({
   elevation,
   'aria-label': ariaLabel,
   busy = false,
+  onPress,
 }: OrangeButtonProps) {
   return (
     <Button
+      {...onPress}
       variant="contained"
       aria-label={ariaLabel}
       aria-busy={busy || undefined}
