@@ -1,6 +1,7 @@
 // Checks the import graph of src/: the folders lean one way (nothing below app/ imports from
 // it, the template folders import only downward and never each other, editor/ stays below
-// them, platform/ imports nothing above it) and no module imports itself round a cycle.
+// them, ui/ imports nothing from projects/, capture/ leans on platform/ and ui/ alone,
+// platform/ imports nothing above it) and no module imports itself round a cycle.
 // Run by `npm run lint`; exits 1 and names each offending arrow or cycle.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -8,9 +9,11 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 /** Folders that must not import from app/, the top floor. */
-const BELOW_APP = ['classic', 'social', 'editor', 'projects', 'info', 'ui', 'nav', 'platform'];
+const BELOW_APP = ['classic', 'social', 'editor', 'capture', 'projects', 'info', 'ui', 'nav', 'platform'];
 /** The template folders: each imports the kit below it, never another template. */
 const TEMPLATES = ['classic', 'social'];
+/** What the capture may import: it lies below the editors and the capture bar. */
+const UNDER_CAPTURE = ['capture', 'platform', 'ui'];
 const EXTENSIONS = ['.ts', '.tsx'];
 
 /** The folder of src/ a module lives in ('' for a module at the top of src/). */
@@ -35,6 +38,10 @@ export function importProblems(graph) {
         problems.push(`${from} imports ${to}: a template folder imports no other template`);
       } else if (fromFolder === 'editor' && TEMPLATES.includes(toFolder)) {
         problems.push(`${from} imports ${to}: editor/ serves the templates and imports none of them`);
+      } else if (fromFolder === 'ui' && toFolder === 'projects') {
+        problems.push(`${from} imports ${to}: ui/ imports nothing from projects/`);
+      } else if (fromFolder === 'capture' && !UNDER_CAPTURE.includes(toFolder)) {
+        problems.push(`${from} imports ${to}: capture/ imports only platform/ and ui/`);
       } else if (fromFolder === 'platform' && toFolder !== 'platform') {
         problems.push(`${from} imports ${to}: platform/ imports nothing above it`);
       }

@@ -22,6 +22,15 @@ describe('importProblems', () => {
         'editor/dividerDialog.tsx': ['ui/dialogs.tsx', 'editor/textHolder.ts'],
       },
     ],
+    [
+      'the capture leaning on platform/ and ui/, and used by the editors and the bar',
+      {
+        'capture/run.ts': ['capture/watch.ts', 'platform/index.ts', 'ui/eventLoop.ts'],
+        'editor/chatParts.tsx': ['capture/region.ts'],
+        'classic/canvas.tsx': ['capture/region.ts'],
+        'projects/bottom.tsx': ['capture/source.ts'],
+      },
+    ],
     ['a chain without a loop', { 'a/x.ts': ['b/y.ts'], 'b/y.ts': ['c/z.ts'], 'c/z.ts': [] }],
   ])('accepts %s', (_, edges) => {
     expect(importProblems(graph(edges))).toEqual([]);
@@ -42,6 +51,26 @@ describe('importProblems', () => {
       'a feature screen reaching into app/',
       { 'social/insta.tsx': ['app/demo.tsx'] },
       'social/insta.tsx imports app/demo.tsx',
+    ],
+    [
+      'a shared part reaching into projects/',
+      { 'ui/buttons.tsx': ['projects/save.ts'] },
+      'ui/buttons.tsx imports projects/save.ts',
+    ],
+    [
+      'the capture reaching into projects/',
+      { 'capture/run.ts': ['projects/pixelArea.ts'] },
+      'capture/run.ts imports projects/pixelArea.ts',
+    ],
+    [
+      'the capture reaching into an editor',
+      { 'capture/region.ts': ['classic/canvas.tsx'] },
+      'capture/region.ts imports classic/canvas.tsx',
+    ],
+    [
+      'the capture reaching into the navigator',
+      { 'capture/keeper.ts': ['nav/navigator.tsx'] },
+      'capture/keeper.ts imports nav/navigator.tsx',
     ],
     [
       'platform reaching into ui/',
