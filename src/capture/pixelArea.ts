@@ -1,3 +1,5 @@
+// The largest picture a run may draw: some engines draw nothing at all on a canvas past a
+// pixel area, so a region that tall is drawn at a ratio lowered just enough to fit.
 /** WebKit's largest canvas, in pixels: a bigger one draws nothing at all. */
 export const CANVAS_PIXEL_LIMIT = 16_777_216;
 

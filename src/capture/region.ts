@@ -21,9 +21,8 @@ import { createElement, useCallback, type CSSProperties, type ReactNode } from '
 import './region.css';
 
 /** The selectors of the marks above, for whoever reads them. */
-export const REGION = '[data-capture-region]';
 export const WINDOW = '[data-capture-window]';
-export const GROUP = 'data-capture-group';
+export const GROUP = '[data-capture-group]';
 export const RESTING = '[data-resting]';
 
 /** Names one capture region: the element that holds an editor's chat canvas. */
@@ -38,7 +37,7 @@ export function createCaptureController(): CaptureController {
 /** Marks a scrolling list of the canvas, whose entries out of its window a picture leaves out. */
 export const captureWindow = { 'data-capture-window': '' } as const;
 /** Marks a child of a capture window that is itself a run of entries, looked into the same way. */
-export const captureGroup = { [GROUP]: '' } as const;
+export const captureGroup = { 'data-capture-group': '' } as const;
 /** Marks a child of a capture window that stands as an empty box for `entries` entries far off. */
 export const restingEntries = (entries: number) => ({ 'data-resting': entries }) as const;
 

@@ -47,7 +47,7 @@ export function outOfSight(region: HTMLElement): Set<Element> {
       for (const child of parent.children) {
         const r = child.getBoundingClientRect();
         if (r.bottom <= top || r.top >= bottom) out.add(child);
-        else if ((r.top < top || r.bottom > bottom) && child.hasAttribute(GROUP)) look(child);
+        else if ((r.top < top || r.bottom > bottom) && child.matches(GROUP)) look(child);
       }
     };
     look(win);
