@@ -13,7 +13,9 @@
 // What counts as a change is `changedSince`, a pure function of what a mark saw: an attribute
 // or a text set and then put back as it was is none (the capture engine itself lays skipped
 // parts out that way, and tries shortened texts where a line ends in an ellipsis, while it
-// copies them), and neither is the first size the observer reports after it began.
+// copies them), and neither is the first size the observer reports after it began. The size
+// observer begins again with each mark, so a size the region took just before a run read it is
+// not counted against that run.
 
 /** A box on the screen, as `getBoundingClientRect` gives it. */
 export interface Box {
