@@ -39,9 +39,11 @@ const sizes = [
 /**
  * One CONFIRM: from the touch's end to the painted preview picture (a drawn canvas or a
  * decoded image); then back to the editor. The finger rests `hold` ms on the button first.
+ * `collect: false` leaves the garbage alone (a tap that follows a change at once); `button`
+ * gives the CONFIRM button's locator.
  */
-export async function confirmOnce(page, hold = 0) {
-  await collectGarbage(page);
+export async function confirmOnce(page, hold = 0, { collect = true, button } = {}) {
+  if (collect) await collectGarbage(page);
   const shown = page.evaluate(() =>
     window.qbWhenPainted(() => {
       const pic = document.querySelector('[aria-label="Captured picture"], img[alt="Captured picture"]');
@@ -61,7 +63,7 @@ export async function confirmOnce(page, hold = 0) {
     });
     window.qbTasks.observe({ type: 'longtask' });
   });
-  await tap(page, page.getByRole('button', { name: 'CONFIRM', exact: true }), hold);
+  await tap(page, button ?? page.getByRole('button', { name: 'CONFIRM', exact: true }), hold);
   const at = await shown;
   const { took, longest } = await page.evaluate((t) => {
     window.qbTasks.takeRecords().forEach((e) => (window.qbLongest = Math.max(window.qbLongest, e.duration)));
