@@ -10,7 +10,8 @@
 // - the renderer's memory added by 50 picked photos, against the same photos kept at the size a
 //   capture draws them on the bare page.
 // The conversations are built once per page, side by side (their motions sped up while they
-// are built), and each page's timed taps then run one page at a time.
+// are built); each page's timed taps run once it is built, one page at a time, the largest
+// (the slowest to build) last.
 import { confirmOnce } from './capture.bench.mjs';
 import {
   REPS,
@@ -109,19 +110,23 @@ async function bareToolkit(browser, bareUrl) {
 
 /**
  * Adds an entry, then taps CONFIRM about 200 ms after the frame that showed it (or as soon as
- * the leaving composer lets a tap reach CONFIRM); the toBlob reference after.
+ * the leaving composer lets a tap reach CONFIRM); the toBlob reference after, in the bare page
+ * at the same speed (a page holding fifty decoded photos slows its own toBlob several times
+ * over, which would hide what the photos cost), and, for the log, in the editor's own page.
  */
-async function confirmAfterAdd(page, template, i) {
+async function confirmAfterAdd(page, template, i, refPage) {
   await collectGarbage(page);
   const opened = await addTextEntry(page, `change ${i}`, { template, settle: false });
   const button = page.locator('[data-part=capture-bar] button', { hasText: 'CONFIRM' });
-  await reachable(button, opened.shownAt + AFTER_CHANGE);
-  const once = await confirmOnce(page, HOLD, { collect: false, button });
+  const before = () => reachable(button, opened.shownAt + AFTER_CHANGE);
+  const once = await confirmOnce(page, HOLD, { collect: false, button, before });
   // From the frame that showed the entry to the finger's landing.
   const gap = await page.evaluate(([t, hold]) => window.qbTouchEnd - hold - t, [opened.shownAt, HOLD]);
   await collectGarbage(page);
-  const ref = await page.evaluate(photoLikeToBlob, once.size);
-  return { ...opened, took: once.took, ref, gap };
+  const own = await page.evaluate(photoLikeToBlob, once.size);
+  await collectGarbage(refPage);
+  const ref = await refPage.evaluate(photoLikeToBlob, once.size);
+  return { ...opened, took: once.took, ref, own, gap };
 }
 
 /** Keystrokes → the frame that shows each, in `field` (focused by a tap). */
@@ -163,13 +168,13 @@ const plan = {
   bare: { opens: true, trace: true, keys: true },
 };
 
-async function measure(page, id, template, rate, log) {
+async function measure(page, id, template, rate, refPage, log) {
   const what = plan[id];
-  const r = { sheet: [], composer: [], took: [], ref: [], gap: [], task: [] };
+  const r = { sheet: [], composer: [], took: [], ref: [], own: [], gap: [], task: [] };
   if (what.confirm) {
     for (let i = 0; i < REPS; i += 1) {
-      const c = await confirmAfterAdd(page, template, i);
-      for (const k of ['sheet', 'composer', 'took', 'ref', 'gap']) r[k].push(c[k]);
+      const c = await confirmAfterAdd(page, template, i, refPage);
+      for (const k of ['sheet', 'composer', 'took', 'ref', 'own', 'gap']) r[k].push(c[k]);
     }
   } else if (what.opens) {
     for (let i = 0; i < REPS; i += 1) {
@@ -196,6 +201,7 @@ async function measure(page, id, template, rate, log) {
     composer: m('composer'),
     took: m('took'),
     ref: m('ref'),
+    own: m('own'),
     gap: m('gap'),
     task: m('task'),
     key: r.key,
@@ -204,7 +210,7 @@ async function measure(page, id, template, rate, log) {
   const parts = [];
   if (r.took.length)
     parts.push(
-      `CONFIRM ${ms(out.took)} (${spread(r.took)}), the finger down ${ms(out.gap)} after the new entry showed, toBlob ${ms(out.ref)} (${spread(r.ref)})`,
+      `CONFIRM ${ms(out.took)} (${spread(r.took)}), the finger down ${ms(out.gap)} after the new entry showed, toBlob ${ms(out.ref)} (${spread(r.ref)}) on the bare page, ${ms(out.own)} (${spread(r.own)}) in the editor's`,
     );
   if (r.sheet.length)
     parts.push(
@@ -223,23 +229,27 @@ export async function run({ browser, baseUrl, bareUrl, log }) {
     `${DISTINCT} generated photos, 4032×3024 JPEG, ${(photos.bytes / DISTINCT / MB).toFixed(1)} MB each on average`,
   );
   const open = {};
+  // Built side by side, each page's timed taps starting once it is built, one page at a time.
+  const builds = Object.fromEntries(
+    pages.map((spec) => [
+      spec.id,
+      build(browser, baseUrl, spec, photos.paths, log).then((o) => (open[spec.id] = o)),
+    ]),
+  );
+  builds.bare = bareToolkit(browser, bareUrl).then((o) => (open.bare = o));
   try {
-    // Built side by side: nothing is timed while they are.
-    const built = await Promise.allSettled(
-      pages.map(async (spec) => (open[spec.id] = await build(browser, baseUrl, spec, photos.paths, log))),
-    );
-    const failed = built.find((b) => b.status === 'rejected');
-    if (failed) throw failed.reason;
-    open.bare = await bareToolkit(browser, bareUrl);
     const res = {};
-    for (const id of [...pages.map((p) => p.id), 'bare']) {
-      const { page } = open[id];
+    for (const id of ['c5', 'c100', 'insta', 'messenger', 'p50', 'bare', 'c300']) {
+      const { page } = await builds[id];
       const template = id === 'bare' ? 'bare' : pages.find((p) => p.id === id).template;
       res[id] = {};
+      const refPage = plan[id].confirm ? (await builds.bare).page : null;
       for (const rate of SPEEDS) {
         await throttle(page, rate);
-        res[id][rate] = await measure(page, id, template, rate, log);
+        if (refPage) await throttle(refPage, rate);
+        res[id][rate] = await measure(page, id, template, rate, refPage, log);
         await throttle(page, 1);
+        if (refPage) await throttle(refPage, 1);
       }
       // Memory: 50 photos picked on the bare page at once, kept at a capture's size.
       if (id === 'bare') {
@@ -251,13 +261,12 @@ export async function run({ browser, baseUrl, bareUrl, log }) {
         const after = await quietMemory(page);
         res.bareMem = { before, after };
       }
-      if (id !== 'bare') {
-        await open[id].ctx.close();
-        delete open[id];
-      }
+      await open[id].ctx.close();
+      delete open[id];
     }
     return rows(res, log);
   } finally {
+    await Promise.allSettled(Object.values(builds));
     for (const o of Object.values(open)) await o.ctx.close();
     photos.remove();
   }
@@ -273,9 +282,9 @@ function rows(res, log) {
   for (const id of ['c5', 'c100', 'insta', 'messenger', 'p50']) {
     const label = pages.find((p) => p.id === id).label;
     row(
-      `CONFIRM ~${AFTER_CHANGE} ms after adding an entry through the composer, ${label}, vs toBlob of a photo-like 1080×1776 canvas`,
+      `CONFIRM ~${AFTER_CHANGE} ms after adding an entry through the composer, ${label}, vs toBlob of a photo-like 1080×1776 canvas on a bare page`,
       (s) => ratio(res[id][s].took, res[id][s].ref),
-      `${both((s) => `${ms(res[id][s].took)} vs ${ms(res[id][s].ref)}`)}; ${REPS} taps held ${HOLD} ms; target ≤ ${confirmTargets[id]}×`,
+      `${both((s) => `${ms(res[id][s].took)} vs ${ms(res[id][s].ref)}`)}; ${REPS} taps held ${HOLD} ms, the finger down ${both((s) => ms(res[id][s].gap))} after the new entry showed (${AFTER_CHANGE} ms, or once the leaving composer uncovers CONFIRM); target ≤ ${confirmTargets[id]}×`,
     );
   }
   const bare = res.bare;

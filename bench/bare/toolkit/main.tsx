@@ -69,23 +69,22 @@ function Composer({ onAdd, onCancel }: { onAdd: (text: string) => void; onCancel
   );
 }
 
-async function keepSmall(file: File): Promise<ImageBitmap> {
-  const probe = await createImageBitmap(file);
-  const scale = Math.min(1, PHOTO_SIDE / Math.max(probe.width, probe.height));
-  const [w, h] = [Math.round(probe.width * scale), Math.round(probe.height * scale)];
-  probe.close();
-  return createImageBitmap(file, { resizeWidth: w, resizeHeight: h, resizeQuality: 'high' });
+/** A picked photo decoded at the size a capture draws it, its pixels kept once, in a canvas. */
+async function keepSmall(file: File): Promise<HTMLCanvasElement> {
+  // The bench's photos are landscape: the width is the long side.
+  const bitmap = await createImageBitmap(file, { resizeWidth: PHOTO_SIDE, resizeQuality: 'high' });
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  canvas.style.width = '200px';
+  canvas.style.display = 'block';
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas;
 }
 
-function Photo({ bitmap }: { bitmap: ImageBitmap }) {
-  return (
-    <canvas
-      width={bitmap.width}
-      height={bitmap.height}
-      style={{ width: 200, display: 'block' }}
-      ref={(c) => c?.getContext('2d')?.drawImage(bitmap, 0, 0)}
-    />
-  );
+function Photo({ canvas }: { canvas: HTMLCanvasElement }) {
+  return <div ref={(el) => void el?.replaceChildren(canvas)} />;
 }
 
 function Page() {
@@ -93,7 +92,7 @@ function Page() {
   const [sheet, setSheet] = useState(false);
   const [composer, setComposer] = useState(false);
   const [plain, setPlain] = useState('');
-  const [photos, setPhotos] = useState<ImageBitmap[]>([]);
+  const [photos, setPhotos] = useState<HTMLCanvasElement[]>([]);
   return (
     <Box sx={{ fontFamily: 'Roboto, sans-serif' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', background: '#f57c00', color: '#fff', px: 2 }}>
@@ -110,12 +109,18 @@ function Page() {
         aria-label="Photos"
         onChange={(e) => {
           const files = [...(e.target.files ?? [])];
-          void Promise.all(files.map(keepSmall)).then((b) => setPhotos((p) => [...p, ...b]));
+          void (async () => {
+            // One at a time, as a picker hands them over.
+            for (const f of files) {
+              const c = await keepSmall(f);
+              setPhotos((p) => [...p, c]);
+            }
+          })();
         }}
       />
       <div data-photos={photos.length}>
-        {photos.map((b, i) => (
-          <Photo key={i} bitmap={b} />
+        {photos.map((c, i) => (
+          <Photo key={i} canvas={c} />
         ))}
       </div>
       <ul>
