@@ -136,29 +136,47 @@ export async function collectGarbage(page) {
  * event loop also counts the machine's scheduling).
  */
 export async function longestTask(page, during, quietMs = 2500) {
-  const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'devtools.timeline'] } });
-  try {
+  const pid = await rendererPid(page);
+  const events = await traced(page, ['toplevel', 'devtools.timeline'], async () => {
     await during();
     await page.waitForTimeout(quietMs);
-  } finally {
-    await cdp.send('Tracing.end');
-    await complete;
-    await cdp.detach();
-  }
+  });
   const thread = (e) => `${e.pid}:${e.tid}`;
   const names = new Map(events.filter((e) => e.name === 'thread_name').map((e) => [thread(e), e.args.name]));
-  // The page's main thread: the renderer's main thread that dispatched the taps.
-  const main = events.find((e) => e.name === 'EventDispatch' && names.get(thread(e)) === 'CrRendererMain');
+  // The page's main thread: its renderer's main thread, which dispatched the taps (the trace
+  // also holds the other pages' renderers, built meanwhile).
+  const main = events.find(
+    (e) => e.name === 'EventDispatch' && e.pid === pid && names.get(thread(e)) === 'CrRendererMain',
+  );
   if (!main) throw new Error('no input reached the page');
   const on = events.filter((e) => thread(e) === thread(main) && e.ph === 'X').sort((a, b) => a.ts - b.ts);
   const tasks = on.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
   const driver = on.filter((e) => e.name === 'DevToolsSession::DispatchProtocolCommand');
   const byDriver = (t) => driver.some((d) => d.ts >= t.ts && d.ts < t.ts + t.dur);
   return Math.max(0, ...tasks.filter((t) => !byDriver(t)).map((t) => t.dur / 1000));
+}
+
+// The browser runs one trace at a time: pages timed or read side by side take turns.
+let tracing = Promise.resolve();
+/** The trace events of `categories` while `during` runs, taking its turn with other traces. */
+async function traced(page, categories, during) {
+  const turn = tracing.then(async () => {
+    const cdp = await page.context().newCDPSession(page);
+    const events = [];
+    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories } });
+    try {
+      await during();
+    } finally {
+      await cdp.send('Tracing.end');
+      await complete;
+      await cdp.detach();
+    }
+    return events;
+  });
+  tracing = turn.catch(() => {});
+  return turn;
 }
 
 /** From the welcome screen into template 1's editor, by taps. */
@@ -695,20 +713,12 @@ export async function rendererMemory(page) {
 }
 
 const pids = new WeakMap();
+/** The pid of the page's renderer process, from a trace in which the page marks its own main thread. */
 async function rendererPid(page) {
   if (pids.has(page)) return pids.get(page);
-  const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['blink.user_timing'] } });
-  try {
-    await page.evaluate(() => performance.mark('qb-renderer-probe'));
-  } finally {
-    await cdp.send('Tracing.end');
-    await complete;
-    await cdp.detach();
-  }
+  const events = await traced(page, ['blink.user_timing'], () =>
+    page.evaluate(() => performance.mark('qb-renderer-probe')),
+  );
   const mark = events.find((e) => e.name === 'qb-renderer-probe');
   if (!mark) throw new Error('the page did not show in the trace');
   const cmdline = readFileSync(`/proc/${mark.pid}/cmdline`, 'utf8');

@@ -69,22 +69,21 @@ function Composer({ onAdd, onCancel }: { onAdd: (text: string) => void; onCancel
   );
 }
 
-/** A picked photo decoded at the size a capture draws it, its pixels kept once, in a canvas. */
-async function keepSmall(file: File): Promise<HTMLCanvasElement> {
+/**
+ * A picked photo as an app that keeps it at the size a capture draws it would show it: decoded
+ * once at that size, encoded again, and shown from the small file.
+ */
+async function keepSmall(file: File): Promise<string> {
   // The bench's photos are landscape: the width is the long side.
   const bitmap = await createImageBitmap(file, { resizeWidth: PHOTO_SIDE, resizeQuality: 'high' });
-  const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  canvas.style.width = '200px';
-  canvas.style.display = 'block';
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
   bitmap.close();
-  return canvas;
-}
-
-function Photo({ canvas }: { canvas: HTMLCanvasElement }) {
-  return <div ref={(el) => void el?.replaceChildren(canvas)} />;
+  const url = URL.createObjectURL(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 }));
+  const img = new Image();
+  img.src = url;
+  await img.decode();
+  return url;
 }
 
 function Page() {
@@ -92,7 +91,7 @@ function Page() {
   const [sheet, setSheet] = useState(false);
   const [composer, setComposer] = useState(false);
   const [plain, setPlain] = useState('');
-  const [photos, setPhotos] = useState<HTMLCanvasElement[]>([]);
+  const [photos, setPhotos] = useState<string[]>([]);
   return (
     <Box sx={{ fontFamily: 'Roboto, sans-serif' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', background: '#f57c00', color: '#fff', px: 2 }}>
@@ -112,15 +111,15 @@ function Page() {
           void (async () => {
             // One at a time, as a picker hands them over.
             for (const f of files) {
-              const c = await keepSmall(f);
-              setPhotos((p) => [...p, c]);
+              const url = await keepSmall(f);
+              setPhotos((p) => [...p, url]);
             }
           })();
         }}
       />
       <div data-photos={photos.length}>
-        {photos.map((c, i) => (
-          <Photo key={i} canvas={c} />
+        {photos.map((url) => (
+          <img key={url} src={url} alt="" style={{ width: 200, display: 'block' }} />
         ))}
       </div>
       <ul>
