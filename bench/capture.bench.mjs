@@ -13,13 +13,14 @@ import {
   ms,
   photoLikeToBlob,
   ratio,
+  REPS,
   settled,
   tap,
 } from './drive.mjs';
 
 export const name = 'capture';
 
-const TAPS = 7;
+const TAPS = REPS;
 // A person's tap: the finger is down for about a tenth of a second.
 const HOLD = 90;
 const QUICK_TAPS = 3;
@@ -28,7 +29,7 @@ const PAUSE_MS = 1500;
 // QB_BENCH_SLOWER=2 runs the page on a main thread twice as slow, as a slower phone's.
 const SLOWER = Number(process.env.QB_BENCH_SLOWER ?? 1);
 const slower = SLOWER > 1 ? `, main thread ${SLOWER}× slower` : '';
-const CHANGES = 9;
+const CHANGES = REPS;
 const sizes = [
   { entries: 1, photos: 0 },
   { entries: 5, photos: 0 },
@@ -39,9 +40,11 @@ const sizes = [
 /**
  * One CONFIRM: from the touch's end to the painted preview picture (a drawn canvas or a
  * decoded image); then back to the editor. The finger rests `hold` ms on the button first.
+ * `collect: false` leaves the garbage alone (a tap that follows a change at once); `button`
+ * gives the CONFIRM button's locator; `before` is awaited just before the finger lands.
  */
-export async function confirmOnce(page, hold = 0) {
-  await collectGarbage(page);
+export async function confirmOnce(page, hold = 0, { collect = true, button, before } = {}) {
+  if (collect) await collectGarbage(page);
   const shown = page.evaluate(() =>
     window.qbWhenPainted(() => {
       const pic = document.querySelector('[aria-label="Captured picture"], img[alt="Captured picture"]');
@@ -61,7 +64,8 @@ export async function confirmOnce(page, hold = 0) {
     });
     window.qbTasks.observe({ type: 'longtask' });
   });
-  await tap(page, page.getByRole('button', { name: 'CONFIRM', exact: true }), hold);
+  if (before) await before();
+  await tap(page, button ?? page.getByRole('button', { name: 'CONFIRM', exact: true }), hold);
   const at = await shown;
   const { took, longest } = await page.evaluate((t) => {
     window.qbTasks.takeRecords().forEach((e) => (window.qbLongest = Math.max(window.qbLongest, e.duration)));

@@ -1,6 +1,10 @@
 // What the benches share: the phone the tests use, taps as touch input, timing to a painted
-// frame, and a conversation put into the editor's own model (building hundreds of entries
-// through the composers would take minutes; the times measured are of taps on the UI).
+// frame, the page's CPU slowed as a phone's, conversations built through the composers with
+// generated camera-sized photos, and, for the older benches, a conversation put straight into
+// the editor's own model (their figures time taps on the UI, not the building).
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export const device = {
   viewport: { width: 360, height: 640 },
@@ -132,29 +136,47 @@ export async function collectGarbage(page) {
  * event loop also counts the machine's scheduling).
  */
 export async function longestTask(page, during, quietMs = 2500) {
-  const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'devtools.timeline'] } });
-  try {
+  const pid = await rendererPid(page);
+  const events = await traced(page, ['toplevel', 'devtools.timeline'], async () => {
     await during();
     await page.waitForTimeout(quietMs);
-  } finally {
-    await cdp.send('Tracing.end');
-    await complete;
-    await cdp.detach();
-  }
+  });
   const thread = (e) => `${e.pid}:${e.tid}`;
   const names = new Map(events.filter((e) => e.name === 'thread_name').map((e) => [thread(e), e.args.name]));
-  // The page's main thread: the renderer's main thread that dispatched the taps.
-  const main = events.find((e) => e.name === 'EventDispatch' && names.get(thread(e)) === 'CrRendererMain');
+  // The page's main thread: its renderer's main thread, which dispatched the taps (the trace
+  // also holds the other pages' renderers, built meanwhile).
+  const main = events.find(
+    (e) => e.name === 'EventDispatch' && e.pid === pid && names.get(thread(e)) === 'CrRendererMain',
+  );
   if (!main) throw new Error('no input reached the page');
   const on = events.filter((e) => thread(e) === thread(main) && e.ph === 'X').sort((a, b) => a.ts - b.ts);
   const tasks = on.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
   const driver = on.filter((e) => e.name === 'DevToolsSession::DispatchProtocolCommand');
   const byDriver = (t) => driver.some((d) => d.ts >= t.ts && d.ts < t.ts + t.dur);
   return Math.max(0, ...tasks.filter((t) => !byDriver(t)).map((t) => t.dur / 1000));
+}
+
+// The browser runs one trace at a time: pages timed or read side by side take turns.
+let tracing = Promise.resolve();
+/** The trace events of `categories` while `during` runs, taking its turn with other traces. */
+async function traced(page, categories, during) {
+  const turn = tracing.then(async () => {
+    const cdp = await page.context().newCDPSession(page);
+    const events = [];
+    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories } });
+    try {
+      await during();
+    } finally {
+      await cdp.send('Tracing.end');
+      await complete;
+      await cdp.detach();
+    }
+    return events;
+  });
+  tracing = turn.catch(() => {});
+  return turn;
 }
 
 /** From the welcome screen into template 1's editor, by taps. */
@@ -369,4 +391,338 @@ export async function fling(page, x, y, distance, speed = 6000, scroller) {
   } finally {
     await cdp.detach();
   }
+}
+
+/** The speeds the phone figures are taken at: a mid-range phone's (CPU 4× slower), then this machine's. */
+export const SPEEDS = [4, 1];
+/** Repetitions of each timed action; QB_BENCH_REPS=3 for a quicker run. */
+export const REPS = Math.max(1, Number(process.env.QB_BENCH_REPS ?? 5));
+
+const sessions = new WeakMap();
+/** The bench's own DevTools session on the page, kept for the page's life. */
+async function cdpOf(page) {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  return cdp;
+}
+
+/** Slows the page's CPU `rate` times (1: full speed), as DevTools' CPU throttling does. */
+export async function throttle(page, rate) {
+  await (await cdpOf(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * While a conversation is built, the page's motions (CSS and web animations) run `rate` times
+ * faster, so that hundreds of entries go in within minutes; 1 puts them back as they are
+ * before anything is timed.
+ */
+export async function quickMotions(page, rate) {
+  const cdp = await cdpOf(page);
+  if (rate === 1) {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.send('Animation.disable');
+    return;
+  }
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+}
+
+/** Resolves once the control takes taps: a rising sheet or page lets none through until it has risen. */
+export const takesTaps = (locator) =>
+  locator.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const check = () =>
+          getComputedStyle(el).pointerEvents !== 'none' ? resolve() : requestAnimationFrame(check);
+        check();
+      }),
+  );
+
+/**
+ * `count` camera-sized photos, 4032×3024 JPEGs of about 3 MB (smooth light, soft blobs and
+ * sensor-like noise, so that they do not compress to nothing), drawn in a page of their own and
+ * written to a temporary folder; `remove()` deletes them.
+ */
+export async function makePhotos(browser, count) {
+  const dir = mkdtempSync(join(tmpdir(), 'qb-bench-photos-'));
+  const ctx = await browser.newContext();
+  const paths = [];
+  try {
+    const page = await ctx.newPage();
+    for (let k = 0; k < count; k += 1) {
+      const b64 = await page.evaluate(
+        async (seed0) => {
+          const [W, H] = [4032, 3024];
+          const c = new OffscreenCanvas(W, H);
+          const g = c.getContext('2d');
+          let seed = seed0;
+          const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+          const hue = rnd() * 360;
+          const sky = g.createLinearGradient(0, 0, W * 0.3, H);
+          sky.addColorStop(0, `hsl(${hue} 60% 65%)`);
+          sky.addColorStop(0.55, `hsl(${(hue + 40) % 360} 45% 80%)`);
+          sky.addColorStop(1, `hsl(${(hue + 120) % 360} 35% 35%)`);
+          g.fillStyle = sky;
+          g.fillRect(0, 0, W, H);
+          for (let i = 0; i < 260; i += 1) {
+            const [x, y, r] = [rnd() * W, rnd() * H, 30 + rnd() * 500];
+            const blob = g.createRadialGradient(x, y, 0, x, y, r);
+            blob.addColorStop(
+              0,
+              `hsl(${(hue + rnd() * 180) % 360} ${40 + rnd() * 40}% ${25 + rnd() * 50}% / 0.55)`,
+            );
+            blob.addColorStop(1, 'hsl(0 0% 50% / 0)');
+            g.fillStyle = blob;
+            g.fillRect(x - r, y - r, 2 * r, 2 * r);
+          }
+          const img = g.getImageData(0, 0, W, H);
+          const d = img.data;
+          let s = seed0 >>> 0;
+          for (let i = 0; i < d.length; i += 4) {
+            s = (s * 1664525 + 1013904223) >>> 0;
+            const n = ((s >>> 24) - 128) * (10 / 128);
+            d[i] += n;
+            d[i + 1] += n * 0.9;
+            d[i + 2] += n * 1.1;
+          }
+          g.putImageData(img, 0, 0);
+          const bytes = new Uint8Array(
+            await (await c.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
+          );
+          let out = '';
+          for (let i = 0; i < bytes.length; i += 0x8000)
+            out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+          return btoa(out);
+        },
+        1009 + k * 7919,
+      );
+      const path = join(dir, `IMG_${String(k + 1).padStart(4, '0')}.jpg`);
+      writeFileSync(path, Buffer.from(b64, 'base64'));
+      paths.push(path);
+    }
+  } finally {
+    await ctx.close();
+  }
+  const bytes = paths.reduce((n, p) => n + readFileSync(p).length, 0);
+  return { paths, bytes, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+// In-page tests, as source, of what a tap shows: the open sheet and the open text composer,
+// each once some of it is on screen (a sheet rises from below, a page slides in).
+const inView = `(el) => {
+  if (!el) return false;
+  const b = el.getBoundingClientRect();
+  return b.width > 0 && b.height > 0 && b.top < innerHeight - 1 && b.bottom > 1 && b.left < innerWidth - 1 && b.right > 1;
+}`;
+const sheetShown = `() => (${inView})([...document.querySelectorAll('[role="dialog"]')].find((d) => d.getAttribute('aria-label') !== 'Add Text' && /Add Text/.test(d.textContent)))`;
+const composerShown = `() => (${inView})(document.querySelector('[role="dialog"][aria-label="Add Text"]'))`;
+
+/** Starts waiting in the page for `test` (source) to hold, then resolves with the painted time. */
+const whenPainted = (page, test) =>
+  page.evaluate((src) => window.qbWhenPainted(new Function(`return (${src})`)()), test);
+
+/**
+ * Taps on the plus button and then on "Add Text", timing each from the touch's end to the frame
+ * that shows the sheet, and the composer page; works on the editors and on the bare toolkit
+ * page alike. Returns the composer's locator and both times.
+ */
+export async function openTextComposer(page) {
+  let shown = whenPainted(page, sheetShown);
+  await tap(page, page.locator('[aria-label="Add chats"]'));
+  const sheet = (await page.evaluate((t) => t - window.qbTouchEnd, await shown)) || 0;
+  await settled(page);
+  const choice = page.locator('[role="dialog"]').getByRole('button', { name: 'Add Text', exact: true });
+  await takesTaps(choice);
+  shown = whenPainted(page, composerShown);
+  await tap(page, choice);
+  const composerAt = await shown;
+  const composerTime = await page.evaluate((t) => t - window.qbTouchEnd, composerAt);
+  await settled(page);
+  return { locator: page.locator('[role="dialog"][aria-label="Add Text"]'), sheet, composer: composerTime };
+}
+
+const sideOf = (i) => (i % 3 === 0 ? 'Received' : 'Sent');
+
+// In-page, as source: the entries the page shows (an editor's canvas, resting blocks included,
+// or the bare page's list).
+const entriesShown = `() => {
+  const regions = document.querySelectorAll('[data-capture-region]');
+  const region = regions[regions.length - 1];
+  if (!region) return document.querySelectorAll('ul > li').length;
+  let n = region.querySelectorAll('[data-row]').length;
+  for (const b of region.querySelectorAll('[data-resting]')) n += Number(b.dataset.resting);
+  return n;
+}`;
+
+/**
+ * One text entry as a user adds it: plus button, "Add Text", the side, the text (and, in
+ * template 1, the time), then "Add Text". `template` is 'classic', 'insta', 'messenger' or
+ * 'bare'. Returns the times to the sheet and to the composer painted, and the page's time of
+ * the frame that showed the new entry. With `settle: false` it returns as soon as that frame
+ * is painted, the composer perhaps still leaving.
+ */
+export async function addTextEntry(page, text, { template = 'classic', side = 'Sent', settle = true } = {}) {
+  const opened = await openTextComposer(page);
+  const c = opened.locator;
+  if (template !== 'bare') await tap(page, c.getByRole('radio', { name: side, exact: true }));
+  if (template === 'classic' || template === 'bare') {
+    await c
+      .getByLabel(side === 'Sent' || template === 'bare' ? 'Send Message' : 'Recieved Message')
+      .fill(text);
+    await c.getByLabel('Hour').fill('09');
+    await c.getByLabel('Minute').fill('30');
+  } else {
+    await c.getByLabel('Message text').fill(text);
+  }
+  const add = c.getByRole('button', { name: 'Add Text' });
+  await add.waitFor();
+  const shown = page.evaluate((src) => {
+    const count = new Function(`return (${src})`)();
+    const n = count() + 1;
+    return window.qbWhenPainted(() => count() === n);
+  }, entriesShown);
+  await tap(page, add);
+  const shownAt = await shown;
+  if (settle) {
+    await c.waitFor({ state: 'detached' });
+    await settled(page);
+  }
+  return { sheet: opened.sheet, composer: opened.composer, shownAt };
+}
+
+/**
+ * Resolves once a tap at the middle of the control would reach it and it takes taps (nothing
+ * leaving or rising covers it), and not before the page's time `notBefore`.
+ */
+export const reachable = (locator, notBefore = 0) =>
+  locator.evaluate(
+    (el, notBefore) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const b = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+          const ok = hit && el.contains(hit) && getComputedStyle(hit).pointerEvents !== 'none';
+          if (ok && performance.now() >= notBefore) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    notBefore,
+  );
+
+/** One photo entry as a user adds it: plus button, "Add Photo", the gallery, a picked file, "Confirm". */
+export async function addPhotoEntry(page, file, { template = 'classic', side = 'Sent' } = {}) {
+  await tap(page, page.locator('[aria-label="Add chats"]'));
+  await settled(page);
+  const choice = page.locator('[role="dialog"]').getByRole('button', { name: 'Add Photo', exact: true });
+  await takesTaps(choice);
+  await tap(page, choice);
+  const c = page.locator('[role="dialog"][aria-label="Add Photo"]');
+  await c.waitFor();
+  await settled(page);
+  await tap(page, c.getByRole('button', { name: 'Click to Choose Image' }));
+  await settled(page);
+  const gallery = page
+    .locator('[role="dialog"]')
+    .getByRole('button', { name: 'Choose Image from Gallery', exact: true });
+  await takesTaps(gallery);
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, gallery);
+  await (await chooser).setFiles(file);
+  await c.getByRole('img', { name: 'Chosen picture' }).waitFor();
+  await settled(page);
+  await tap(page, c.getByRole('radio', { name: side, exact: true }));
+  if (template === 'classic') {
+    await c.getByLabel('Hour').fill('10');
+    await c.getByLabel('Minute').fill('15');
+  }
+  await tap(page, c.getByRole('button', { name: 'Confirm', exact: true }));
+  await c.waitFor({ state: 'detached' });
+  await settled(page);
+}
+
+/** The entries of the open editor's canvas, those resting in far blocks included. */
+export const entryCount = (page) => page.evaluate((src) => new Function(`return (${src})`)()(), entriesShown);
+
+const LINES = [
+  'Yes',
+  'Running a little late, the bus is stuck in traffic 🚌',
+  'No worries, we saved you a seat',
+  'Did you bring the tickets or should I print them again at the desk?',
+  'ok 👍',
+];
+
+/**
+ * Adds `texts` text entries and `photos` photo entries (spread evenly, the files taken in turn
+ * from `files`) to the open editor through its composers, as a user builds a conversation.
+ */
+export async function buildByUi(page, { template = 'classic', texts = 0, photos = 0, files = [] }) {
+  const before = await entryCount(page);
+  const total = texts + photos;
+  const every = photos ? total / photos : Infinity;
+  let picked = 0;
+  for (let i = 0; i < total; i += 1) {
+    const side = sideOf(before + i);
+    if (picked < photos && i + 1 >= Math.round((picked + 1) * every)) {
+      await addPhotoEntry(page, files[picked % files.length], { template, side });
+      picked += 1;
+    } else await addTextEntry(page, LINES[(before + i) % LINES.length], { template, side });
+  }
+  const after = await entryCount(page);
+  if (after !== before + total) throw new Error(`built ${after - before} entries of ${total}`);
+  return after;
+}
+
+/** Opens the template's editor from the welcome page, by taps. */
+export async function openTemplate(page, template) {
+  const number = { classic: 1, insta: 2, messenger: 3 }[template];
+  await tap(page, page.getByRole('button', { name: 'CREATE NEW' }));
+  await settled(page);
+  const select = page.getByRole('button', { name: `SELECT TEMPLATE #${number}` });
+  await select.scrollIntoViewIfNeeded();
+  await settled(page);
+  await tap(page, select);
+  await page.locator('[data-capture-region]').last().waitFor();
+  await settled(page);
+}
+
+/** A fresh phone (no service worker, the in-page clock installed) on `url`. The caller closes `ctx`. */
+export async function freshPhone(browser, url) {
+  const ctx = await browser.newContext({ ...device, serviceWorkers: 'block' });
+  const page = await ctx.newPage();
+  await installClock(page);
+  await page.goto(url);
+  return { ctx, page };
+}
+
+/**
+ * The page's renderer process: its pid, read from a trace in which the page marks its own
+ * main thread, and its memory from /proc: the proportional set size (smaps_rollup Pss, which
+ * counts shared pages once across processes) and the resident set (VmRSS), in bytes.
+ */
+export async function rendererMemory(page) {
+  const pid = await rendererPid(page);
+  const kb = (text, key) => Number(new RegExp(`^${key}:\\s+(\\d+) kB`, 'm').exec(text)?.[1] ?? NaN) * 1024;
+  const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? NaN);
+  return { pid, pss: kb(rollup, 'Pss'), rss: kb(status, 'VmRSS'), heap };
+}
+
+const pids = new WeakMap();
+/** The pid of the page's renderer process, from a trace in which the page marks its own main thread. */
+async function rendererPid(page) {
+  if (pids.has(page)) return pids.get(page);
+  const events = await traced(page, ['blink.user_timing'], () =>
+    page.evaluate(() => performance.mark('qb-renderer-probe')),
+  );
+  const mark = events.find((e) => e.name === 'qb-renderer-probe');
+  if (!mark) throw new Error('the page did not show in the trace');
+  const cmdline = readFileSync(`/proc/${mark.pid}/cmdline`, 'utf8');
+  if (!cmdline.includes('--type=renderer')) throw new Error(`process ${mark.pid} is not a renderer`);
+  pids.set(page, mark.pid);
+  return mark.pid;
 }

@@ -2,7 +2,7 @@
 // their pictures painted; then a fast fling down and back up through the list: dropped frames
 // against a plain list of the same rows in the same page, and frames with a tile on screen
 // missing its picture (any, and one that had shown its picture before).
-import { device, fling, installClock, median, ms, ratio, settled, tap, watchFrames } from './drive.mjs';
+import { REPS, device, fling, installClock, median, ms, ratio, settled, tap, watchFrames } from './drive.mjs';
 
 export const name = 'library';
 
@@ -10,7 +10,7 @@ const OPENS = 3;
 /** A fast flick of a thumb, in CSS px/s. */
 const SPEED = 12_000;
 /** Flings per list size; the figures are their medians. */
-const FLINGS = Number(process.env.QB_FLINGS ?? 5);
+const FLINGS = Number(process.env.QB_FLINGS ?? Math.max(1, Math.round((REPS * 3) / 5)));
 const pct = (a, b) => (100 * a) / Math.max(1, b);
 const counts = (process.env.QB_LIB ?? '1,100,500,2000').split(',').map(Number);
 

@@ -3,7 +3,7 @@
 // (tap on "Add Text" → the new row painted), and CONFIRM → preview with 500 entries (50 of them
 // photos) against 5.
 import { changeCanvas, confirmOnce } from './capture.bench.mjs';
-import { device, installClock, installSamples, median, ms, ratio, settled, tap } from './drive.mjs';
+import { REPS, device, installClock, installSamples, median, ms, ratio, settled, tap } from './drive.mjs';
 
 export const name = 'social';
 
@@ -11,7 +11,7 @@ const TEMPLATE = { insta: 2, messenger: 3 };
 const APPENDS = 3;
 // Taps as capture.bench.mjs makes them: the finger rests on CONFIRM as a person's does; a few
 // lifted at once are logged beside them.
-const TAPS = 7;
+const TAPS = REPS;
 const HOLD = 90;
 const QUICK_TAPS = 3;
 

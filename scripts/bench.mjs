@@ -1,9 +1,11 @@
 // Runs every bench/*.bench.mjs against the production build, served as `npm run preview` serves
 // it, in Chromium, and prints their figures. Each bench module exports `name` and
-// `run({ browser, baseUrl, bareUrl, log })`, returning rows of { figure, value, note }. Figures
-// are ratios against a reference measured side by side in the same run.
+// `run({ browser, baseUrl, bareUrl, outDir, bareDir, log })`, returning rows of
+// { figure, value, note } (taken at this machine's speed) or { figure, at4, at1, note } (with
+// the page's CPU slowed 4×, as a phone's, and at full speed). Figures are ratios against a
+// reference measured side by side in the same run.
 // `npm run bench -- capture` runs the benches whose file names contain "capture".
-// QB_DIST picks the build folder; QB_SKIP_BUILD reuses it.
+// QB_DIST picks the build folder; QB_SKIP_BUILD reuses it; QB_BENCH_REPS=3 repeats less.
 import { readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -31,6 +33,21 @@ if (!skipBuild)
     'warn',
     '--outDir',
     `../../${bareDir}`,
+    '--emptyOutDir',
+    '--bypass-lock',
+  ]);
+// The editors' reference: the same toolkit's sheet and composer page on a bare page, served
+// beside it as toolkit/.
+if (!skipBuild)
+  await run('npx', [
+    'vite',
+    'build',
+    '--config',
+    'bench/bare/toolkit.vite.config.ts',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    `../../../${bareDir}/toolkit`,
     '--emptyOutDir',
     '--bypass-lock',
   ]);
@@ -70,6 +87,8 @@ try {
         baseUrl: app.url,
         bareUrl: bare.url,
         outDir,
+        bareDir,
+        chrome,
         log: (...a) => console.log('  ', ...a),
       });
       for (const r of out) rows.push({ bench: mod.name ?? f, ...r });
@@ -82,6 +101,11 @@ try {
   await browser.close();
   stop();
 }
-console.log('\n| bench | figure | value | note |\n|---|---|---|---|');
-for (const r of rows) console.log(`| ${r.bench} | ${r.figure} | ${r.value} | ${r.note ?? ''} |`);
+const started = Date.now() - performance.now();
+console.log(`\nDone in ${((Date.now() - started) / 60000).toFixed(1)} min.`);
+console.log('\n| bench | figure | 4× CPU | 1× CPU | note |\n|---|---|---|---|---|');
+for (const r of rows) {
+  const [at4, at1] = 'value' in r ? ['', r.value] : [r.at4, r.at1];
+  console.log(`| ${r.bench} | ${r.figure} | ${at4} | ${at1} | ${r.note ?? ''} |`);
+}
 process.exit(failed ? 1 : 0);
