@@ -180,6 +180,16 @@ test.describe('with reduced motion', () => {
           app.page.locator('[data-capture-region]').getByRole('button', { name: 'Keyboard text' }).click(),
       },
     ];
+  test("the chooser's carousels change their slides without sliding across", async ({ app }) => {
+    await chooser(app);
+    await app.settle();
+    const active = () =>
+      app.page.locator('.swiper-slide-active').first().getAttribute('data-swiper-slide-index');
+    const first = await active();
+    const motions = await motionsDuring(app, () => expect.poll(active, { timeout: 8_000 }).not.toBe(first));
+    expect(motions.filter((m) => !m.moves.every((p) => p === 'opacity'))).toEqual([]);
+  });
+
   for (const c of cases) {
     test(`${c.what} only fades, briefly`, async ({ app }) => {
       await c.before?.(app);

@@ -14,7 +14,7 @@ import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 import { demo as Demo } from './demo';
 import { push, usePageActive } from '../nav/navigator';
-import { animation, slideanimation } from '../nav/routes';
+import { animation, prefersReducedMotion, slideanimation } from '../nav/routes';
 
 /** The carousel's slide motion: the standard fast-out-slow-in curve. */
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -69,7 +69,8 @@ function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label:
       <Swiper
         modules={[Autoplay]}
         loop
-        speed={800}
+        // Asked for less motion, the slides still change every 3 s, without sliding across.
+        speed={prefersReducedMotion() ? 0 : 800}
         slidesPerView={1}
         // The next 3 s are counted from the start of each slide, not from its end.
         autoplay={{ delay: ADVANCE_MS, disableOnInteraction: false, waitForTransition: false }}
