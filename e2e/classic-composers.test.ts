@@ -1,33 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect, decodePng } from './fixtures';
 import { ClassicEditor, fixture } from './classicEditor';
-
-/** Counts the picture decodes the page starts and ends, so a test can wait for a pick's check. */
-async function watchDecodes(page: Page) {
-  await page.evaluate(() => {
-    const count = { started: 0, ended: 0 };
-    (window as unknown as { __decodes: typeof count }).__decodes = count;
-    const watched = <T>(p: Promise<T>) => {
-      count.started += 1;
-      return p.finally(() => (count.ended += 1));
-    };
-    const bitmap = window.createImageBitmap;
-    window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) =>
-      watched(bitmap.apply(window, args))) as typeof createImageBitmap;
-    const decode = HTMLImageElement.prototype.decode;
-    HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
-      return watched(decode.call(this));
-    };
-  });
-}
-
-/** Waits until every picture decode the page started has ended. */
-async function decodesEnded(page: Page) {
-  await page.waitForFunction(() => {
-    const count = (window as unknown as { __decodes: { started: number; ended: number } }).__decodes;
-    return count.started > 0 && count.started === count.ended;
-  });
-}
 
 test.describe('text composer', () => {
   test('opens on "Sent" with "Seen"; "Received" relabels the field and hides the picker', async ({ app }) => {
@@ -138,10 +110,9 @@ test.describe('photo composer and the gallery picker', () => {
 
     // (Where no cancel event comes: e2e/picture-picking.test.ts.)
 
-    // A file that is not a picture counts as no pick.
-    await watchDecodes(page);
+    // A file that is not a picture counts as no pick, and is said.
     await editor.pickFromGallery(fixture('not-a-picture.png'));
-    await decodesEnded(page);
+    await expect(page.getByText('That file is not a picture', { exact: true })).toBeVisible();
     await app.settle();
     await expect(c.getByText('No image choosen')).toBeVisible();
 
@@ -223,8 +194,9 @@ test.describe('photo composer and the gallery picker', () => {
     await editor.composer.getByRole('button', { name: 'Confirm', exact: true }).click();
     const img = editor.row(1).locator('img');
     await expect(img).toBeVisible();
+    // Kept at the size it is drawn at 3× (the social photo box draws a 4:3 picture 220 high).
     expect(await img.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])).toEqual([
-      4000, 3000,
+      880, 660,
     ]);
     const box = await editor.boxInRegion(editor.row(1));
     expect(box.width).toBeLessThanOrEqual((360 * 225) / 360 + 2);

@@ -88,7 +88,7 @@ export class ClassicEditor extends EditorPage {
     minute = '15',
     status,
   }: {
-    file?: string;
+    file?: Parameters<import('@playwright/test').FileChooser['setFiles']>[0];
     direction?: 'Sent' | 'Received';
     caption?: string;
     hour?: string;

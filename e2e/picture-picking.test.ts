@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { ClassicEditor, fixture } from './classicEditor';
 import { SocialEditor } from './socialEditor';
+import type { Png } from './editorPage';
 
 /** A photo-like JPEG drawn in the page (noise, so that its scan data is long), as bytes. */
 async function makeJpeg(page: Page): Promise<Buffer> {
@@ -147,5 +148,200 @@ test.describe('a file that is not a picture', () => {
         expect(await shown()).toEqual(before);
       });
     }
+  }
+});
+
+/**
+ * A 12-megapixel JPEG stored on its side (4032 × 3024) with the EXIF tag that turns it upright
+ * (orientation 6: a quarter turn clockwise), drawn in the page. Stored, its quarters are red,
+ * blue (top), green, yellow (bottom); upright they are green, red (top), yellow, blue (bottom).
+ */
+async function sidewaysPhoto(page: Page) {
+  const b64 = await page.evaluate(async () => {
+    const [w, h] = [4032, 3024];
+    const canvas = new OffscreenCanvas(w, h);
+    const ctx = canvas.getContext('2d')!;
+    const quarters: [string, number, number][] = [
+      ['#f00', 0, 0],
+      ['#00f', w / 2, 0],
+      ['#0f0', 0, h / 2],
+      ['#ff0', w / 2, h / 2],
+    ];
+    for (const [colour, x, y] of quarters) {
+      ctx.fillStyle = colour;
+      ctx.fillRect(x, y, w / 2, h / 2);
+    }
+    const jpeg = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
+    );
+    // APP1 "Exif": a big-endian TIFF header and one IFD entry, Orientation (0x0112) = 6.
+    const exif = [
+      0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00,
+      0x08, 0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00,
+      0x00, 0x00,
+    ];
+    const bytes = new Uint8Array(jpeg.length + exif.length);
+    bytes.set(jpeg.subarray(0, 2));
+    bytes.set(exif, 2);
+    bytes.set(jpeg.subarray(2), 2 + exif.length);
+    let s = '';
+    for (let k = 0; k < bytes.length; k += 0x8000) s += String.fromCharCode(...bytes.subarray(k, k + 0x8000));
+    return btoa(s);
+  });
+  return { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(b64, 'base64') };
+}
+
+/** The quarters of the upright photo, as which of red, green and blue are on. */
+const UPRIGHT = { topLeft: '010', topRight: '100', bottomLeft: '110', bottomRight: '001' };
+
+/**
+ * At 360 × 640 no box draws an upright 3:4 picture wider than the classic photo row, 215 wide
+ * (the social photo box draws it 180 wide, the profile block 100): at the capture's 3×, 645.
+ */
+const LARGEST_DRAWN_WIDTH = 215 * 3;
+
+type Editor = ClassicEditor | SocialEditor;
+
+/**
+ * The mean colour of each of n × n cells of a box (CSS pixels) of a 3× picture: the picture as
+ * the eye takes it, whatever two resamplings make of its sharp edges.
+ */
+function cellColours(p: Png, box: { x: number; y: number; width: number; height: number }, n = 8) {
+  const cells: number[][] = [];
+  for (let cy = 0; cy < n; cy += 1)
+    for (let cx = 0; cx < n; cx += 1) {
+      const sum = [0, 0, 0];
+      let count = 0;
+      const x0 = Math.round((box.x + (box.width * cx) / n) * 3);
+      const x1 = Math.round((box.x + (box.width * (cx + 1)) / n) * 3);
+      const y0 = Math.round((box.y + (box.height * cy) / n) * 3);
+      const y1 = Math.round((box.y + (box.height * (cy + 1)) / n) * 3);
+      for (let y = y0; y < y1; y += 1)
+        for (let x = x0; x < x1; x += 1) {
+          const k = (y * p.width + x) * 4;
+          for (let c = 0; c < 3; c += 1) sum[c] += p.data[k + c];
+          count += 1;
+        }
+      cells.push(sum.map((v) => v / count));
+    }
+  return cells;
+}
+
+const PICKED_PHOTO: { where: string; pick: (app: App, photo: PhotoFile) => Promise<Editor> }[] = [
+  {
+    where: 'a classic photo row',
+    pick: async (app, photo) => {
+      const editor = await ClassicEditor.open(app);
+      await editor.addPhoto({ file: photo });
+      return editor;
+    },
+  },
+  {
+    where: 'the classic profile picture',
+    pick: async (app, photo) => {
+      const editor = await ClassicEditor.open(app);
+      const dp = editor.region.getByRole('button', { name: 'Profile picture' });
+      await dp.click();
+      const chooser = app.page.waitForEvent('filechooser');
+      await app.page.getByRole('button', { name: 'Choose Image from Gallery' }).click();
+      await (await chooser).setFiles(photo);
+      await expect(dp).toHaveAttribute('src', /^blob:/);
+      return editor;
+    },
+  },
+  {
+    where: 'an insta photo row',
+    pick: async (app, photo) => {
+      const editor = await SocialEditor.open(app, 'insta');
+      await editor.addPhoto('Sent', photo);
+      return editor;
+    },
+  },
+  {
+    where: 'the messenger profile picture',
+    pick: async (app, photo) => {
+      const editor = await SocialEditor.open(app, 'messenger');
+      await editor.part('profile-block').locator('[data-part=avatar]').click();
+      const chooser = app.page.waitForEvent('filechooser');
+      await editor.choose('Choose Image from Gallery');
+      await (await chooser).setFiles(photo);
+      await expect(editor.headerAvatar).toHaveAttribute('src', /^blob:/);
+      // The sheet stays open after the gallery in this template.
+      await app.page.keyboard.press('Escape');
+      await expect(app.page.getByText('CHANGE DP')).toHaveCount(0);
+      await app.settle();
+      return editor;
+    },
+  },
+];
+
+type PhotoFile = Awaited<ReturnType<typeof sidewaysPhoto>>;
+
+test.describe('a 12-megapixel photo on its side', () => {
+  for (const { where, pick } of PICKED_PHOTO) {
+    test(`in ${where}: kept upright at the size it is drawn, and captured as the screen shows it`, async ({
+      app,
+      storage,
+    }) => {
+      const editor = await pick(app, await sidewaysPhoto(app.page));
+      // Every picked picture the canvas shows: its own size, and the size it is drawn at.
+      const shown = await editor.region.evaluate(async (region) => {
+        const r = region.getBoundingClientRect();
+        const imgs = [...region.querySelectorAll<HTMLImageElement>('img[src^="blob:"]')];
+        await Promise.all(imgs.map((img) => img.decode()));
+        return imgs.map((img) => {
+          const b = img.getBoundingClientRect();
+          const [w, h] = [img.naturalWidth, img.naturalHeight];
+          const fit = getComputedStyle(img).objectFit;
+          const scale =
+            fit === 'cover'
+              ? Math.max(b.width / w, b.height / h)
+              : fit === 'contain'
+                ? Math.min(b.width / w, b.height / h)
+                : b.width / w;
+          return {
+            w,
+            h,
+            drawnWidth: w * scale,
+            box: { x: b.x - r.x, y: b.y - r.y, width: b.width, height: b.height },
+          };
+        });
+      });
+      expect(shown.length).toBeGreaterThan(0);
+      for (const { w, h, drawnWidth } of shown) {
+        // Upright, its own shape, no larger than the largest drawing needs and not softer than its own.
+        expect(Math.abs((w * 4) / 3 - h)).toBeLessThanOrEqual(1);
+        expect(w).toBeLessThanOrEqual(LARGEST_DRAWN_WIDTH + 1);
+        expect(w).toBeGreaterThanOrEqual(drawnWidth * 3 - 1);
+      }
+
+      const { png, shot, figure, differing } = await editor.captureAgainstScreenshot(storage);
+      console.log(`${where}, capture vs screenshot: ${figure()}`);
+      expect(differing(24)).toBeLessThan(0.01);
+      for (const { box } of shown) {
+        // The photo itself, as the eye takes it, no more than 24/255 apart; its middle, as a round
+        // picture's rim is drawn a little apart (as it always was, for any picture).
+        const middle = {
+          x: box.x + box.width * 0.2,
+          y: box.y + box.height * 0.2,
+          width: box.width * 0.6,
+          height: box.height * 0.6,
+        };
+        const [ours, screen] = [cellColours(png, middle), cellColours(shot, middle)];
+        const apart = Math.max(...ours.flatMap((cell, k) => cell.map((v, c) => Math.abs(v - screen[k][c]))));
+        expect(apart).toBeLessThan(24);
+      }
+      const on = (box: (typeof shown)[number]['box'], dx: number, dy: number) => {
+        const argb = png.at((box.x + box.width * dx) * 3, (box.y + box.height * dy) * 3);
+        return [16, 8, 0].map((shift) => (((argb >>> shift) & 0xff) > 128 ? '1' : '0')).join('');
+      };
+      for (const { box } of shown)
+        expect({
+          topLeft: on(box, 0.3, 0.3),
+          topRight: on(box, 0.7, 0.3),
+          bottomLeft: on(box, 0.3, 0.7),
+          bottomRight: on(box, 0.7, 0.7),
+        }).toEqual(UPRIGHT);
+    });
   }
 });

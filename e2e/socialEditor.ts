@@ -60,7 +60,10 @@ export class SocialEditor extends EditorPage {
     await expect.poll(() => this.entryCount()).toBe(before + 1);
   }
 
-  async addPhoto(direction: 'Sent' | 'Received', file = fixture('hill.png')) {
+  async addPhoto(
+    direction: 'Sent' | 'Received',
+    file: Parameters<import('@playwright/test').FileChooser['setFiles']>[0] = fixture('hill.png'),
+  ) {
     await this.openAddSheet();
     await this.choose('Add Photo');
     const c = this.composer;

@@ -52,11 +52,15 @@ export async function addText(
   await d.settle();
 }
 
-/** Adds the hill photo, received; at the given time where the composer asks for one. */
 /** The time the classic road gives its photo. */
 export const CLASSIC_PHOTO_TIME = { hour: '10', minute: '15' };
 
-export async function addPhoto(d: Drive, time?: { hour: string; minute: string }) {
+/** Adds the hill photo (or the file given), received; at the given time where the composer asks for one. */
+export async function addPhoto(
+  d: Drive,
+  time?: { hour: string; minute: string },
+  file = fixture('hill.png'),
+) {
   const before = await d.count(rows);
   await openAddSheet(d);
   await d.tap(button('Add Photo'));
@@ -64,7 +68,7 @@ export async function addPhoto(d: Drive, time?: { hour: string; minute: string }
   // The picture sheet slides in over the composer; a tap before it rests lands on the backdrop.
   await d.visible(button('Choose Image from Gallery'));
   await d.settle();
-  await d.chooseFile(button('Choose Image from Gallery'), fixture('hill.png'));
+  await d.chooseFile(button('Choose Image from Gallery'), file);
   await d.visible({ role: 'img', name: 'Chosen picture', within: composer });
   await d.settle();
   await d.check({ role: 'radio', name: 'Received', within: composer });

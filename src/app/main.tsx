@@ -4,11 +4,13 @@ import { createRoot } from 'react-dom/client';
 import { startPlatform } from '../platform';
 import { MyApp, setWelcomeRoot } from './MyApp';
 import { whenIdle } from '../ui/eventLoop';
+import { currentWindowSides } from '../ui/windowSides';
 
 export async function main() {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  await startPlatform();
+  // A picked picture is kept at the size this window draws it.
+  await startPlatform({ windowSides: currentWindowSides });
   // Housekeeping waits until the first page is up and idle; its code (which knows the
   // capture's file names) is not part of the first bundle.
   whenIdle(() => {

@@ -1,5 +1,5 @@
 // The one place that picks the adapters, once, before the app's first render.
-import type { Platform, StorageKind } from './types';
+import type { Platform, PlatformOptions, StorageKind } from './types';
 import { createWebPlatform } from './web';
 import { createWebCapture } from './web/capture';
 
@@ -9,7 +9,7 @@ export { IncompletePicture, NotAPicture } from './web/picker';
 let chosen: Platform | undefined;
 
 /** Chooses the adapters once: the shells' own where the app runs in a shell, else the web's. */
-export async function startPlatform(): Promise<Platform> {
+export async function startPlatform(options: PlatformOptions = {}): Promise<Platform> {
   if (chosen) return chosen;
   // A shell puts its bridge on the window before any of the page's scripts run; asking it
   // there keeps the shells' runtime out of the web's start-up code.
@@ -20,8 +20,8 @@ export async function startPlatform(): Promise<Platform> {
   if (bridge?.isNativePlatform?.() && (shell === 'android' || shell === 'ios')) {
     // Loaded only in a shell, so the web build never carries the plugins.
     const { createNativePlatform } = await import('./native');
-    chosen = await createNativePlatform(shell, createWebCapture());
-  } else chosen = await createWebPlatform();
+    chosen = await createNativePlatform(shell, createWebCapture(), options);
+  } else chosen = await createWebPlatform(options);
   return chosen;
 }
 

@@ -97,11 +97,22 @@ export interface Claim {
 
 export type ImageSource = 'gallery' | 'camera';
 
-/** A picked picture: the file itself, shown through an object URL, never copied. */
+/**
+ * A picked picture, as the app keeps it: `file` is the picture at the size the app draws it
+ * (the picked file itself where that is no smaller), shown through `url`.
+ */
 export interface PickedImage {
   file: Blob;
   url: string;
   name: string;
+}
+
+/** Reads the app's window sides now, L and S in CSS pixels: what a picked picture is sized for. */
+export type WindowSidesReader = () => { L: number; S: number };
+
+/** What the app tells the platform at start-up. */
+export interface PlatformOptions {
+  windowSides?: WindowSidesReader;
 }
 
 export interface ImagePicker {

@@ -38,6 +38,9 @@ function readViewport(): WindowSides {
   return sidesFor(window.innerWidth, window.innerHeight, coarseQuery()?.matches ?? false);
 }
 
+/** The window's sides now, for work outside React (the picker sizes a picked picture by them). */
+export const currentWindowSides = (): WindowSides => readViewport();
+
 /** Provides L and S, re-read when the browser window changes size or its pointer changes. */
 export function WindowSidesProvider({ children }: { children: ReactNode }) {
   const [sides, setSides] = useState(readViewport);

@@ -6,7 +6,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { Capture, Platform } from '../types';
+import type { Capture, Platform, PlatformOptions } from '../types';
 import { createNativeFileSystem, type NativeKind } from './files';
 import { createNativeLauncher } from './launcher';
 import { createNativeLifecycle } from './lifecycle';
@@ -16,13 +16,17 @@ import { createNativeShare } from './share';
 export type { NativeKind } from './files';
 
 /** The shells' services; the capture runs in the web view, as on the web. */
-export async function createNativePlatform(kind: NativeKind, capture: Capture): Promise<Platform> {
+export async function createNativePlatform(
+  kind: NativeKind,
+  capture: Capture,
+  { windowSides }: PlatformOptions = {},
+): Promise<Platform> {
   const convertFileSrc = (uri: string) => Capacitor.convertFileSrc(uri);
   return {
     kind,
     files: createNativeFileSystem({ kind, filesystem: Filesystem, convertFileSrc }),
     storage: 'device',
-    picker: createNativePicker({ camera: Camera, convertFileSrc }),
+    picker: createNativePicker({ camera: Camera, convertFileSrc, windowSides }),
     share: createNativeShare({ share: Share, filesystem: Filesystem }),
     launcher: createNativeLauncher(AppLauncher),
     lifecycle: createNativeLifecycle(App),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MediaResult } from '@capacitor/camera';
-import { NotAPicture } from '../web/picker';
+import { NotAPicture, type KeepPicture } from '../web/picker';
 import { createNativePicker, isCancelledPick } from './picker';
 
 const photo = (over: Partial<MediaResult> = {}): MediaResult => ({
@@ -11,7 +11,11 @@ const photo = (over: Partial<MediaResult> = {}): MediaResult => ({
   ...over,
 });
 
-function setup(camera: Partial<Parameters<typeof createNativePicker>[0]['camera']>, decodable = true) {
+function setup(
+  camera: Partial<Parameters<typeof createNativePicker>[0]['camera']>,
+  decodable = true,
+  keep: KeepPicture = async (file) => (decodable ? { blob: file, width: 4, height: 3 } : undefined),
+) {
   const fetched: string[] = [];
   const picker = createNativePicker({
     camera: {
@@ -24,7 +28,8 @@ function setup(camera: Partial<Parameters<typeof createNativePicker>[0]['camera'
       fetched.push(url);
       return new Response(new Uint8Array([0xff, 0xd8, 0xff]));
     },
-    decodable: async () => decodable,
+    windowSides: () => ({ L: 640, S: 360 }),
+    keep,
   });
   return { picker, fetched };
 }
@@ -51,6 +56,21 @@ describe('native picker', () => {
     expect(picked?.name).toBe('IMG_20210315_142205.jpg');
     expect(picked?.file.size).toBe(3);
     expect(fetched).toEqual([photo().webPath]);
+  });
+
+  it('shows a picture larger than it is drawn from the small one kept for the window', async () => {
+    const small = new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' });
+    const asked: unknown[] = [];
+    const { picker } = setup({}, true, async (_file, sides) => {
+      asked.push(sides);
+      return { blob: small, width: 645, height: 860 };
+    });
+    const picked = await picker.pick('gallery');
+    expect(asked).toEqual([{ L: 640, S: 360 }]);
+    expect(picked?.file).toBe(small);
+    expect(picked?.url).toMatch(/^blob:/);
+    expect(picked?.name).toBe('IMG_20210315_142205.jpg');
+    URL.revokeObjectURL(picked!.url);
   });
 
   it('converts the file address where no web path comes back', async () => {

@@ -1,13 +1,16 @@
 import { CameraDirection, MediaTypeSelection, type CameraPlugin, type MediaResult } from '@capacitor/camera';
-import type { ImagePicker, ImageSource, PickedImage } from '../types';
-import { isDecodableImage, NotAPicture } from '../web/picker';
+import type { ImagePicker, ImageSource, PickedImage, WindowSidesReader } from '../types';
+import { keepAtDrawnSize } from '../web/keptPicture';
+import { NotAPicture, pickedFrom, viewportSides, type KeepPicture } from '../web/picker';
 
 export interface NativePickerDeps {
   camera: Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
   /** Turns a native file address into one the web view can load (Capacitor.convertFileSrc). */
   convertFileSrc: (uri: string) => string;
   fetch?: (url: string) => Promise<Response>;
-  decodable?: (file: Blob) => Promise<boolean>;
+  /** The window's sides at the moment of the pick: the picture is kept at its drawn size. */
+  windowSides?: WindowSidesReader;
+  keep?: KeepPicture;
 }
 
 /** The camera plugin's codes for a camera or gallery the user closed without a picture. */
@@ -23,15 +26,17 @@ const lastComponent = (address: string) =>
 
 /**
  * The system's gallery picker and camera: one picture as it stands (no size, quality or
- * crop asked for), the rear camera for photos. The picture is shown from its own file
- * through the web view's file route; a cancel is nothing, and a file that is no picture fails
- * with NotAPicture, as on the web.
+ * crop asked for), the rear camera for photos. A picture larger than the app draws it is
+ * kept at its drawn size by the web view, as on the web; one no larger is shown from its own
+ * file through the web view's file route. A cancel is nothing, and a file that is no picture
+ * fails with NotAPicture, as on the web.
  */
 export function createNativePicker({
   camera,
   convertFileSrc,
   fetch: fetchUrl = (url) => fetch(url),
-  decodable = isDecodableImage,
+  windowSides = viewportSides,
+  keep = keepAtDrawnSize,
 }: NativePickerDeps): ImagePicker {
   async function ask(source: ImageSource): Promise<MediaResult | undefined> {
     if (source === 'camera') {
@@ -64,7 +69,9 @@ export function createNativePicker({
       if (!res.ok) throw new Error(`the picked picture cannot be read: ${url}`);
       const file = await res.blob();
       const name = lastComponent(result?.uri ?? url);
-      if (!(await decodable(file))) throw new NotAPicture(name);
+      const kept = await keep(file, windowSides());
+      if (!kept) throw new NotAPicture(name);
+      if (kept.blob !== file) return pickedFrom(kept, name);
       const picked: PickedImage = { file, url, name };
       return picked;
     },

@@ -1,5 +1,7 @@
-import type { ImagePicker, ImageSource, PickedImage } from '../types';
+import type { ImagePicker, ImageSource, PickedImage, WindowSidesReader } from '../types';
 import { isCompleteImage } from './imageComplete';
+import { keepAtDrawnSize, type KeptPicture } from './keptPicture';
+import type { Sides } from './pictureSize';
 
 /** A picked file that decodes only in part (cut short): refused like a cancel, and said so. */
 export class IncompletePicture extends Error {
@@ -23,42 +25,27 @@ export async function isWholeImage(file: Blob): Promise<boolean> {
 }
 
 /**
- * Whether the browser can decode the file as a whole picture. A file cut short decodes
- * without an error (the missing part drawn blank), so its structure is checked as well.
+ * Where the app was given no reader of its window: the viewport's sides, which are never
+ * smaller than the window's (a desktop's phone frame lies inside the viewport).
  */
-export async function isDecodableImage(file: Blob): Promise<boolean> {
-  return (await decodes(file)) && (await isWholeImage(file));
-}
+export const viewportSides: WindowSidesReader = () => ({
+  L: Math.max(window.innerWidth, window.innerHeight),
+  S: Math.min(window.innerWidth, window.innerHeight),
+});
 
-async function decodes(file: Blob): Promise<boolean> {
-  try {
-    // A tiny target keeps a huge photo from being held at full size just to check it.
-    const bitmap = await createImageBitmap(file, {
-      resizeWidth: 8,
-      resizeHeight: 8,
-      resizeQuality: 'pixelated',
-    });
-    bitmap.close();
-    return true;
-  } catch {
-    // Some formats (SVG) decode only through an image element.
-  }
-  const url = URL.createObjectURL(file);
-  try {
-    const img = new Image();
-    img.src = url;
-    await img.decode();
-    return img.naturalWidth > 0;
-  } catch {
-    return false;
-  } finally {
-    URL.revokeObjectURL(url);
-  }
+/** The picture the app keeps for a picked file, or undefined where it decodes as none. */
+export type KeepPicture = (file: Blob, sides: Sides) => Promise<KeptPicture | undefined>;
+
+/** The picked file as the app keeps it, shown through an object URL of the kept picture. */
+export function pickedFrom(kept: KeptPicture, name: string): PickedImage {
+  return { file: kept.blob, url: URL.createObjectURL(kept.blob), name };
 }
 
 export interface WebPickerDeps {
   doc?: Document;
-  decodable?: (file: Blob) => Promise<boolean>;
+  /** The window's sides at the moment of the pick: the picture is kept at its drawn size. */
+  windowSides?: WindowSidesReader;
+  keep?: KeepPicture;
   whole?: (file: Blob) => Promise<boolean>;
   /**
    * Where the browser never says that its chooser was cancelled: how long after the window
@@ -73,7 +60,8 @@ const FOCUS_GRACE_MS = 60_000;
 
 /**
  * Picks through a hidden file input: the gallery as any image, the camera with the rear
- * camera preferred. A cancelled pick yields nothing; a file that is no picture fails with
+ * camera preferred. The picture is kept at the size the app draws it (keptPicture.ts), and
+ * the picked file is let go. A cancelled pick yields nothing; a file that is no picture fails with
  * NotAPicture and a picture cut short with IncompletePicture, so that the caller can say so.
  * The input's `cancel` event says that the chooser was closed without a file; only until
  * the browser has shown that it sends one, a pick still empty long after the window got its
@@ -81,7 +69,8 @@ const FOCUS_GRACE_MS = 60_000;
  */
 export function createWebPicker({
   doc = document,
-  decodable = decodes,
+  windowSides = viewportSides,
+  keep = keepAtDrawnSize,
   whole = isWholeImage,
   focusGraceMs = FOCUS_GRACE_MS,
 }: WebPickerDeps = {}): ImagePicker {
@@ -140,9 +129,10 @@ export function createWebPicker({
           cleanup();
           if (!file) return resolve(undefined);
           void (async () => {
-            if (!(await decodable(file))) return reject(new NotAPicture(file.name));
+            const kept = await keep(file, windowSides());
+            if (!kept) return reject(new NotAPicture(file.name));
             if (!(await whole(file))) return reject(new IncompletePicture(file.name));
-            resolve({ file, url: URL.createObjectURL(file), name: file.name });
+            resolve(pickedFrom(kept, file.name));
           })().catch(reject);
         });
         dropPending = cancel;
