@@ -1,6 +1,6 @@
 // One picture from the gallery or the camera: the sheet that asks which, and the platform's
-// image picker. The picture is the picked file itself, shown through an object URL: never
-// copied or re-encoded.
+// image picker. The picture is shown through an object URL, as the picker keeps it: upright,
+// and no larger than the app ever draws it.
 import type { ReactNode } from 'react';
 import { IncompletePicture, NotAPicture, platform, type ImageSource, type PickedImage } from '../platform';
 import { showMessage } from '../ui/messages';
