@@ -246,6 +246,7 @@ function Page({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // A page being pushed follows the finger as drawn, but turns away the taps not meant for it.
+  // eslint-disable-next-line react-hooks/refs -- the guard reads the ref as a tap arrives, never while drawing
   const guard = page.opening ? strayGuard(page.opening, () => !entering.current) : undefined;
   return (
     <div
