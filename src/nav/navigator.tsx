@@ -14,6 +14,7 @@ import {
   getLayers,
   newId,
   setPages,
+  subscribe,
   updatePage,
   useLayers,
   type PageLayer,
@@ -179,14 +180,16 @@ export function replacePage(node: ReactNode, route: RouteKind = 'standard'): Pro
   });
 }
 
+/** Resolves once the page is in place (or gone), as the stack changes. */
 function waitShown(id: number): Promise<void> {
+  const entering = () => getLayers().pages.find((x) => x.id === id)?.phase === 'entering';
+  if (!entering()) return Promise.resolve();
   return new Promise((resolve) => {
-    const check = () => {
-      const p = getLayers().pages.find((x) => x.id === id);
-      if (!p || p.phase !== 'entering') resolve();
-      else setTimeout(check, 30);
-    };
-    check();
+    const stop = subscribe(() => {
+      if (entering()) return;
+      stop();
+      resolve();
+    });
   });
 }
 
