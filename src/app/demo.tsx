@@ -10,7 +10,7 @@ import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 
 /** The three pictures of the tapped picture's template: its 12-character stem + 0, 1, 2. */
-export function demoPictures(picture: string): string[] {
+function demoPictures(picture: string): string[] {
   const stem = picture.substring(0, 12);
   return ['0', '1', '2'].map((n) => stem + n + '.jpeg');
 }

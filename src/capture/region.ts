@@ -53,6 +53,7 @@ export function CaptureRegion({
 }) {
   const ref = useCallback(
     (el: HTMLDivElement | null) => {
+      // eslint-disable-next-line react-hooks/immutability -- the controller is a plain holder the capture reads outside React; binding it to its element is what it is for
       controller.element = el;
       if (!el) return;
       return () => {

@@ -16,7 +16,7 @@ import { GROUP, RESTING, WINDOW, type CaptureController } from './region';
 import { markRegion, samePlace, type Mark } from './watch';
 
 /** Each CSS pixel of the region becomes PIXEL_RATIO × PIXEL_RATIO pixels of its picture. */
-export const PIXEL_RATIO = 3;
+const PIXEL_RATIO = 3;
 
 function isOnScreen(el: HTMLElement): boolean {
   if (!el.isConnected) return false;
@@ -37,7 +37,7 @@ export function showsFocusRing(el: Element): boolean {
 const INK_REACH = 8;
 
 /** The entries of the region's windows that cannot appear in the picture. */
-export function outOfSight(region: HTMLElement): Set<Element> {
+function outOfSight(region: HTMLElement): Set<Element> {
   const out = new Set<Element>();
   for (const win of region.querySelectorAll(WINDOW)) {
     const w = win.getBoundingClientRect();

@@ -30,7 +30,7 @@ export interface Box {
  * loaded, the window resized, a font arrived, the region's size reported. The size observer's
  * first report after it began (`first size`) gives the size the region then had.
  */
-export type Happening = 'nodes' | 'scroll' | 'load' | 'window' | 'font' | 'first size' | 'size';
+type Happening = 'nodes' | 'scroll' | 'load' | 'window' | 'font' | 'first size' | 'size';
 
 /** What a mark saw since it began. */
 export interface Seen {

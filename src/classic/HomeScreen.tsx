@@ -47,6 +47,7 @@ export function HomeScreen() {
   };
 
   const onRowTap = useCallback(
+    // eslint-disable-next-line react-hooks/preserve-manual-memoization -- the sides are read as the tap runs; the callback keeps its identity so the rows are not drawn again
     (row: DisplayRow) => {
       const k = model.abc.indexOf(row);
       if (k >= 1) void _editChat(model, k, sides.current);

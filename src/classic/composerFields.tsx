@@ -60,7 +60,7 @@ export function TimeHeading() {
 }
 
 /** At most two characters, numeric keyboard. */
-export const numericField = { maxLength: 2, inputMode: 'numeric', pattern: '[0-9]*' } as const;
+const numericField = { maxLength: 2, inputMode: 'numeric', pattern: '[0-9]*' } as const;
 
 /**
  * An hour or minute field: one line, numeric keyboard, sharing its row's width. Without a

@@ -108,7 +108,7 @@ function MessageEditDialog({
 }
 
 /** The edit dialog of entry k: prefilled from the lists, in its divider or message variant. */
-export function changeChat(model: ClassicModel, k: number, sides: Sides) {
+function changeChat(model: ClassicModel, k: number, sides: Sides) {
   const entry = model.entry(k);
   if (entry.kind === 'divider') {
     // The divider's text is not kept, so its field starts empty.

@@ -66,7 +66,7 @@ export const TRAILING_SPACES = ' '.repeat(14);
 
 let nextKey = 1;
 
-export function spacerRow(): SpacerRow {
+function spacerRow(): SpacerRow {
   return Object.freeze({ kind: 'spacer', key: nextKey++ });
 }
 
@@ -110,7 +110,7 @@ export type EntryKind = 'text' | 'deleted' | 'photo' | 'divider';
 /** Entry k read as one record: `row` is `abc`[k], the rest element k − 1 of the lists. */
 export type ClassicEntry = DividerEntry | MessageEntry;
 
-export interface DividerEntry {
+interface DividerEntry {
   readonly kind: 'divider';
   /** The divider's text lives only here. */
   readonly row: DisplayRow;

@@ -198,8 +198,8 @@ const RowBlock = memo(
     const box = useRef<HTMLDivElement>(null);
     const [rest, setRest] = useState<Rest | null>(null);
     // The height it last rested at: its room, once drawn again, until it is laid out.
-    const lastHeight = useRef<number | undefined>(undefined);
-    if (rest) lastHeight.current = rest.height;
+    const [lastHeight, setLastHeight] = useState<number | undefined>(undefined);
+    if (rest && rest.height !== lastHeight) setLastHeight(rest.height);
     const now = useRef({ rows, renderRow, side });
     useLayoutEffect(() => {
       now.current = { rows, renderRow, side };
@@ -248,7 +248,7 @@ const RowBlock = memo(
                 // the editor, a style change) costs what the rows in sight cost, not the conversation.
                 contain: 'content',
                 contentVisibility: 'auto',
-                containIntrinsicSize: `none auto ${lastHeight.current ?? rows.length * ROW_GUESS}px`,
+                containIntrinsicSize: `none auto ${lastHeight ?? rows.length * ROW_GUESS}px`,
               }
         }
       >

@@ -15,6 +15,7 @@ export function useHolder(h: TextHolder): [string, (text: string) => void] {
   return [
     text,
     (next: string) => {
+      // eslint-disable-next-line react-hooks/immutability -- the holder is the caller's out-value, written as the user types, never read to draw
       h.text = next;
       setText(next);
     },

@@ -24,7 +24,7 @@ export interface PageLayer {
 }
 
 /** How a modal's card looks: the background and the corner radius. */
-export interface ModalPaper {
+interface ModalPaper {
   background?: string;
   radius?: number;
 }

@@ -14,6 +14,7 @@ import {
   getLayers,
   newId,
   setPages,
+  subscribe,
   updatePage,
   useLayers,
   type PageLayer,
@@ -179,14 +180,16 @@ export function replacePage(node: ReactNode, route: RouteKind = 'standard'): Pro
   });
 }
 
+/** Resolves once the page is in place (or gone), as the stack changes. */
 function waitShown(id: number): Promise<void> {
+  const entering = () => getLayers().pages.find((x) => x.id === id)?.phase === 'entering';
+  if (!entering()) return Promise.resolve();
   return new Promise((resolve) => {
-    const check = () => {
-      const p = getLayers().pages.find((x) => x.id === id);
-      if (!p || p.phase !== 'entering') resolve();
-      else setTimeout(check, 30);
-    };
-    check();
+    const stop = subscribe(() => {
+      if (entering()) return;
+      stop();
+      resolve();
+    });
   });
 }
 
@@ -246,6 +249,7 @@ function Page({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // A page being pushed follows the finger as drawn, but turns away the taps not meant for it.
+  // eslint-disable-next-line react-hooks/refs -- the guard reads the ref as a tap arrives, never while drawing
   const guard = page.opening ? strayGuard(page.opening, () => !entering.current) : undefined;
   return (
     <div

@@ -1,6 +1,6 @@
 import type { RouteKind } from './layers';
 
-export const ROUTE_MS = 470;
+const ROUTE_MS = 470;
 
 interface Motion {
   keyframes: Keyframe[];
@@ -13,7 +13,7 @@ interface Motion {
  * grows from the centre. Popping plays the same motion reversed, with the curve applied to
  * the reversed progress.
  */
-export const motions: Record<Exclude<RouteKind, 'none'>, Motion> = {
+const motions: Record<Exclude<RouteKind, 'none'>, Motion> = {
   animation: {
     keyframes: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
     duration: ROUTE_MS,

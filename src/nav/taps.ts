@@ -13,7 +13,7 @@ const SLOP = 8;
 /** Half the side of the box taken around a press that was not on a control. */
 const FINGER = 24;
 
-export interface Box {
+interface Box {
   left: number;
   top: number;
   right: number;

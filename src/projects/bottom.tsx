@@ -17,7 +17,7 @@ import { preview as Preview } from './preview';
 import { STORAGE_FULL } from './save';
 import { captureWorkingCopy } from './workingCopy';
 
-export const BAR_HEIGHT = 48;
+const BAR_HEIGHT = 48;
 // A capture that takes longer than this says on the button that it is working.
 const BUSY_AFTER_MS = 150;
 

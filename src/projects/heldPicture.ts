@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../platform';
 import type { Bytes } from './thumbnails';
 
@@ -25,32 +25,36 @@ interface Held {
 export function useHeldPicture(path: string, onScreen: boolean) {
   const held = useRef<Held | undefined>(undefined);
   const read = useRef(() => {});
-  read.current = () => {
-    if (held.current?.path === path) return;
-    const h: Held = { path };
-    held.current = h;
-    platform()
-      .files.readBlob(path)
-      .then(async (file) => {
-        const bytes = await file.arrayBuffer();
-        h.bytes ??= { bytes, type: file.type || 'image/png' };
-      })
-      .catch(() => {
-        if (held.current === h && !h.bytes) held.current = undefined;
-      });
-  };
+  useLayoutEffect(() => {
+    read.current = () => {
+      if (held.current?.path === path) return;
+      const h: Held = { path };
+      held.current = h;
+      platform()
+        .files.readBlob(path)
+        .then(async (file) => {
+          const bytes = await file.arrayBuffer();
+          h.bytes ??= { bytes, type: file.type || 'image/png' };
+        })
+        .catch(() => {
+          if (held.current === h && !h.bytes) held.current = undefined;
+        });
+    };
+  });
   useEffect(() => {
     if (!onScreen) return;
     const timer = setTimeout(() => read.current(), SETTLE_MS);
     return () => clearTimeout(timer);
   }, [path, onScreen]);
   const at = useRef(path);
-  at.current = path;
+  useLayoutEffect(() => {
+    at.current = path;
+  });
   // One function for the tile's life, so handing it down redraws nothing.
-  const keep = useRef((bytes: Bytes) => {
+  const [keep] = useState(() => (bytes: Bytes) => {
     if (held.current?.path === at.current && held.current.bytes) return;
     held.current = { path: at.current, bytes };
-  }).current;
+  });
   return {
     /** The held picture; starts reading it when there is none. */
     picture: (): Blob | undefined => {

@@ -5,7 +5,7 @@ import { WORKING_COPY } from './workingCopy';
 import { keepProjectsIfGranted } from './storageKeep';
 
 /** Removes the working copies in the documents folder that no page (of any tab) holds. */
-export async function removeUnusedWorkingCopies(): Promise<void> {
+async function removeUnusedWorkingCopies(): Promise<void> {
   const { files } = platform();
   const documents = await files.documentsFolder();
   // Where the documents folder is the projects folder, working copies are listed, and may be

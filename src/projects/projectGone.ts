@@ -5,7 +5,7 @@ import { showMessage } from '../ui/messages';
 // window of the app. The page then stands for nothing; its actions say so instead of failing
 // without a word.
 
-export const PROJECT_GONE = 'This project no longer exists';
+const PROJECT_GONE = 'This project no longer exists';
 
 /** Whether the project's file is gone; says so when it is. A look that fails counts as there. */
 export async function saidGone(path: string): Promise<boolean> {

@@ -8,7 +8,7 @@ import { saidGone } from './projectGone';
 import { isSafeProjectName, projectPath } from './projectPaths';
 
 /** The rename dialog: the text typed when "Save" is pressed, or undefined when dismissed. */
-export function renameProject(): Promise<string | undefined> {
+function renameProject(): Promise<string | undefined> {
   return showDialog<string>(
     (close) => <TextPromptDialog title="Rename" fieldLabel="New name" look="project" close={close} />,
     {
@@ -23,8 +23,8 @@ export interface Renamed {
   name: string;
 }
 
-export const NAME_TAKEN = 'A project with that name already exists';
-export const NAME_REFUSED = 'A project cannot have that name';
+const NAME_TAKEN = 'A project with that name already exists';
+const NAME_REFUSED = 'A project cannot have that name';
 
 /**
  * Renames the project file at `path` to the typed name in the projects folder. A name that

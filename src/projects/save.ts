@@ -14,7 +14,7 @@ export interface SavedProject {
 }
 
 export const STORAGE_FULL = 'Not enough storage to save the picture';
-export const NOT_SAVED = 'The picture could not be saved';
+const NOT_SAVED = 'The picture could not be saved';
 
 /**
  * Says in one line that a picture was not kept: the disk is full, or the write failed some

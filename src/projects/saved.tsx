@@ -96,18 +96,20 @@ function TileWindow({
   const scroll = useRef({ top: 0, height: L });
   const { row, divider } = tileSizes(L);
   const measured = useRef(() => view);
-  measured.current = () => {
-    const { top, height } = scroll.current;
-    const { first, end } = tileWindow(items.length, top, height, row, divider);
-    let shownFrom = end;
-    let shownTo = -1;
-    for (let i = first; i < end; i += 1) {
-      if (!tileOnScreen(i, top, height, row, divider)) continue;
-      shownFrom = Math.min(shownFrom, i);
-      shownTo = i;
-    }
-    return { first, end, shownFrom, shownTo };
-  };
+  useLayoutEffect(() => {
+    measured.current = () => {
+      const { top, height } = scroll.current;
+      const { first, end } = tileWindow(items.length, top, height, row, divider);
+      let shownFrom = end;
+      let shownTo = -1;
+      for (let i = first; i < end; i += 1) {
+        if (!tileOnScreen(i, top, height, row, divider)) continue;
+        shownFrom = Math.min(shownFrom, i);
+        shownTo = i;
+      }
+      return { first, end, shownFrom, shownTo };
+    };
+  });
 
   useEffect(() => {
     const el = list.current;

@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { showMessage } from '../ui/messages';
 import { saidGone } from './projectGone';
 
-export const DOWNLOADED = 'Saved project.png to your downloads';
+const DOWNLOADED = 'Saved project.png to your downloads';
 
 /**
  * Offers the project's picture to other apps, always as "project.png". Where there is no

@@ -1,7 +1,7 @@
 import { storageKind } from '../platform';
 import { showMessage } from '../ui/messages';
 
-export const NO_STORAGE_TEXT = 'This browser keeps no files: projects last only until the page closes';
+const NO_STORAGE_TEXT = 'This browser keeps no files: projects last only until the page closes';
 
 /** Says once, at start, where the browser lets the app keep no files at all. */
 export function noticeStorage(): void {

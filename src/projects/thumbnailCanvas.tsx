@@ -65,13 +65,17 @@ export function Thumbnail({
   const thumb = kept ?? (made?.key === key ? made.thumb : undefined);
   const filling = useContext(FillingContext);
   const urgent = useRef(onScreen);
-  urgent.current = onScreen;
+  useLayoutEffect(() => {
+    urgent.current = onScreen;
+  });
 
   // Otherwise one decode, started after a pause and dropped when the tile goes or shows
   // another file.
   const shown = thumb !== undefined;
   const shownKey = useRef(key);
-  shownKey.current = key;
+  useLayoutEffect(() => {
+    shownKey.current = key;
+  });
   const waited = useRef(false);
   useEffect(() => {
     if (shown) return;

@@ -30,7 +30,7 @@ export async function pngSize(blob: Blob): Promise<{ width: number; height: numb
 }
 
 /** The size that fits a picture whole into a box, never larger than the picture. */
-export function fitInside(width: number, height: number, boxWidth: number, boxHeight: number) {
+function fitInside(width: number, height: number, boxWidth: number, boxHeight: number) {
   const s = Math.min(1, boxWidth / width, boxHeight / height);
   return { width: Math.max(1, Math.round(width * s)), height: Math.max(1, Math.round(height * s)) };
 }

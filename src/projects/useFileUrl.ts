@@ -39,6 +39,7 @@ export function useBlobUrl(blob: Blob | undefined): string | undefined {
   useEffect(() => {
     if (!blob) return;
     const url = URL.createObjectURL(blob);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the address lives as long as the effect, so a picture dropped before it is shown leaks none
     setShown({ blob, url });
     return () => URL.revokeObjectURL(url);
   }, [blob]);

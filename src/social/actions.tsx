@@ -40,7 +40,7 @@ export async function _addToChat(
   else if (choice === 'block') model.toggleBlocked();
 }
 
-export function addDivider(model: SocialModel, sides: Sides) {
+function addDivider(model: SocialModel, sides: Sides) {
   return showDividerDialog(sides, {}, (text) => model.appendDivider(text, sides));
 }
 
@@ -58,7 +58,7 @@ export function changeText(model: SocialModel, r: number) {
 }
 
 /** Kind 1 asks for the contact name, any other kind for the second line. */
-export function changenameorstatus({ model, look }: EditorState, kind: number) {
+function changenameorstatus({ model, look }: EditorState, kind: number) {
   const name = kind === 1;
   return showDialog<string>((close) => (
     <TextPromptDialog

@@ -20,7 +20,7 @@ import { isActiveNow, px, type BarItem, type IconName, type TemplateLook } from 
 import type { SocialModel, SocialRow } from './model';
 import { Avatar, SocialChatRow, type RowTap } from './rows';
 
-export interface CanvasActions {
+interface CanvasActions {
   onRowTap?: RowTap;
   /** The header avatar: the picture changer. */
   onAvatarTap?: () => void;

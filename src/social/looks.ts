@@ -34,7 +34,7 @@ export interface TextLook {
 }
 
 /** Which choices of the "CHANGE DP" sheet leave it open while the picker runs. */
-export interface PictureSheetRules {
+interface PictureSheetRules {
   gallery: boolean;
   camera: boolean;
 }

@@ -11,8 +11,8 @@ export const SENT = 1;
 export type Direction = typeof RECEIVED | typeof SENT;
 
 /** Stored in `div`. */
-export const DIVIDER = 1;
-export const MESSAGE = 0;
+const DIVIDER = 1;
+const MESSAGE = 0;
 export type DividerFlag = typeof DIVIDER | typeof MESSAGE;
 
 /** Stored in `chatPhotos` for a text entry. */
@@ -31,7 +31,7 @@ export type { Picture, Sides };
  * What a message row starts with. Received rows start with the contact's avatar or with an
  * empty gap of the same width; sent rows start with nothing.
  */
-export type Lead = 'avatar' | 'gap' | 'none';
+type Lead = 'avatar' | 'gap' | 'none';
 
 interface RowBase extends Sides {
   /** Stable identity for drawing: a regrouped row keeps the key of the row it replaces. */
@@ -79,12 +79,10 @@ export type SocialEntry =
   | { readonly kind: 'photo'; readonly direction: Direction; readonly text: ''; readonly picture: Picture }
   | { readonly kind: 'divider'; readonly direction: null; readonly text: null; readonly picture: null };
 
-export const INITIAL_HEADER: Readonly<Record<Template, { name: string; secondLine: string }>> = Object.freeze(
-  {
-    insta: Object.freeze({ name: 'Click to add details', secondLine: '' }),
-    messenger: Object.freeze({ name: 'Click to add name', secondLine: 'Additional info goes here' }),
-  },
-);
+const INITIAL_HEADER: Readonly<Record<Template, { name: string; secondLine: string }>> = Object.freeze({
+  insta: Object.freeze({ name: 'Click to add details', secondLine: '' }),
+  messenger: Object.freeze({ name: 'Click to add name', secondLine: 'Additional info goes here' }),
+});
 
 const SPACER_HEIGHT: Readonly<Record<Template, number>> = { insta: 10, messenger: 20 };
 
@@ -135,7 +133,7 @@ export function composerPhotoRow(
   });
 }
 
-export function dividerRow(text: string, { L, S }: Sides): DividerRow {
+function dividerRow(text: string, { L, S }: Sides): DividerRow {
   return Object.freeze({ kind: 'divider', key: nextKey++, L, S, text });
 }
 

@@ -10,7 +10,7 @@ import { balsamiq } from './fonts';
 import { palette } from './palette';
 
 /** The back arrow a pushed page's title bar leads with. */
-export function BackButton() {
+function BackButton() {
   return (
     <IconButton
       color="inherit"

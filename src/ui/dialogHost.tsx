@@ -67,6 +67,7 @@ function Modal({ m }: { m: ModalLayer }) {
     onExited: () => removeModal(m.id),
   };
   const card = { inert: !m.open || undefined, ref: paperRef };
+  // eslint-disable-next-line react-hooks/refs -- the guard reads the ref as a tap arrives, never while drawing
   const guard = m.opening ? strayGuard(m.opening, () => risen.current) : undefined;
   // The kit gives the focus back itself, past a control that has gone with its layer.
   const focus = { disableRestoreFocus: true, disableEnforceFocus: !m.open };

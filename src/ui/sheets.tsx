@@ -8,7 +8,7 @@ import { asset } from './assets';
 import { SheetTitleContext } from './dialogs';
 
 /** The white box with the badge logo drawn at the leading edge of every sheet choice. */
-export function ChoiceBadge({ size = 40 }: { size?: number }) {
+function ChoiceBadge({ size = 40 }: { size?: number }) {
   return (
     <Box
       sx={{ width: size, height: size, background: palette.white, flex: 'none', display: 'flex' }}

@@ -9,7 +9,7 @@ export interface NativeShareDeps {
 }
 
 /** The share sheet closed without a choice: the user's answer, not a failure. */
-export function isCancelledShare(e: unknown): boolean {
+function isCancelledShare(e: unknown): boolean {
   return /cancel/i.test(String((e as { message?: unknown } | undefined)?.message ?? e));
 }
 

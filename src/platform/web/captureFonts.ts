@@ -103,7 +103,7 @@ function facesOfRules(rules: CSSRuleList, base: string, out: DeclaredFace[]) {
 const sheetFaces = new WeakMap<CSSStyleSheet, DeclaredFace[]>();
 
 /** Every @font-face of the document's style sheets. */
-export function documentFaces(doc: Document = document): DeclaredFace[] {
+function documentFaces(doc: Document = document): DeclaredFace[] {
   const all: DeclaredFace[] = [];
   for (const sheet of doc.styleSheets) {
     // Run-time style sheets (the components' own) hold rules by the thousand and never a face.
@@ -176,7 +176,7 @@ export function facesFor(usage: FontUsage, faces: readonly DeclaredFace[]): Decl
 }
 
 /** The families, weights, styles and characters of what is drawn: the parts left out are not looked into. */
-export function fontUsage(root: Element, leftOut: (el: Element) => boolean): FontUsage {
+function fontUsage(root: Element, leftOut: (el: Element) => boolean): FontUsage {
   const usage: FontUsage = { faces: new Map() };
   // For each style seen, and each element, the character sets of the faces it draws with.
   const ofStyle = new Map<string, Set<number>[]>();

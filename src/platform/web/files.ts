@@ -22,7 +22,7 @@ export const TEMP_PREFIX = '.quipbox-partial-';
  * refused write) stays out of sight until it can be, or until the next start's tidy. No path
  * reaches it, as only the two top folders may begin one.
  */
-export const WRITING_FOLDER = '.quipbox-writing';
+const WRITING_FOLDER = '.quipbox-writing';
 
 /** How long a failed write waits, all told, for the browser to let go of its file. */
 const DISCARD_PATIENCE_MS = 4_000;
@@ -83,7 +83,7 @@ type FileHandle = FileSystemFileHandle & {
 };
 
 /** Writes bytes into the file at `parts` from a dedicated worker, with a sync access handle. */
-export type WorkerWrite = (parts: string[], bytes: Uint8Array | Blob) => Promise<void>;
+type WorkerWrite = (parts: string[], bytes: Uint8Array | Blob) => Promise<void>;
 
 export interface WebFileSystemDeps {
   root?: () => Promise<FileSystemDirectoryHandle>;

@@ -20,7 +20,7 @@ export class NotAPicture extends Error {
 }
 
 /** Whether the file's bytes are all there; formats not read for that count as whole. */
-export async function isWholeImage(file: Blob): Promise<boolean> {
+async function isWholeImage(file: Blob): Promise<boolean> {
   return isCompleteImage(new Uint8Array(await file.arrayBuffer()));
 }
 
