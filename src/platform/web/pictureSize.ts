@@ -8,7 +8,7 @@ export interface Sides {
 }
 
 /** The pixel ratio every capture is drawn at. */
-export const CAPTURE_RATIO = 3;
+const CAPTURE_RATIO = 3;
 
 /**
  * How a box fills with a picture: scaled to its width (cut at the top and bottom), cropped to
@@ -26,7 +26,7 @@ interface Box {
  * Every box a picked picture is drawn in, in CSS pixels. The screens are laid out in ratios of
  * the window, so these are the same ratios: a change of a box there is a change here.
  */
-export function pictureBoxes({ L, S }: Sides): Box[] {
+function pictureBoxes({ L, S }: Sides): Box[] {
   const classicHeader = L / 10.666666677;
   const classicAvatar = (2 * classicHeader) / 2.7;
   return [
