@@ -23,8 +23,8 @@ export function HomeScreen() {
 
   const composerProps = (): ComposerProps => ({
     model,
-    long: sides.current.L,
-    short: sides.current.S,
+    L: sides.current.L,
+    S: sides.current.S,
     custom: holder(),
     custom1: holder(),
     custom2: holder(),

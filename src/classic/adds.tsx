@@ -21,7 +21,7 @@ import {
 import { ChatStatus } from './select';
 import { timeformat } from './timeformat';
 
-function Adds({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
+function Adds({ model, L, S, custom, custom1, custom2 }: ComposerProps) {
   const [direction, setDirection] = useState<Direction>(Direction.sent);
   const [deleted, setDeleted] = useState(false);
   const [placeholder, setPlaceholder] = useState('');

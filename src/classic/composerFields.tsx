@@ -12,8 +12,10 @@ import type { TextHolder } from '../editor/textHolder';
 export interface ComposerProps {
   /** The editor's model, by reference: the composer appends through its operations. */
   model: ClassicModel;
-  long: number;
-  short: number;
+  /** L, as the editor measured it. */
+  L: number;
+  /** S, as the editor measured it. */
+  S: number;
   custom: TextHolder;
   custom1: TextHolder;
   custom2: TextHolder;

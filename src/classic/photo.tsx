@@ -20,7 +20,7 @@ import {
 import { DeliveryRadios } from './select';
 import { timeformat } from './timeformat';
 
-function Photo({ model, long: L, short: S, custom, custom1, custom2 }: ComposerProps) {
+function Photo({ model, L, S, custom, custom1, custom2 }: ComposerProps) {
   const [picture, setPicture] = useState<Picture | undefined>(undefined);
   const [direction, setDirection] = useState<Direction>(Direction.received);
   const [status, setStatus] = useState<DeliveryState>(DeliveryState.seen);

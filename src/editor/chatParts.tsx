@@ -174,12 +174,14 @@ const sameRows = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((r, i) => r === b[i]);
 
 const stillHolds = (rest: Rest, now: Omit<Rest, 'height' | 'entries'>) =>
-  rest.renderRow === now.renderRow && rest.side === now.side && sameRows(rest.rows, now.rows);
+  rest.renderRow === now.renderRow && rest.L === now.L && rest.S === now.S && sameRows(rest.rows, now.rows);
 
 interface Rest {
   rows: readonly unknown[];
   renderRow: RenderRow;
-  side: string;
+  /** The window's sides it was drawn at. */
+  L: number;
+  S: number;
   height: number;
   /** The entries it drew (not every row draws one). */
   entries: number;
@@ -189,20 +191,22 @@ const RowBlock = memo(
   function RowBlock({
     rows,
     renderRow,
-    side,
+    L,
+    S,
   }: {
     rows: readonly unknown[];
     renderRow: RenderRow;
-    side: string;
+    L: number;
+    S: number;
   }) {
     const box = useRef<HTMLDivElement>(null);
     const [rest, setRest] = useState<Rest | null>(null);
     // The height it last rested at: its room, once drawn again, until it is laid out.
     const [lastHeight, setLastHeight] = useState<number | undefined>(undefined);
     if (rest && rest.height !== lastHeight) setLastHeight(rest.height);
-    const now = useRef({ rows, renderRow, side });
+    const now = useRef({ rows, renderRow, L, S });
     useLayoutEffect(() => {
-      now.current = { rows, renderRow, side };
+      now.current = { rows, renderRow, L, S };
     });
     useEffect(() => {
       const el = box.current;
@@ -229,10 +233,10 @@ const RowBlock = memo(
       return () => watch.disconnect();
       // Watched afresh whenever the block is drawn anew, so a block that filled up or changed
       // while far off is measured again as it now stands.
-    }, [rows, renderRow, side]);
+    }, [rows, renderRow, L, S]);
     // A block rests only as it was measured: once its rows, their look or the window's size
     // change it is drawn again, so its box never stands for rows it does not hold.
-    const resting = rest !== null && stillHolds(rest, { rows, renderRow, side });
+    const resting = rest !== null && stillHolds(rest, { rows, renderRow, L, S });
     return (
       <div
         ref={box}
@@ -256,7 +260,7 @@ const RowBlock = memo(
       </div>
     );
   },
-  (a, b) => a.renderRow === b.renderRow && a.side === b.side && sameRows(a.rows, b.rows),
+  (a, b) => a.renderRow === b.renderRow && a.L === b.L && a.S === b.S && sameRows(a.rows, b.rows),
 );
 
 /**
@@ -275,6 +279,6 @@ export function RowBlocks<R>({
   const blocks: R[][] = [];
   for (let i = 0; i < rows.length; i += BLOCK) blocks.push(rows.slice(i, i + BLOCK));
   return blocks.map((part, i) => (
-    <RowBlock key={i} rows={part} renderRow={renderRow as RenderRow} side={`${L}x${S}`} />
+    <RowBlock key={i} rows={part} renderRow={renderRow as RenderRow} L={L} S={S} />
   ));
 }

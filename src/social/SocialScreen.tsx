@@ -26,8 +26,8 @@ export function SocialScreen({ look }: { look: TemplateLook }) {
 
   const composerProps = () => ({
     model,
-    height: sides.current.L,
-    width: sides.current.S,
+    L: sides.current.L,
+    S: sides.current.S,
     img: model.profilePicture,
   });
   const addText = () =>

@@ -13,8 +13,8 @@ import { composerTextRow, RECEIVED, type Direction, type Platform } from './mode
 function AddInstaChats({
   model,
   msg,
-  height: L,
-  width: S,
+  L,
+  S,
   img,
   platform,
 }: SocialComposerProps & { msg: TextHolder; platform: Platform }) {

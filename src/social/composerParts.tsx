@@ -8,9 +8,9 @@ import { RECEIVED, SENT, type Direction, type Picture, type SocialModel } from '
 export interface SocialComposerProps {
   model: SocialModel;
   /** L, as the editor measured it. */
-  height: number;
+  L: number;
   /** S, as the editor measured it. */
-  width: number;
+  S: number;
   /** The profile picture when the composer was opened; none draws the default picture. */
   img: Picture | null;
 }

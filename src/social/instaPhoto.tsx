@@ -9,7 +9,7 @@ import { Gap } from '../ui/Gap';
 import { DirectionRadios, type SocialComposerProps } from './composerParts';
 import { composerPhotoRow, RECEIVED, type Direction, type Picture } from './model';
 
-function InstaPhoto({ model, height: L, width: S, img }: SocialComposerProps) {
+function InstaPhoto({ model, L, S, img }: SocialComposerProps) {
   const [direction, setDirection] = useState<Direction>(RECEIVED);
   const [picture, setPicture] = useState<Picture | undefined>(undefined);
   const confirmed = useRef(false);
