@@ -103,7 +103,9 @@ async function seedSocial(page, total, photos = 0) {
           await model.appendPhoto(Object.freeze({ ...base, kind: 'photo', picture }));
         } else {
           const text = lines[i % lines.length];
-          await model.appendText(Object.freeze({ ...base, kind: 'text', text, platform: model.platform }));
+          await model.appendText(
+            Object.freeze({ ...base, kind: 'text', text, templateCode: model.templateCode }),
+          );
         }
       }
       return model.length;

@@ -31,7 +31,10 @@ export function SocialScreen({ look }: { look: TemplateLook }) {
     img: model.profilePicture,
   });
   const addText = () =>
-    void push(<AddInstaChats {...composerProps()} msg={holder()} platform={look.platform} />, standardRoute);
+    void push(
+      <AddInstaChats {...composerProps()} msg={holder()} templateCode={look.templateCode} />,
+      standardRoute,
+    );
   const addPhotos = () => void push(<InstaPhoto {...composerProps()} />, standardRoute);
 
   const onRowTap = useCallback(

@@ -1,5 +1,5 @@
 // The social text composer: one text message, received or sent, appended to the model. The
-// sent bubble takes the look of the template that opened it (`platform`).
+// sent bubble takes the look of the template that opened it (`templateCode`).
 import { useRef, useState } from 'react';
 import { useHolder, type TextHolder } from '../editor/textHolder';
 import { popPage } from '../nav/navigator';
@@ -8,7 +8,7 @@ import { ComposerPage } from '../ui/ComposerPage';
 import { Gap } from '../ui/Gap';
 import { OutlinedField } from '../ui/OutlinedField';
 import { DirectionRadios, type SocialComposerProps } from './composerParts';
-import { composerTextRow, RECEIVED, type Direction, type Platform } from './model';
+import { composerTextRow, RECEIVED, type Direction, type TemplateCode } from './model';
 
 function AddInstaChats({
   model,
@@ -16,8 +16,8 @@ function AddInstaChats({
   L,
   S,
   img,
-  platform,
-}: SocialComposerProps & { msg: TextHolder; platform: Platform }) {
+  templateCode,
+}: SocialComposerProps & { msg: TextHolder; templateCode: TemplateCode }) {
   const [direction, setDirection] = useState<Direction>(RECEIVED);
   const [text, setText] = useHolder(msg);
   const adding = useRef(false);
@@ -26,7 +26,7 @@ function AddInstaChats({
     // Blanks are a message like any other; only an empty field is refused.
     if (adding.current || text === '') return;
     adding.current = true;
-    await model.appendText(composerTextRow({ direction, text, platform, img }, { L, S }));
+    await model.appendText(composerTextRow({ direction, text, templateCode, img }, { L, S }));
     popPage();
   };
 

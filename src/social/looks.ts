@@ -1,7 +1,7 @@
 // Where `insta` and `messenger` differ, as data: one look per template. The screen, the rows and
 // the actions read these tables; neither template has a screen of its own beyond its table.
 import { palette } from '../ui/palette';
-import { INSTA, MESSENGER, type Platform, type Template } from './model';
+import { INSTA, MESSENGER, type TemplateCode, type Template } from './model';
 
 /** Standard glyphs of the toolkit's icon set, by what they show. */
 export type IconName = 'back' | 'phone' | 'info' | 'camera' | 'photo' | 'mic' | 'thumbUp';
@@ -41,7 +41,7 @@ interface PictureSheetRules {
 
 export interface TemplateLook {
   template: Template;
-  platform: Platform;
+  templateCode: TemplateCode;
   header: (L: number, S: number) => BarItem[];
   /** The large avatar, name and details line at the top of the conversation. */
   profileBlock: boolean;
@@ -95,7 +95,7 @@ export const provisionalReceived: TextLook = {
 
 const insta: TemplateLook = {
   template: 'insta',
-  platform: INSTA,
+  templateCode: INSTA,
   header: (L, S) => [
     { kind: 'gap', width: (L * 10) / 360 },
     { kind: 'icon', icon: 'back', size: (S * 30) / 360, colour: palette.grey700 },
@@ -136,7 +136,7 @@ const insta: TemplateLook = {
 
 const messenger: TemplateLook = {
   template: 'messenger',
-  platform: MESSENGER,
+  templateCode: MESSENGER,
   header: (L, S) => [
     { kind: 'gap', width: (L * 10) / 360 },
     { kind: 'icon', icon: 'back', size: (S * 30) / 360, colour: palette.blue },
@@ -194,9 +194,9 @@ const messenger: TemplateLook = {
 
 export const looks: Readonly<Record<Template, TemplateLook>> = { insta, messenger };
 
-/** The look a row built with a composer's `platform` takes. */
-export function lookOf(platform: Platform): TemplateLook {
-  return platform === INSTA ? insta : messenger;
+/** The look a row built with a composer's `templateCode` takes. */
+export function lookOf(templateCode: TemplateCode): TemplateLook {
+  return templateCode === INSTA ? insta : messenger;
 }
 
 /** The header's active dot: the second line, lower-cased, is exactly "active now". */

@@ -24,7 +24,10 @@ async function add(m: SocialModel, step: Step, n = 0) {
   if (step === 'd') m.appendDivider(`day ${n}`, sides);
   else if (step === 'r' || step === 's')
     await m.appendText(
-      composerTextRow({ direction, text: `${step}${n}`, platform: m.platform, img: m.profilePicture }, sides),
+      composerTextRow(
+        { direction, text: `${step}${n}`, templateCode: m.templateCode, img: m.profilePicture },
+        sides,
+      ),
     );
   else await m.appendPhoto(composerPhotoRow({ direction, picture: pic, img: m.profilePicture }, sides));
 }
@@ -109,11 +112,11 @@ describe('social model', () => {
 
   it('refuses an empty text or divider and keeps blanks as typed', async () => {
     const m = new SocialModel('messenger');
-    const empty = composerTextRow({ direction: SENT, text: '', platform: 1, img: null }, sides);
+    const empty = composerTextRow({ direction: SENT, text: '', templateCode: 1, img: null }, sides);
     expect(await m.appendText(empty)).toBe(false);
     expect(m.appendDivider('', sides)).toBe(false);
     expect(lengths(m)).toEqual([0, 0, 0, 0, 1]);
-    await m.appendText(composerTextRow({ direction: SENT, text: ' ', platform: 1, img: null }, sides));
+    await m.appendText(composerTextRow({ direction: SENT, text: ' ', templateCode: 1, img: null }, sides));
     m.appendDivider('  ', sides);
     expect(m.chatMessage).toEqual([' ', null]);
     expect(m.chats[2]).toMatchObject({ kind: 'divider', text: '  ' });
@@ -197,7 +200,7 @@ describe('social model', () => {
       key: provisional.key,
       provisional: false,
       text: 'r0',
-      platform: 1,
+      templateCode: 1,
       avatar: null,
     });
     expect(photo).toMatchObject({ kind: 'photo', picture: pic, lead: 'avatar', avatar: null });
@@ -219,7 +222,7 @@ describe('social model', () => {
   it('regroups within the rows that exist, never past the end of chats', () => {
     const chats: SocialRow[] = [
       spacerRow('insta'),
-      composerTextRow({ direction: 0, text: 'a', platform: 0, img: null }, sides),
+      composerTextRow({ direction: 0, text: 'a', templateCode: 0, img: null }, sides),
     ];
     // A second received entry has its values in but not yet its row.
     const rows = regroupReceived({
@@ -228,7 +231,7 @@ describe('social model', () => {
       chatMessage: ['a', 'b'],
       chatPhotos: [0, 0],
       avatar: null,
-      platform: 0,
+      templateCode: 0,
       sides,
     });
     expect(rows).toHaveLength(2);

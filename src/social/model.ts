@@ -18,10 +18,10 @@ export type DividerFlag = typeof DIVIDER | typeof MESSAGE;
 /** Stored in `chatPhotos` for a text entry. */
 export const NO_PHOTO = 0;
 
-/** The composers' `platform`: which template's sent-bubble look a text row takes. */
+/** A template as a number (`templateCode`): which template's look a text row takes. */
 export const INSTA = 0;
 export const MESSENGER = 1;
-export type Platform = typeof INSTA | typeof MESSENGER;
+export type TemplateCode = typeof INSTA | typeof MESSENGER;
 
 export type Template = 'insta' | 'messenger';
 
@@ -58,7 +58,7 @@ export interface TextRow extends MessageRowBase {
   readonly kind: 'text';
   readonly text: string;
   /** Selects the bubble's look: the sent bubbles, and the received bubbles, differ by template. */
-  readonly platform: Platform;
+  readonly templateCode: TemplateCode;
 }
 
 export interface PhotoRow extends MessageRowBase {
@@ -92,12 +92,12 @@ export function spacerRow(template: Template): SpacerRow {
   return Object.freeze({ kind: 'spacer', key: nextKey++, height: SPACER_HEIGHT[template] });
 }
 
-/** The row a text composer appends: the sent look of `platform`, or a provisional received row. */
+/** The row a text composer appends: the sent look of `templateCode`, or a provisional received row. */
 export function composerTextRow(
-  values: { direction: Direction; text: string; platform: Platform; img: Picture | null },
+  values: { direction: Direction; text: string; templateCode: TemplateCode; img: Picture | null },
   { L, S }: Sides,
 ): TextRow {
-  const { direction, text, platform, img } = values;
+  const { direction, text, templateCode, img } = values;
   const received = direction === RECEIVED;
   return Object.freeze({
     kind: 'text',
@@ -106,7 +106,7 @@ export function composerTextRow(
     S,
     direction,
     text,
-    platform,
+    templateCode,
     lead: received ? 'avatar' : 'none',
     avatar: received ? img : null,
     provisional: received,
@@ -143,7 +143,7 @@ export interface RegroupInput {
   readonly chatMessage: ReadonlyArray<string | null>;
   readonly chatPhotos: ReadonlyArray<typeof NO_PHOTO | Picture | null>;
   readonly avatar: Picture | null;
-  readonly platform: Platform;
+  readonly templateCode: TemplateCode;
   readonly sides: Sides;
 }
 
@@ -155,7 +155,7 @@ export interface RegroupInput {
  * memoised rows are not redrawn.
  */
 export function regroupReceived(input: RegroupInput): SocialRow[] {
-  const { chats, chattype, chatMessage, chatPhotos, avatar, platform, sides } = input;
+  const { chats, chattype, chatMessage, chatPhotos, avatar, templateCode, sides } = input;
   const out = chats.slice();
   for (let r = 1; r < chats.length; r += 1) {
     const e = r - 1;
@@ -175,7 +175,7 @@ export function regroupReceived(input: RegroupInput): SocialRow[] {
     };
     const row: TextRow | PhotoRow =
       photo === NO_PHOTO || photo == null
-        ? { ...base, kind: 'text', text: chatMessage[e] ?? '', platform }
+        ? { ...base, kind: 'text', text: chatMessage[e] ?? '', templateCode }
         : { ...base, kind: 'photo', picture: photo };
     out[r] = sameRow(old, row) ? old : Object.freeze(row);
   }
@@ -191,8 +191,8 @@ function sameRow(a: SocialRow, b: TextRow | PhotoRow): boolean {
 
 export class SocialModel {
   readonly template: Template;
-  /** The composers' `platform` for this template. */
-  readonly platform: Platform;
+  /** The composers' `templateCode` for this template. */
+  readonly templateCode: TemplateCode;
 
   readonly #chats: SocialRow[];
   readonly #chattype: (Direction | null)[] = [];
@@ -226,7 +226,7 @@ export class SocialModel {
 
   constructor(template: Template) {
     this.template = template;
-    this.platform = template === 'insta' ? INSTA : MESSENGER;
+    this.templateCode = template === 'insta' ? INSTA : MESSENGER;
     this.#chats = [spacerRow(template)];
     this.chats = this.#chats;
     this.#name = INITIAL_HEADER[template].name;
@@ -360,7 +360,7 @@ export class SocialModel {
       chatMessage: this.#chatMessage,
       chatPhotos: this.#chatPhotos,
       avatar: this.#profilePicture,
-      platform: this.platform,
+      templateCode: this.templateCode,
       sides,
     });
     rows.forEach((row, r) => {

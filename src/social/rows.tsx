@@ -1,5 +1,5 @@
 // The look of the social conversation rows. Each draws one frozen descriptor with the sizes it
-// was built with; a text row's template look comes from the `platform` it was built with.
+// was built with; a text row's template look comes from the `templateCode` it was built with.
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { asset } from '../ui/assets';
 import { Bubble, PictureBox, Side, tapProps, textBlock, textDir, type PictureFit } from '../editor/chatParts';
@@ -81,7 +81,7 @@ function Content({
 }
 
 function textLook(row: TextRow): TextLook {
-  const look = lookOf(row.platform);
+  const look = lookOf(row.templateCode);
   if (row.direction === SENT) return look.sent;
   if (row.provisional) return provisionalReceived;
   return row.lead === 'gap' ? look.received.gap : look.received.avatar;
