@@ -4,7 +4,7 @@ import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { useHeldPicture } from './heldPicture';
 import { dateText, sizeText } from './libraryTexts';
-import { Thumbnail } from './thumbnailCanvas';
+import { Thumbnail } from './thumbnailBox';
 import './projectTile.css';
 
 export interface ProjectItem {

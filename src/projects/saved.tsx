@@ -11,7 +11,7 @@ import { countLine } from './libraryTexts';
 import { ProjectTile, tileSizes, tileStyle, type ProjectItem } from './projectTile';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { tileOnScreen, tileTop, tileWindow } from './tileWindow';
-import { ListFilling } from './thumbnailCanvas';
+import { ListFilling } from './thumbnailBox';
 import { prepareThumbnails } from './thumbnails';
 import { STORAGE_NOTE, takeStorageNote } from './storageKeep';
 import { balsamiq } from '../ui/fonts';

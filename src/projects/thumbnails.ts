@@ -1,7 +1,7 @@
 import { platform } from '../platform';
-import { copyOf, makeThumb, pngSize, type Bytes, type Thumb } from './thumbnailMaking';
+import { copyOf, makeThumb, type Bytes, type Thumb } from './thumbnailMaking';
 
-export { pngSize, type Bytes };
+export { type Bytes };
 
 // Library thumbnails: made at the size of their box, a few at a time, so the
 // library's memory does not grow with the number or size of the pictures in the folder.

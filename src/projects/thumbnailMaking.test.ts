@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pngSize } from './thumbnails';
+import { pngSize } from './thumbnailMaking';
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 

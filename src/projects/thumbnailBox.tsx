@@ -1,3 +1,5 @@
+// The box a library tile shows its thumbnail in: one decode after a short pause (longer while
+// the list is still filling), its image put in before the tile is painted.
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   cachedThumbnail,
