@@ -144,6 +144,8 @@ test.describe('with reduced motion', () => {
     await app.page.getByRole('button', { name: 'SELECT TEMPLATE #1' }).click();
     await app.settle();
   };
+  const activeSlide = (app: App) =>
+    app.page.locator('.swiper-slide-active').first().getAttribute('data-swiper-slide-index');
   const chooser = async (app: App) => {
     await app.page.getByRole('button', { name: 'CREATE NEW' }).click();
     await app.settle();
@@ -157,7 +159,13 @@ test.describe('with reduced motion', () => {
       { what: 'the same page popped', before: chooser, action: (app) => app.back() },
       {
         what: 'a page pushed with the zoom',
-        before: chooser,
+        // Right after a slide changes, so that the next change (3 s on) cannot move the picture
+        // from under the tap.
+        before: async (app) => {
+          await chooser(app);
+          const first = await activeSlide(app);
+          await expect.poll(() => activeSlide(app), { timeout: 8_000 }).not.toBe(first);
+        },
         action: (app) =>
           app.page
             .locator('.swiper-slide-active')
@@ -183,10 +191,10 @@ test.describe('with reduced motion', () => {
   test("the chooser's carousels change their slides without sliding across", async ({ app }) => {
     await chooser(app);
     await app.settle();
-    const active = () =>
-      app.page.locator('.swiper-slide-active').first().getAttribute('data-swiper-slide-index');
-    const first = await active();
-    const motions = await motionsDuring(app, () => expect.poll(active, { timeout: 8_000 }).not.toBe(first));
+    const first = await activeSlide(app);
+    const motions = await motionsDuring(app, () =>
+      expect.poll(() => activeSlide(app), { timeout: 8_000 }).not.toBe(first),
+    );
     expect(motions.filter((m) => !m.moves.every((p) => p === 'opacity'))).toEqual([]);
   });
 
