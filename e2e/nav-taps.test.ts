@@ -91,6 +91,9 @@ test.describe('taps during motions', () => {
     const editor = await editorWithRows(app);
     await editor.openTextComposer();
     await editor.fillText({ direction: 'Sent', text: 'once' });
+    // The first tap is on a composer at rest: one still rising turns a tap where the sheet's
+    // "Add Text" was away, as the second tap of the double tap that opened it.
+    await app.settle();
     const button = editor.composer.getByRole('button', { name: 'Add Text' });
     const at = centre(await boxOf(button));
     const cdp = await slowMotion(page);
