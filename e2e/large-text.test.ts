@@ -175,6 +175,37 @@ async function unreachableControls(card: Locator) {
   });
 }
 
+/**
+ * Each control of a page whose part inside the window cannot be tapped: none of it is inside,
+ * or no spot of what is inside (its middle, its quarters) takes the tap. A canvas part may reach past the
+ * window's edge, as its drawing does, as long as what shows takes the tap.
+ */
+async function untappableControls(page: Locator) {
+  return page.locator('button, [role=button], [role=radio], input, textarea').evaluateAll((els) => {
+    const off: string[] = [];
+    for (const el of els) {
+      const b = el.getBoundingClientRect();
+      if (b.width === 0 && b.height === 0) continue;
+      const left = Math.max(b.left, 0);
+      const right = Math.min(b.right, innerWidth);
+      const top = Math.max(b.top, 0);
+      const bottom = Math.min(b.bottom, innerHeight);
+      const spots = [0.5, 0.25, 0.75].flatMap((fx) =>
+        [0.5, 0.25, 0.75].map((fy) => [left + (right - left) * fx, top + (bottom - top) * fy]),
+      );
+      const taken =
+        right > left &&
+        bottom > top &&
+        spots.some(([x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && el.contains(hit);
+        });
+      if (!taken) off.push(el.getAttribute('aria-label') || el.textContent || el.tagName);
+    }
+    return off;
+  });
+}
+
 test.describe('at 200 % text size', () => {
   for (const c of composers) {
     test(`the ${c.card} draws its labels twice as large, cuts none and keeps every control in reach`, async ({
@@ -204,5 +235,22 @@ test.describe('at 200 % page zoom', () => {
       expect(await clippedLabels(card, c.labels)).toEqual([]);
       expect(await unreachableControls(card)).toEqual([]);
     });
+  }
+
+  for (const number of [1, 2, 3]) {
+    // At 180 x 320 the messenger's profile block draws its details line under the message bar.
+    const known = number === 3;
+    (known ? test.fixme : test)(
+      `the editor of template #${number} keeps every control in reach`,
+      async ({ app, page }) => {
+        await page.getByRole('button', { name: 'CREATE NEW' }).click();
+        await app.settle();
+        await page.getByRole('button', { name: `SELECT TEMPLATE #${number}` }).click();
+        await app.settle();
+        const editor = page.locator('.qb-page').last();
+        await expect(editor.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
+        expect(await untappableControls(editor)).toEqual([]);
+      },
+    );
   }
 });
