@@ -238,19 +238,14 @@ test.describe('at 200 % page zoom', () => {
   }
 
   for (const number of [1, 2, 3]) {
-    // At 180 x 320 the messenger's profile block draws its details line under the message bar.
-    const known = number === 3;
-    (known ? test.fixme : test)(
-      `the editor of template #${number} keeps every control in reach`,
-      async ({ app, page }) => {
-        await page.getByRole('button', { name: 'CREATE NEW' }).click();
-        await app.settle();
-        await page.getByRole('button', { name: `SELECT TEMPLATE #${number}` }).click();
-        await app.settle();
-        const editor = page.locator('.qb-page').last();
-        await expect(editor.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
-        expect(await untappableControls(editor)).toEqual([]);
-      },
-    );
+    test(`the editor of template #${number} keeps every control in reach`, async ({ app, page }) => {
+      await page.getByRole('button', { name: 'CREATE NEW' }).click();
+      await app.settle();
+      await page.getByRole('button', { name: `SELECT TEMPLATE #${number}` }).click();
+      await app.settle();
+      const editor = page.locator('.qb-page').last();
+      await expect(editor.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
+      expect(await untappableControls(editor)).toEqual([]);
+    });
   }
 });

@@ -372,16 +372,19 @@ function Header({ model, look, L, S, ...actions }: CanvasProps) {
 }
 
 /** `messenger`: the large avatar, the name row and the details line, scrolling with the list. */
-function ProfileBlock({ model, S, onNameTap, onProfileAvatarTap }: CanvasProps) {
+function ProfileBlock({ model, L, S, onNameTap, onProfileAvatarTap }: CanvasProps) {
   const nameTap = pressable(() => onNameTap?.());
+  // Its sizes are those of the design screen's height; a shorter window (a small phone, a page
+  // zoomed for reading) draws them smaller, so that the block stays above the message bar.
+  const fit = Math.min(1, L / 640);
   return (
     <div
       data-part="profile-block"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 25 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 25 * fit }}
     >
       <Avatar
         picture={model.profilePicture}
-        radius={50}
+        radius={50 * fit}
         label="Large profile picture"
         onTap={onProfileAvatarTap}
       />
@@ -394,8 +397,8 @@ function ProfileBlock({ model, S, onNameTap, onProfileAvatarTap }: CanvasProps) 
           dir={textDir(model.name)}
           data-part="profile-name"
           style={{
-            margin: 8,
-            fontSize: 24,
+            margin: 8 * fit,
+            fontSize: 24 * fit,
             fontWeight: 700,
             whiteSpace: 'pre',
             overflow: 'hidden',
