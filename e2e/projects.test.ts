@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, decodePng, type App, WRITING } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, decodePng, WRITING } from './fixtures';
 import { ClassicEditor } from './classicEditor';
 import {
   fillableDisk,
@@ -8,6 +8,7 @@ import {
   rename,
   saveFromPreview,
   solidPng as png,
+  swipe,
   tiles,
 } from './projectPages';
 
@@ -17,27 +18,6 @@ const tileNames = (page: Page) => tiles(page).locator('.qb-tile-name').allTextCo
 /** Each tile's size and time texts. */
 const tileTexts = (page: Page) => tiles(page).locator('.qb-tile-line').allInnerTexts();
 const countLine = (page: Page) => page.getByText(/^You Have made \d+ projects? on QuipBox$/);
-
-/** A real touch drag across the element, from its middle. */
-async function swipe(app: App, target: Locator, dx: number, release = true) {
-  const { page } = app;
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / steps, y }],
-    });
-    await app.frame();
-  }
-  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  return cdp;
-}
 
 test.describe('saved projects library', () => {
   test('an empty folder shows only the count line', async ({ app, page }) => {

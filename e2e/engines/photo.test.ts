@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { addPhoto, CLASSIC_PHOTO_TIME, openClassicEditor } from './classicSteps';
 import { captureAsSharpAsScreen, regionBox } from './pictures';
+import { drawSidewaysPhoto } from '../sidewaysPhoto';
 
 test('a sideways 12-megapixel photo is kept upright at its drawn size and captured as shown', async ({
   drive: d,
@@ -11,36 +12,7 @@ test('a sideways 12-megapixel photo is kept upright at its drawn size and captur
   await openClassicEditor(d);
   // Stored 4032 × 3024 in quarters red, blue (top), green, yellow, with the EXIF turn that
   // stands it upright (orientation 6): upright, green and red on top, yellow and blue below.
-  const b64 = await d.evaluate(async () => {
-    const [w, h] = [4032, 3024];
-    const canvas = new OffscreenCanvas(w, h);
-    const ctx = canvas.getContext('2d')!;
-    const quarters: [string, number, number][] = [
-      ['#f00', 0, 0],
-      ['#00f', w / 2, 0],
-      ['#0f0', 0, h / 2],
-      ['#ff0', w / 2, h / 2],
-    ];
-    for (const [colour, x, y] of quarters) {
-      ctx.fillStyle = colour;
-      ctx.fillRect(x, y, w / 2, h / 2);
-    }
-    const jpeg = new Uint8Array(
-      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
-    );
-    const exif = [
-      0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00,
-      0x08, 0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00,
-      0x00, 0x00,
-    ];
-    const bytes = new Uint8Array(jpeg.length + exif.length);
-    bytes.set(jpeg.subarray(0, 2));
-    bytes.set(exif, 2);
-    bytes.set(jpeg.subarray(2), 2 + exif.length);
-    let s = '';
-    for (let k = 0; k < bytes.length; k += 0x8000) s += String.fromCharCode(...bytes.subarray(k, k + 0x8000));
-    return btoa(s);
-  });
+  const b64 = await d.evaluate(drawSidewaysPhoto);
   const dir = info.outputPath('pick');
   mkdirSync(dir, { recursive: true });
   const file = `${dir}/IMG_0001.jpg`;
