@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MediaResult } from '@capacitor/camera';
-import { NotAPicture, type KeepPicture } from '../web/picker';
+import { NotAPicture, type KeepPicture } from '../core/pictures';
 import { createNativePicker, isCancelledPick } from './picker';
 
 const photo = (over: Partial<MediaResult> = {}): MediaResult => ({

@@ -1,7 +1,7 @@
 import { CameraDirection, MediaTypeSelection, type CameraPlugin, type MediaResult } from '@capacitor/camera';
+import { keepAtDrawnSize } from '../core/keptPicture';
+import { NotAPicture, pickedFrom, viewportSides, type KeepPicture } from '../core/pictures';
 import type { ImagePicker, ImageSource, PickedImage, WindowSidesReader } from '../types';
-import { keepAtDrawnSize } from '../web/keptPicture';
-import { NotAPicture, pickedFrom, viewportSides, type KeepPicture } from '../web/picker';
 
 export interface NativePickerDeps {
   camera: Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;

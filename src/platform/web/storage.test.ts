@@ -2,7 +2,7 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { isAlreadyExists } from '../errors';
 import type { FileSystem } from '../types';
-import { createClaims } from './claims';
+import { createClaims } from '../core/claims';
 import { createIdbFileSystem, openFilesDatabase } from './idbFiles';
 import { createMemoryFileSystem } from './memoryFiles';
 import { chooseWebStorage } from './storage';
