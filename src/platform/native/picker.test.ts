@@ -26,7 +26,7 @@ function setup(
   decodable = true,
   keep: KeepPicture = async (file) => (decodable ? { blob: file, width: 4, height: 3 } : undefined),
   /** The picked file's bytes, judged whole or not as they are; else a stand-in for a whole picture. */
-  bytes?: Uint8Array,
+  bytes?: Uint8Array<ArrayBuffer>,
 ) {
   const fetched: string[] = [];
   const picker = createNativePicker({
