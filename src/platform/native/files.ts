@@ -116,14 +116,15 @@ export function createNativeFileSystem({
     // Held while the temporary file exists, so that tidying meanwhile leaves it be.
     const hold = await claims.claim(`/${target.parts[0]}/${tmp}`);
     try {
-      await fs.writeFile({ path: tmp, directory, data: await toBase64(bytes) });
       try {
+        await fs.writeFile({ path: tmp, directory, data: await toBase64(bytes) });
         // The look and the move are one step: two writes of one path never both find it free.
         await claims.exclusive(path, async () => {
           if (await present(target)) throw alreadyExists(path);
           await fs.rename({ from: tmp, to: target.path, directory, toDirectory: directory });
         });
       } catch (e) {
+        // A write the system cut short may have left the first part of the file.
         await fs.deleteFile({ path: tmp, directory }).catch(() => undefined);
         throw e;
       }
