@@ -46,7 +46,9 @@ interface Conversation {
 }
 
 const leads = (editor: EditorPage) =>
-  editor.rows.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-lead') ?? r.getAttribute('data-row')));
+  editor.rows.evaluateAll((rows) =>
+    rows.map((r) => r.getAttribute('data-lead') ?? r.getAttribute('data-row')),
+  );
 
 const conversations: Conversation[] = [
   {
@@ -54,7 +56,13 @@ const conversations: Conversation[] = [
     build: async (app) => {
       const editor = await ClassicEditor.open(app);
       await editor.addText({ direction: 'Received', text: 'Are you coming?', hour: '08', minute: '05' });
-      await editor.addText({ direction: 'Sent', text: 'On my way', hour: '08', minute: '07', state: 'Delivered' });
+      await editor.addText({
+        direction: 'Sent',
+        text: 'On my way',
+        hour: '08',
+        minute: '07',
+        state: 'Delivered',
+      });
       await editor.addText({ direction: 'Sent', text: 'Five minutes', hour: '08', minute: '09' });
       return { editor, remove: 2 };
     },
@@ -119,7 +127,10 @@ test.describe('Remove Chat, then UNDO', () => {
     });
   }
 
-  test('a second removal takes the line: UNDO puts back the newest, the older stands', async ({ app, page }) => {
+  test('a second removal takes the line: UNDO puts back the newest, the older stands', async ({
+    app,
+    page,
+  }) => {
     const editor = await ClassicEditor.open(app);
     for (const text of ['one', 'two', 'three'])
       await editor.addText({ direction: 'Sent', text, hour: '10', minute: '00' });
@@ -152,7 +163,10 @@ const BYTES = solidPng(0xff3366cc);
 
 /** The ways a project is deleted, each from the library with the project's tile on it. */
 const deletions: { how: string; del: (app: App) => Promise<void> }[] = [
-  { how: 'a swipe on its tile', del: (app) => swipe(app, tiles(app.page).first(), -250).then(() => undefined) },
+  {
+    how: 'a swipe on its tile',
+    del: (app) => swipe(app, tiles(app.page).first(), -250).then(() => undefined),
+  },
   {
     how: 'the Delete key on its focused tile',
     del: async (app) => {
@@ -218,7 +232,11 @@ test.describe('Project deleted, then UNDO', () => {
     await expect(page.getByText('You Have made 0 projects on QuipBox', { exact: true })).toBeVisible();
   });
 
-  test('a reload while the line shows: the project is back on the next start', async ({ app, page, storage }) => {
+  test('a reload while the line shows: the project is back on the next start', async ({
+    app,
+    page,
+    storage,
+  }) => {
     await libraryWithProject(page, storage);
     await swipe(app, tiles(page).first(), -250);
     await expect(line(page, 'Project deleted')).toBeVisible();

@@ -14,7 +14,7 @@ const PENDING_PREFIX = '.quipbox-deleted-';
 const PENDING_NAME = /^\.quipbox-deleted-([a-z0-9]+)-(\d+)-(.+)$/;
 
 /** Every file of the project whose picture is at `picture`, the picture first. */
-export async function projectFiles(picture: string): Promise<string[]> {
+async function projectFiles(picture: string): Promise<string[]> {
   return [picture];
 }
 
@@ -148,7 +148,9 @@ export async function deleteProject(picture: string, back: (path: string) => voi
 }
 
 /** The deletions a run left pending, grouped by deletion; each with the picture's name. */
-async function leftPending(fs: FileSystem): Promise<Map<string, { name: string; files: Map<number, string> }>> {
+async function leftPending(
+  fs: FileSystem,
+): Promise<Map<string, { name: string; files: Map<number, string> }>> {
   const groups = new Map<string, { name: string; files: Map<number, string> }>();
   for await (const entry of fs.list(await fs.documentsFolder())) {
     const m = entry.kind === 'file' ? PENDING_NAME.exec(entry.name) : null;
