@@ -143,6 +143,17 @@ test.describe('Remove Chat, then UNDO', () => {
     await expect(editor.row(2)).toContainText('three');
   });
 
+  test('the line goes with its editor: after BACK there is nothing to put back', async ({ app, page }) => {
+    const editor = await ClassicEditor.open(app);
+    await editor.addText({ direction: 'Sent', text: 'gone with the editor', hour: '10', minute: '00' });
+    await removeRow(app, editor, 1);
+    await page.getByRole('button', { name: 'BACK', exact: true }).click();
+    await app.settle();
+    await expect(page.getByRole('button', { name: 'SELECT TEMPLATE #1' })).toBeVisible();
+    // Gone with the page, well before its own time is up: no retrying until it times out.
+    expect(await line(page, 'Entry removed').count()).toBe(0);
+  });
+
   test('UNDO tapped the moment it shows, at phone speed, puts the entry back', async ({ app, page }) => {
     const editor = await SocialEditor.open(app, 'insta');
     await editor.addText('Received', 'keep me');

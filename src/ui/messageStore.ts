@@ -31,11 +31,13 @@ function set(value: typeof current) {
 /**
  * Shows one short message at the bottom of the window; a newer one replaces it. With an
  * action, the line carries its button; the action's `end` runs once the line has gone
- * without the button pressed, replaced or timed out.
+ * without the button pressed, replaced or timed out. Returns the line's id.
  */
-export function showMessage(text: string, action?: MessageAction): void {
-  set({ id: nextId, text, action: action?.label, handlers: action });
+export function showMessage(text: string, action?: MessageAction): number {
+  const id = nextId;
   nextId += 1;
+  set({ id, text, action: action?.label, handlers: action });
+  return id;
 }
 
 /** Takes the message away, unless a newer one has taken its place. */

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { lateView } from './lateView';
 import { showMessage, shownMessage, subscribeMessages } from './messageStore';
 
-export { showMessage } from './messageStore';
+export { hideMessage, showMessage } from './messageStore';
 
 const view = lateView(() => import('./messageView'));
 
@@ -17,6 +17,6 @@ export function MessageHost() {
 }
 
 /** Says what just went, with "UNDO" to take it back; `end` runs once the line has gone without it. */
-export function offerUndo(text: string, undo: () => void, end?: () => void): void {
-  showMessage(text, { label: 'UNDO', act: undo, end });
+export function offerUndo(text: string, undo: () => void, end?: () => void): number {
+  return showMessage(text, { label: 'UNDO', act: undo, end });
 }
