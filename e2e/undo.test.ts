@@ -228,6 +228,23 @@ test.describe('Project deleted, then UNDO', () => {
     });
   }
 
+  test('UNDO after leaving the library and opening it again: the tile shows in the new one', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await libraryWithProject(page, storage);
+    await swipe(app, tiles(page).first(), -250);
+    await expect(line(page, 'Project deleted')).toBeVisible();
+    await app.back();
+    await app.settle();
+    await openLibrary(page);
+    await expect(page.getByText('You Have made 0 projects on QuipBox', { exact: true })).toBeVisible();
+    await undo(page).click();
+    await expect(tiles(page)).toHaveCount(1);
+    expect(await storage.read('projects', NAME)).toEqual(BYTES);
+  });
+
   test('without UNDO the project is gone for good once the line has gone, also after a reload', async ({
     app,
     page,

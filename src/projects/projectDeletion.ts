@@ -126,21 +126,36 @@ async function removeForGood(pending: Pending): Promise<void> {
   pending.holds.forEach((h) => h.release());
 }
 
+type BackListener = (path: string, place: number) => void;
+const backListeners = new Set<BackListener>();
+
+/**
+ * Tells of each project UNDO brings back: where its picture is and the place its tile had. The
+ * library that listens may not be the one that deleted it (left and opened again meanwhile).
+ */
+export function onProjectBack(listener: BackListener): () => void {
+  backListeners.add(listener);
+  return () => backListeners.delete(listener);
+}
+
 /**
  * Deletes the project whose picture is at `picture`, with "Project deleted" and UNDO for a
- * few seconds. After UNDO, `back` is told where the picture is again.
+ * few seconds; `place` is where its tile was in the library.
  */
-export async function deleteProject(picture: string, back: (path: string) => void): Promise<DeleteOutcome> {
+export async function deleteProject(picture: string, place: number): Promise<DeleteOutcome> {
   const pending = await setAside(picture);
   if (pending === 'failed') showMessage('The project could not be deleted');
   if (typeof pending === 'string') return pending;
   offerUndo(
     'Project deleted',
     () => {
-      putBack(pending).then(back, (e: unknown) => {
-        console.log('error: ' + String(e));
-        showMessage('The project could not be put back');
-      });
+      putBack(pending).then(
+        (path) => backListeners.forEach((l) => l(path, place)),
+        (e: unknown) => {
+          console.log('error: ' + String(e));
+          showMessage('The project could not be put back');
+        },
+      );
     },
     () => void removeForGood(pending),
   );

@@ -15,7 +15,7 @@ import { ListFilling } from './thumbnailBox';
 import { prepareThumbnails } from './thumbnails';
 import { STORAGE_NOTE, takeStorageNote } from './storageKeep';
 import { balsamiq } from '../ui/fonts';
-import { deleteProject, isPendingDeletion, restoreLeftDeletions } from './projectDeletion';
+import { deleteProject, isPendingDeletion, onProjectBack, restoreLeftDeletions } from './projectDeletion';
 import { fileName } from './projectPaths';
 
 /** How many entries are read (length, time) at once while the listing goes on. */
@@ -233,14 +233,6 @@ function Saved({ folder }: { folder: string }) {
   // A project found gone from its page leaves the list, as a deleted one does.
   const forget = useCallback((path: string) => setItems((old) => old.filter((i) => i.path !== path)), []);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   /** A project back after UNDO (or a delete that failed) takes its tile's old place again. */
   const putTileBack = useCallback(async (path: string, at: number) => {
     let stat;
@@ -249,7 +241,6 @@ function Saved({ folder }: { folder: string }) {
     } catch {
       return;
     }
-    if (!mounted.current) return;
     const item: ProjectItem = { path, name: fileName(path), size: stat.size, modified: stat.modified };
     setItems((old) => {
       if (old.some((i) => i.path === path)) return old;
@@ -259,11 +250,13 @@ function Saved({ folder }: { folder: string }) {
   }, []);
 
   /** Deletes the project of the tile `item`, whose picture is now at `path` (a rename may have moved it). */
+  useEffect(() => onProjectBack((path, at) => void putTileBack(path, at)), [putTileBack]);
+
   const removeProject = useCallback(
     (item: ProjectItem, path = item.path) => {
       const at = shown.current.findIndex((i) => i.path === item.path);
       setItems((old) => old.filter((i) => i.path !== item.path));
-      void deleteProject(path, (back) => void putTileBack(back, at)).then((outcome) => {
+      void deleteProject(path, at).then((outcome) => {
         if (outcome === 'failed') void putTileBack(path, at);
       });
     },
