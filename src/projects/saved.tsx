@@ -249,9 +249,9 @@ function Saved({ folder }: { folder: string }) {
     });
   }, []);
 
-  /** Deletes the project of the tile `item`, whose picture is now at `path` (a rename may have moved it). */
   useEffect(() => onProjectBack((path, at) => void putTileBack(path, at)), [putTileBack]);
 
+  /** Deletes the project of the tile `item`, whose picture is now at `path` (a rename may have moved it). */
   const removeProject = useCallback(
     (item: ProjectItem, path = item.path) => {
       const at = shown.current.findIndex((i) => i.path === item.path);
