@@ -10,11 +10,15 @@ import { offerUndo, showMessage } from '../ui/messages';
 import { fileName } from './projectPaths';
 
 const PENDING_PREFIX = '.quipbox-deleted-';
-/** A pending name: the prefix, the deletion's id, the file's place in `projectFiles`, the picture's name. */
+/** A pending name: the prefix, the deletion's id, the file's place in `filesOfProject`, the picture's name. */
 const PENDING_NAME = /^\.quipbox-deleted-([a-z0-9]+)-(\d+)-(.+)$/;
 
-/** Every file of the project whose picture is at `picture`, the picture first. */
-async function projectFiles(picture: string): Promise<string[]> {
+/**
+ * Where each file of the project whose picture is at `picture` belongs, the picture first,
+ * whether or not the project has that file: a file's place in this list names it while it
+ * waits, and the list made from the name it comes back under says where it goes.
+ */
+async function filesOfProject(picture: string): Promise<string[]> {
   return [picture];
 }
 
@@ -31,7 +35,7 @@ interface Moved {
 interface Pending {
   /** Where the picture was; the other files' places follow from it. */
   picture: string;
-  /** Each of the project's files that was there, by its place in `projectFiles`. */
+  /** Each of the project's files that was there, by its place in `filesOfProject`. */
   files: Map<number, string>;
   holds: Claim[];
 }
@@ -62,7 +66,7 @@ async function setAside(picture: string): Promise<Pending | 'gone' | 'failed'> {
   const fs = platform().files;
   const holds: Claim[] = [];
   try {
-    const [documents, paths] = await Promise.all([fs.documentsFolder(), projectFiles(picture)]);
+    const [documents, paths] = await Promise.all([fs.documentsFolder(), filesOfProject(picture)]);
     const id = newId();
     const moves: Moved[] = [];
     const files = new Map<number, string>();
@@ -101,7 +105,7 @@ async function putBack(pending: Pending): Promise<string> {
   try {
     for (let n = 1; ; n += 1) {
       const picture = n === 1 ? pending.picture : numbered(pending.picture, n);
-      const places = await projectFiles(picture);
+      const places = await filesOfProject(picture);
       const moves = [...pending.files].map(([k, from]) => ({ from, to: places[k] }));
       try {
         await moveAll(fs, moves);
