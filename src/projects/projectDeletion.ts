@@ -106,12 +106,19 @@ async function putBack(pending: Pending): Promise<string> {
     for (let n = 1; ; n += 1) {
       const picture = n === 1 ? pending.picture : numbered(pending.picture, n);
       const places = await filesOfProject(picture);
-      const moves = [...pending.files].map(([k, from]) => ({ from, to: places[k] }));
+      const waiting = [...pending.files];
+      const moves = waiting
+        .filter(([k]) => places[k] !== undefined)
+        .map(([k, from]) => ({ from, to: places[k] }));
       try {
         await moveAll(fs, moves);
       } catch (e) {
         if (isAlreadyExists(e)) continue;
         throw e;
+      }
+      // A file with no place under the name it came back with goes with the deletion.
+      for (const [k, from] of waiting) {
+        if (places[k] === undefined) await fs.remove(from).catch(() => undefined);
       }
       if (n > 1) showMessage(`"${fileName(pending.picture)}" is taken: put back as "${fileName(picture)}"`);
       return picture;
