@@ -277,6 +277,25 @@ test.describe('Project deleted, then UNDO', () => {
     expect(await everyFile(storage)).toEqual([NAME]);
   });
 
+  test('a tab that starts while another shows its line leaves that deletion to it', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await libraryWithProject(page, storage);
+    await swipe(app, tiles(page).first(), -250);
+    await expect(line(page, 'Project deleted')).toBeVisible();
+    const other = await page.context().newPage();
+    await other.goto('/');
+    await openLibrary(other);
+    await expect(other.getByText('You Have made 0 projects on QuipBox', { exact: true })).toBeVisible();
+    await undo(page).click();
+    await expect(tiles(page)).toHaveCount(1);
+    expect(await storage.read('projects', NAME)).toEqual(BYTES);
+    expect(await everyFile(storage)).toEqual([NAME]);
+    await other.close();
+  });
+
   test('UNDO after its name was taken meanwhile keeps both, says so, and puts it back numbered', async ({
     app,
     page,
