@@ -59,6 +59,18 @@ export interface DividerRow extends RowBase {
 
 export type DisplayRow = SpacerRow | TextRow | PhotoRow | DividerRow;
 
+/** An entry as `removeEntry` took it out: its place, its row and its values in the lists. */
+export interface RemovedEntry {
+  readonly k: number;
+  readonly row: DisplayRow;
+  readonly msg: string | null;
+  readonly type: Direction | null;
+  readonly time: string | null;
+  readonly ismsgdel: 0 | 1 | null;
+  readonly images: Picture | null;
+  readonly div: 0 | 1;
+}
+
 export const DEFAULT_KEYBOARD_TEXT = 'Type a message';
 export const YOU_DELETED = 'You deleted this message';
 export const THEY_DELETED = 'This message was deleted';
@@ -126,18 +138,6 @@ export interface MessageEntry {
   readonly direction: Direction;
   /** A photo message's picture; null for every other kind. */
   readonly picture: Picture | null;
-}
-
-/** An entry as `removeEntry` took it out: its place, its row and its values in the lists. */
-export interface RemovedEntry {
-  readonly k: number;
-  readonly row: DisplayRow;
-  readonly msg: string | null;
-  readonly type: Direction | null;
-  readonly time: string | null;
-  readonly ismsgdel: 0 | 1 | null;
-  readonly images: Picture | null;
-  readonly div: 0 | 1;
 }
 
 export class ClassicModel {

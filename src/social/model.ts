@@ -79,6 +79,16 @@ export type SocialEntry =
   | { readonly kind: 'photo'; readonly direction: Direction; readonly text: ''; readonly picture: Picture }
   | { readonly kind: 'divider'; readonly direction: null; readonly text: null; readonly picture: null };
 
+/** An entry as `takeEntry` took it out: its row number, its row and its values in the lists. */
+export interface RemovedEntry {
+  readonly r: number;
+  readonly row: SocialRow;
+  readonly chattype: Direction | null;
+  readonly chatMessage: string | null;
+  readonly chatPhotos: typeof NO_PHOTO | Picture | null;
+  readonly div: DividerFlag;
+}
+
 const INITIAL_HEADER: Readonly<Record<Template, { name: string; secondLine: string }>> = Object.freeze({
   insta: Object.freeze({ name: 'Click to add details', secondLine: '' }),
   messenger: Object.freeze({ name: 'Click to add name', secondLine: 'Additional info goes here' }),
@@ -187,16 +197,6 @@ function sameRow(a: SocialRow, b: TextRow | PhotoRow): boolean {
   const x = a as TextRow | PhotoRow;
   const keys = Object.keys(b) as (keyof typeof b)[];
   return keys.length === Object.keys(x).length && keys.every((k) => x[k] === b[k]);
-}
-
-/** An entry as `takeEntry` took it out: its row number, its row and its values in the lists. */
-export interface RemovedEntry {
-  readonly r: number;
-  readonly row: SocialRow;
-  readonly chattype: Direction | null;
-  readonly chatMessage: string | null;
-  readonly chatPhotos: typeof NO_PHOTO | Picture | null;
-  readonly div: DividerFlag;
 }
 
 export class SocialModel {
