@@ -1,8 +1,10 @@
 // What an earlier run left behind: temporary files of writes cut short, and working copies no
-// page shows any more. Removed once at start; projects themselves are never touched.
+// page shows any more. Removed once at start; projects themselves are never touched, and
+// those a run left half-deleted are put back.
 import { platform } from '../platform';
 import { WORKING_COPY } from './workingCopy';
 import { keepProjectsIfGranted } from './storageKeep';
+import { restoreLeftDeletions } from './projectDeletion';
 
 /** Removes the working copies in the documents folder that no page (of any tab) holds. */
 async function removeUnusedWorkingCopies(): Promise<void> {
@@ -31,7 +33,7 @@ async function removeUnusedWorkingCopies(): Promise<void> {
 /** Start-up housekeeping of the file system; failures only go to the console. */
 export async function tidyOnStart(): Promise<void> {
   const { files } = platform();
-  const steps = [() => files.tidy(), removeUnusedWorkingCopies, keepProjectsIfGranted];
+  const steps = [() => files.tidy(), removeUnusedWorkingCopies, restoreLeftDeletions, keepProjectsIfGranted];
   for (const step of steps) {
     try {
       await step();
