@@ -50,6 +50,7 @@ const withFonts = (css: string) => ({
     await nextTurn();
     context.fontsCSS = css;
   },
+  afterRender: nextTurn,
 });
 
 function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
