@@ -14,7 +14,7 @@
 // being drawn (nodes added or removed, a scroll, a size) calls that drawing off and starts it
 // again at the next idle moment; an attribute or a text, which the capture engine itself sets
 // and puts back while it copies, is counted once the drawing is done, as for every run. A change
-// drops a drawn picture at once (`onReady(false)` says so). `take()` hands the picture over,
+// drops a drawn picture at once (`onState` says so). `take()` hands the picture over,
 // drawn or still drawing, when there is one that may still show the region: a press that finds
 // it half-drawn finishes it rather than starting over.
 import { atFirstIdle } from './idle';
@@ -26,6 +26,9 @@ import { onRegionChange } from './watch';
 const HANDS_MS = 150;
 // How often a drawing put off for a busy user (a dialog, a field) is tried again.
 const BUSY_RETRY_MS = 250;
+
+/** Whether the keeper holds no picture, one it is drawing, or one drawn. */
+export type PictureState = 'none' | 'drawing' | 'drawn';
 
 /** Keeps a region's picture drawn ahead of CONFIRM. */
 export interface PictureKeeper {
@@ -57,8 +60,8 @@ function userBusy(region: HTMLElement): boolean {
 /** Draws the region's picture from the first idle moment after each change, and keeps it while it holds. */
 export function keepPictureReady(
   controller: CaptureController,
-  /** Told whether a picture drawn ahead is held, e.g. for a page to show it. */
-  onReady: (held: boolean) => void = () => undefined,
+  /** Told what the keeper holds, e.g. for a page to show it. */
+  onState: (state: PictureState) => void = () => undefined,
 ): PictureKeeper {
   /** The picture held, drawn or being drawn, and how to call its drawing off. */
   let ready: { run: DrawingRun; done: boolean; stop: AbortController } | undefined;
@@ -74,9 +77,12 @@ export function keepPictureReady(
   let region: HTMLElement | null = null;
   let unwatch = () => undefined as void;
   const drop = () => {
+    if (ready && !ready.done) {
+      ready.stop.abort();
+    }
     void ready?.run.settle();
     ready = undefined;
-    onReady(false);
+    onState('none');
   };
   const schedule = () => {
     cancelIdle();
@@ -104,6 +110,7 @@ export function keepPictureReady(
     const run = startCapture(controller, stop.signal);
     const held = { run, done: false, stop };
     ready = held;
+    onState('drawing');
     run.canvas.then(
       (canvas) => {
         held.done = true;
@@ -114,7 +121,7 @@ export function keepPictureReady(
           schedule();
           return;
         }
-        onReady(true);
+        onState('drawn');
         atFirstIdle(() => {
           if (ready === held && !run.stale()) void pngOf(canvas).catch(() => undefined);
         });
@@ -122,7 +129,9 @@ export function keepPictureReady(
       // Called off, or failed: nobody asked for it, and CONFIRM draws anew and says what fails.
       () => {
         held.done = true;
-        if (ready === held) ready = undefined;
+        if (ready !== held) return;
+        ready = undefined;
+        onState('none');
       },
     );
   };
@@ -173,7 +182,7 @@ export function keepPictureReady(
     take() {
       const held = ready;
       ready = undefined;
-      onReady(false);
+      onState('none');
       if (!held || (held.done && held.run.stale())) {
         void held?.run.settle();
         return undefined;

@@ -10,7 +10,7 @@
 // The one rule, "a picture is used only if nothing changed since it was read", is `pictureOf`.
 // One source per editor (`editorPictures`), living as long as the editor's capture bar. The
 // preview's save draws the region afresh (`capturePicture`).
-import { keepPictureReady } from './keeper';
+import { keepPictureReady, type PictureState } from './keeper';
 import type { CaptureController } from './region';
 import { pngOf, startCapture, type CaptureRun } from './run';
 
@@ -67,10 +67,10 @@ export interface EditorPictures extends PictureSource {
 
 export function editorPictures(
   controller: CaptureController,
-  /** Told whether a picture drawn ahead is held. */
-  onReady?: (held: boolean) => void,
+  /** Told whether a picture drawn ahead is held, or being drawn. */
+  onState?: (state: PictureState) => void,
 ): EditorPictures {
-  const keeper = keepPictureReady(controller, onReady);
+  const keeper = keepPictureReady(controller, onState);
   const source = pictureSource(
     () => startCapture(controller),
     () => keeper.take(),
