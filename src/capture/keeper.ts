@@ -7,7 +7,7 @@
 // on meanwhile. The PNG is encoded at idle after. It draws only while the editor is the page on
 // top (`setActive`), the page is shown, and the user is not busy (`userBusy`): no finger on the
 // screen, no scroll or wheel just now, no text field with the focus, no dialog open, and no
-// focus ring in the canvas.
+// focus ring in the canvas. A press anywhere but on CONFIRM calls a drawing under way off.
 //
 // The picture may be used while nothing changed since its run read the region. The keeper hears
 // of every change from the region's watch (watch.ts). A change that shows while the picture is
@@ -153,6 +153,12 @@ export function keepPictureReady(
   };
   const down = (e: Event) => {
     fingers.add((e as PointerEvent).pointerId);
+    // A press begins what the user does now (a sheet, a scroll, an edit), and the drawing under
+    // way gives it the page: it starts again once the finger is up and the user is done. A press
+    // on CONFIRM has taken the drawing over by then, and finishes it.
+    setTimeout(() => {
+      if (ready && !ready.done && fingers.size > 0) drop();
+    });
   };
   const up = (e: Event) => {
     if (!fingers.delete((e as PointerEvent).pointerId) || fingers.size > 0) return;
