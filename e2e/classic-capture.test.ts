@@ -379,10 +379,14 @@ test.describe('a change just before CONFIRM is in the picture', () => {
         });
       const confirm = page.getByRole('button', { name: 'CONFIRM', exact: true });
       if (c.when !== 'at once') {
-        // Drawn once the picture has been painted onto a canvas of its width.
+        // Drawn once the picture has been painted onto a canvas of its width, or drawn ahead
+        // already when the finger lands (the press takes that one).
         await page.evaluate(() => {
           const w = window as unknown as { drawn: Promise<void> };
           w.drawn = new Promise((resolve) => {
+            const held = () =>
+              document.querySelector('[data-part=capture-bar][data-picture-ready]') && resolve();
+            document.addEventListener('pointerdown', held, { capture: true, once: true });
             const proto = CanvasRenderingContext2D.prototype;
             const draw = proto.drawImage;
             proto.drawImage = function (this: CanvasRenderingContext2D, ...a: Parameters<typeof draw>) {
