@@ -379,10 +379,14 @@ test.describe('a change just before CONFIRM is in the picture', () => {
         });
       const confirm = page.getByRole('button', { name: 'CONFIRM', exact: true });
       if (c.when !== 'at once') {
-        // Drawn once the picture has been painted onto a canvas of its width.
+        // Drawn once the picture has been painted onto a canvas of its width, or drawn ahead
+        // already when the finger lands (the press takes that one).
         await page.evaluate(() => {
           const w = window as unknown as { drawn: Promise<void> };
           w.drawn = new Promise((resolve) => {
+            const held = () =>
+              document.querySelector('[data-part=capture-bar][data-picture-ready]') && resolve();
+            document.addEventListener('pointerdown', held, { capture: true, once: true });
             const proto = CanvasRenderingContext2D.prototype;
             const draw = proto.drawImage;
             proto.drawImage = function (this: CanvasRenderingContext2D, ...a: Parameters<typeof draw>) {
@@ -555,6 +559,98 @@ test.describe('the picture drawn while the editor rests', () => {
       const name = editor.region.getByText(/^Changed/);
       if (await name.count())
         expect(differing(png, shot, 24, await editor.boxInRegion(name))).toBeLessThan(0.02);
+    });
+  }
+});
+
+/**
+ * Counts the times the editor begins drawing its picture ahead (`window.drawings`), and keeps
+ * whether it was drawing when the last finger came down (`window.drawingAtPress`).
+ */
+async function watchDrawing(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { drawings: number; drawingAtPress?: boolean };
+    const bar = [...document.querySelectorAll('[data-part=capture-bar]')].pop()!;
+    w.drawings = 0;
+    let was = bar.hasAttribute('data-picture-drawing');
+    new MutationObserver(() => {
+      const now = bar.hasAttribute('data-picture-drawing');
+      if (now && !was) w.drawings += 1;
+      was = now;
+    }).observe(bar, { attributes: true, attributeFilter: ['data-picture-drawing'] });
+    document.addEventListener(
+      'pointerdown',
+      () => (w.drawingAtPress = bar.hasAttribute('data-picture-drawing')),
+      { capture: true },
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { drawings: number }).drawings);
+}
+
+const pictureDrawing = (page: Page) => page.locator('[data-part=capture-bar][data-picture-drawing]');
+
+/** Changes the contact's name on the canvas, as an edit does, replacing its text. */
+const renameInPage = (page: Page, name: string) =>
+  page.evaluate((to) => {
+    const region = [...document.querySelectorAll('[data-capture-region]')].pop()!;
+    const el = [...region.querySelectorAll('*')].find(
+      (e) => e.childElementCount === 0 && /^(Username|Renamed)/.test(e.textContent ?? ''),
+    )!;
+    el.textContent = to;
+  }, name);
+
+test.describe('at a phone speed, the picture is drawn from the first idle moment after a change', () => {
+  const cases = [
+    { name: 'a press that finds it half-drawn finishes it', again: false },
+    { name: 'a change while it draws starts it again, and the picture shows that change', again: true },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ app, page, storage }) => {
+      const editor = await ClassicEditor.open(app);
+      for (let i = 0; i < 4; i += 1)
+        await editor.addText({ direction: i % 2 ? 'Sent' : 'Received', text: `line ${i}` });
+      await expect(pictureHeld(page)).toHaveCount(1);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      try {
+        const draws = await countDraws(page);
+        const drawings = await watchDrawing(page);
+        // Changed, and no rest after: the drawing begins at once.
+        await renameInPage(page, 'Renamed once');
+        await pictureDrawing(page).waitFor({ state: 'attached' });
+        if (c.again) {
+          // Renamed until the drawing under way starts again: a rename before it has read the
+          // canvas is in its picture already.
+          await expect
+            .poll(async () => {
+              const begun = await drawings();
+              if (begun < 2) await renameInPage(page, 'Renamed again');
+              return begun;
+            })
+            .toBeGreaterThanOrEqual(2);
+          await pictureDrawing(page).waitFor({ state: 'attached' });
+        }
+        await holdConfirm(page, async () => undefined);
+        expect(
+          await page.evaluate(() => (window as unknown as { drawingAtPress: boolean }).drawingAtPress),
+        ).toBe(true);
+        // One picture drawn since the change: the press finished the one under way, and one
+        // called off drew nothing.
+        expect(await draws()).toBe(1);
+        if (!c.again) expect(await drawings()).toBe(1);
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await cdp.detach();
+      }
+      const png = decodePng((await storage.newest('documents')).bytes);
+      expect((await shownPicture(page)).data.equals(png.data)).toBe(true);
+      await app.back();
+      await app.settle();
+      const name = editor.region.getByText(c.again ? 'Renamed again' : 'Renamed once', { exact: true });
+      await expect(name).toBeVisible();
+      const shot = await editor.screenshot();
+      expect(differing(png, shot)).toBeLessThan(0.01);
+      expect(differing(png, shot, 24, await editor.boxInRegion(name))).toBeLessThan(0.02);
     });
   }
 });

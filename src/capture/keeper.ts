@@ -1,28 +1,39 @@
-// The keeper: the region's picture drawn while the editor rests, ahead of CONFIRM.
+// The keeper: the region's picture drawn ahead of CONFIRM, from the first idle moment after a change.
 //
 // A person looks at the conversation before confirming it, so CONFIRM mostly finds the picture
-// done and costs the preview's motion alone. The keeper draws it (and encodes its PNG at idle
-// after) once the editor has rested `REST_MS`: nothing in the region changed and the user
-// neither touched, typed, scrolled nor turned a wheel. It draws only while the editor is the page
-// on top (`setActive`), the page is shown, and the user is not busy (`userBusy`): no text field
-// has the focus, no dialog is open, and no focus ring is in the canvas.
+// done, or well under way, and costs what is left of it and the preview's motion. After each
+// change the keeper starts drawing at the page's first idle moment (idle.ts); the capture run
+// hands the event loop a turn between short slices of its work (run.ts), so frames and input go
+// on meanwhile. The PNG is encoded at idle after. It draws only while the editor is the page on
+// top (`setActive`), the page is shown, and the user is not busy (`userBusy`): no finger on the
+// screen, no scroll or wheel just now, no text field with the focus, no dialog open, and no
+// focus ring in the canvas. A press anywhere but on CONFIRM calls a drawing under way off.
 //
 // The picture may be used while nothing changed since its run read the region. The keeper hears
-// of every change from the region's watch (watch.ts): a change drops the picture at once (and
-// `onReady(false)` says so), and it is drawn again at the next rest. `take()` hands the picture
-// over, when there is one that may still show the region.
-import { whenIdle } from '../ui/eventLoop';
+// of every change from the region's watch (watch.ts). A change that shows while the picture is
+// being drawn (nodes added or removed, a scroll, a size) calls that drawing off and starts it
+// again at the next idle moment; an attribute or a text, which the capture engine itself sets
+// and puts back while it copies, is counted once the drawing is done, as for every run. A change
+// drops a drawn picture at once (`onState` says so). `take()` hands the picture over,
+// drawn or still drawing, when there is one that may still show the region: a press that finds
+// it half-drawn finishes it rather than starting over.
+import { atFirstIdle } from './idle';
 import type { CaptureController } from './region';
-import { pngOf, showsFocusRing, startCapture, type CaptureRun } from './run';
+import { pngOf, showsFocusRing, startCapture, type DrawingRun } from './run';
 import { onRegionChange } from './watch';
 
-// How long the region and the user's hands rest before the picture is drawn ahead.
-const REST_MS = 600;
+// How long after a scroll, a wheel or a key the user's hands count as busy.
+const HANDS_MS = 150;
+// How often a drawing put off for a busy user (a dialog, a field) is tried again.
+const BUSY_RETRY_MS = 250;
+
+/** Whether the keeper holds no picture, one it is drawing, or one drawn. */
+export type PictureState = 'none' | 'drawing' | 'drawn';
 
 /** Keeps a region's picture drawn ahead of CONFIRM. */
 export interface PictureKeeper {
   /** The picture drawn ahead, when there is one that may still show the region; the caller owns it. */
-  take(): CaptureRun | undefined;
+  take(): DrawingRun | undefined;
   /** Whether the region is on the page on top, where the user sees it. */
   setActive(active: boolean): void;
   dispose(): void;
@@ -30,7 +41,8 @@ export interface PictureKeeper {
 
 /**
  * Whether the user is in the middle of something the drawing must not slow or undo: typing, a
- * dialog, or moving through the canvas by keyboard (its focus ring is no part of a picture).
+ * dialog that takes input, or moving through the canvas by keyboard (its focus ring is no part
+ * of a picture). A dialog that is leaving (inert) is done with.
  */
 function userBusy(region: HTMLElement): boolean {
   const focused = document.activeElement;
@@ -40,66 +52,95 @@ function userBusy(region: HTMLElement): boolean {
     (focused.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(focused.tagName))
   )
     return true;
-  return document.querySelector('[role="dialog"], [role="alertdialog"]') !== null;
+  return [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].some(
+    (d) => d.closest('[inert]') === null,
+  );
 }
 
-/** Draws the region's picture once the editor has rested a moment, and keeps it while it holds. */
+/** Draws the region's picture from the first idle moment after each change, and keeps it while it holds. */
 export function keepPictureReady(
   controller: CaptureController,
-  /** Told whether a picture drawn ahead is held, e.g. for a page to show it. */
-  onReady: (held: boolean) => void = () => undefined,
+  /** Told what the keeper holds, e.g. for a page to show it. */
+  onState: (state: PictureState) => void = () => undefined,
 ): PictureKeeper {
-  let ready: CaptureRun | undefined;
+  /** The picture held, drawn or being drawn, and how to call its drawing off. */
+  let ready: { run: DrawingRun; done: boolean; stop: AbortController } | undefined;
+  /** A run handed over while still drawing: the keeper draws no second one beside it. */
+  let handed: DrawingRun | undefined;
   let active = true;
   let disposed = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle = () => undefined as void;
+  let later: ReturnType<typeof setTimeout> | undefined;
+  /** The pointers down on the screen now. */
+  const fingers = new Set<number>();
+  let handsUntil = 0;
   let region: HTMLElement | null = null;
   let unwatch = () => undefined as void;
   const drop = () => {
-    void ready?.settle();
+    if (ready && !ready.done) {
+      ready.stop.abort();
+    }
+    void ready?.run.settle();
     ready = undefined;
-    onReady(false);
+    onState('none');
+  };
+  const schedule = () => {
+    cancelIdle();
+    clearTimeout(later);
+    if (disposed || !active) return;
+    cancelIdle = atFirstIdle(draw);
+  };
+  const retry = (ms: number) => {
+    clearTimeout(later);
+    later = setTimeout(schedule, ms);
   };
   const draw = () => {
-    // A hidden page draws nothing; it rests again once shown.
+    cancelIdle = () => undefined;
+    // A hidden page draws nothing; it is tried again once shown.
     if (disposed || !active || document.visibilityState === 'hidden' || !controller.element) return;
-    if (userBusy(controller.element)) {
-      rest();
-      return;
-    }
+    if (handed) return;
+    if (fingers.size > 0) return;
+    const wait = handsUntil - performance.now();
+    if (wait > 0) return retry(wait);
+    if (userBusy(controller.element)) return retry(BUSY_RETRY_MS);
     watch(controller.element);
-    if (ready && !ready.stale()) return;
+    if (ready && !(ready.done && ready.run.stale())) return;
     drop();
-    const run = startCapture(controller);
-    ready = run;
+    const stop = new AbortController();
+    const run = startCapture(controller, stop.signal);
+    const held = { run, done: false, stop };
+    ready = held;
+    onState('drawing');
     run.canvas.then(
       (canvas) => {
-        if (ready !== run) return;
-        // Changed while it drew: drawn again at the next rest, which the change began.
+        held.done = true;
+        if (ready !== held) return;
+        // Changed while it drew: drawn again at the next idle moment.
         if (run.stale()) {
           drop();
+          schedule();
           return;
         }
-        onReady(true);
-        whenIdle(() => {
-          if (ready === run && !run.stale()) void pngOf(canvas).catch(() => undefined);
+        onState('drawn');
+        atFirstIdle(() => {
+          if (ready === held && !run.stale()) void pngOf(canvas).catch(() => undefined);
         });
       },
-      // Nobody asked for it: CONFIRM draws anew and says what fails.
+      // Called off, or failed: nobody asked for it, and CONFIRM draws anew and says what fails.
       () => {
-        if (ready === run) ready = undefined;
+        held.done = true;
+        if (ready !== held) return;
+        ready = undefined;
+        onState('none');
       },
     );
   };
-  const rest = () => {
-    clearTimeout(timer);
-    if (disposed || !active) return;
-    timer = setTimeout(() => whenIdle(draw, 1000), REST_MS);
-  };
-  // A change drops the picture at once (whoever waits on it hears so), and begins a rest.
   const changed = () => {
-    if (ready?.stale()) drop();
-    rest();
+    if (!ready) return schedule();
+    if (ready.done ? ready.run.stale() : ready.run.changing()) {
+      drop();
+      schedule();
+    }
   };
   const watch = (el: HTMLElement) => {
     if (el === region) return;
@@ -107,35 +148,79 @@ export function keepPictureReady(
     region = el;
     unwatch = onRegionChange(el, changed);
   };
-  const hands = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
+  const hands = () => {
+    handsUntil = performance.now() + HANDS_MS;
+  };
+  const down = (e: Event) => {
+    fingers.add((e as PointerEvent).pointerId);
+    // A press begins what the user does now (a sheet, a scroll, an edit), and the drawing under
+    // way gives it the page: it starts again once the finger is up and the user is done. A press
+    // on CONFIRM has taken the drawing over by then, and finishes it.
+    setTimeout(() => {
+      if (ready && !ready.done && fingers.size > 0) drop();
+    });
+  };
+  const up = (e: Event) => {
+    if (!fingers.delete((e as PointerEvent).pointerId) || fingers.size > 0) return;
+    schedule();
+  };
+  // A pointer let go outside the window is never reported: the window losing the focus ends it.
+  const away = () => {
+    fingers.clear();
+    schedule();
+  };
+  const shown = () => schedule();
   const listen = { capture: true, passive: true } as const;
-  for (const type of hands) document.addEventListener(type, rest, listen);
-  document.addEventListener('visibilitychange', rest);
+  const listeners = [
+    ['pointerdown', down],
+    ['pointerup', up],
+    ['pointercancel', up],
+    ['keydown', hands],
+    ['wheel', hands],
+    ['scroll', hands],
+  ] as const;
+  for (const [type, on] of listeners) document.addEventListener(type, on, listen);
+  document.addEventListener('visibilitychange', shown);
+  addEventListener('blur', away);
   if (controller.element) watch(controller.element);
-  rest();
+  schedule();
   return {
     take() {
-      const run = ready;
+      const held = ready;
       ready = undefined;
-      onReady(false);
-      if (run?.stale()) {
-        void run.settle();
+      onState('none');
+      if (!held || (held.done && held.run.stale())) {
+        void held?.run.settle();
         return undefined;
       }
-      return run;
+      if (!held.done) {
+        handed = held.run;
+        const finished = () => {
+          if (handed !== held.run) return;
+          handed = undefined;
+          schedule();
+        };
+        held.run.canvas.then(finished, finished);
+      }
+      return held.run;
     },
     setActive(now) {
       active = now;
-      if (now) rest();
-      else clearTimeout(timer);
+      if (now) schedule();
+      else {
+        cancelIdle();
+        clearTimeout(later);
+      }
     },
     dispose() {
       disposed = true;
-      clearTimeout(timer);
+      cancelIdle();
+      clearTimeout(later);
       drop();
       unwatch();
-      for (const type of hands) document.removeEventListener(type, rest, listen);
-      document.removeEventListener('visibilitychange', rest);
+      for (const [type, on] of listeners) document.removeEventListener(type, on, listen);
+      document.removeEventListener('visibilitychange', shown);
+      removeEventListener('blur', away);
     },
   };
 }

@@ -5,8 +5,8 @@
 // draw it at `PIXEL_RATIO`, whatever the device's own density, leaving out the entries that
 // cannot appear (a capture costs what the visible canvas costs). From the moment it reads the
 // region it watches it (watch.ts), so that whoever takes its picture can ask whether the region
-// still looks so (`settle`, `stale`). It may start before the moment it is for: while the editor
-// rests (keeper.ts), or at the press that leads to a confirmation.
+// still looks so (`settle`, `stale`). It may start before the moment it is for: at the first idle
+// moment after a change (keeper.ts), or at the press that leads to a confirmation.
 //
 // The PNG of a drawn canvas is encoded once (`pngOf`): the canvas is never drawn on again.
 import { platform } from '../platform';
@@ -126,23 +126,36 @@ export interface CaptureRun {
   stale(): boolean;
 }
 
+/** A run drawn ahead, which can also tell whether the region surely changed while it still draws. */
+export interface DrawingRun extends CaptureRun {
+  /** Whether the region surely changed since the run read it, while it may still be copying it (`Mark.changing`). */
+  changing(): boolean;
+}
+
 /**
  * Starts drawing the region as it stands once the work already queued (the render of a change
  * just made) has run. It may start before the moment it is for (a finger's press, ahead of
- * the tap it may become): `settle()` then says whether it still shows the region.
+ * the tap it may become): `settle()` then says whether it still shows the region. A run called
+ * off through `signal` copies nothing more (what is left of the region counts as left out), draws
+ * nothing, and fails.
  */
-export function startCapture(controller: CaptureController): CaptureRun {
+export function startCapture(controller: CaptureController, signal?: AbortSignal): DrawingRun {
   let mark: Mark | undefined;
   let settled = false;
   let done = false;
+  const going = () => {
+    if (signal?.aborted) throw new Error('the capture was called off');
+  };
   const canvas = (async () => {
     await yieldToEventLoop();
+    going();
     const el = controller.element;
     if (!el || !isOnScreen(el)) throw new Error('the capture region is not on screen');
     const { capture } = platform();
     for (let attempt = 1; ; attempt += 1) {
       await standingStill(el);
       await drawnInSight(el);
+      going();
       // A focus ring belongs to the screen, never to the picture. Focus without a ring (after a
       // tap) stays where it is: a dialog closed from the canvas gave it back there.
       const active = document.activeElement;
@@ -150,11 +163,14 @@ export function startCapture(controller: CaptureController): CaptureRun {
       if (!settled && !mark) mark = markRegion(el);
       // Read when the copy starts, with the layout as it then stands.
       let hidden: Set<Element> | undefined;
-      const leaveOut = (e: Element) => (hidden ??= outOfSight(el)).has(e);
+      const leaveOut = (e: Element) => signal?.aborted === true || (hidden ??= outOfSight(el)).has(e);
       // Lowered only where the picture would pass the largest canvas some engines can draw.
       const box = el.getBoundingClientRect();
       const ratio = cappedPixelRatio(box.width, box.height, PIXEL_RATIO);
-      const drawn = await capture.toCanvas(await capture.snapshot(el, ratio, leaveOut), ratio);
+      const snapshot = await capture.snapshot(el, ratio, leaveOut);
+      going();
+      const drawn = await capture.toCanvas(snapshot, ratio);
+      going();
       // Moved while it was copied (a box around it scrolled back, a motion began): the copy
       // mixes two places, and is read again where the region now stands.
       if (attempt >= MAX_READS || samePlace(box, el.getBoundingClientRect())) return drawn;
@@ -168,6 +184,7 @@ export function startCapture(controller: CaptureController): CaptureRun {
   return {
     canvas,
     stale: () => done && (mark?.changed() ?? false),
+    changing: () => mark?.changing() ?? false,
     settle: () => {
       settled = true;
       mark?.stop();

@@ -1,7 +1,8 @@
 // The picture source: where an editor's capture bar gets the region's picture, in three calls.
 //
-// - `prefetch()`: a press began on CONFIRM. It takes the picture the keeper drew at rest, or
-//   starts a run, so that the picture is drawing while the finger is still down.
+// - `prefetch()`: a press began on CONFIRM. It takes the picture the keeper drew ahead (drawn,
+//   or still drawing, which it then finishes), or starts a run, so that the picture is drawing
+//   while the finger is still down.
 // - `current()`: the confirmation. The picture the press (or the keeper) holds, if nothing in
 //   the region changed since it was read; otherwise a new run's.
 // - `cancel()`: the press was cancelled; its run is dropped.
@@ -9,7 +10,7 @@
 // The one rule, "a picture is used only if nothing changed since it was read", is `pictureOf`.
 // One source per editor (`editorPictures`), living as long as the editor's capture bar. The
 // preview's save draws the region afresh (`capturePicture`).
-import { keepPictureReady } from './keeper';
+import { keepPictureReady, type PictureState } from './keeper';
 import type { CaptureController } from './region';
 import { pngOf, startCapture, type CaptureRun } from './run';
 
@@ -57,7 +58,7 @@ export function pictureSource(start: () => CaptureRun, held: () => CaptureRun | 
   };
 }
 
-/** An editor's picture source, with the picture kept ready while the editor rests. */
+/** An editor's picture source, with the picture drawn ahead after each change. */
 export interface EditorPictures extends PictureSource {
   /** Whether the editor is the page on top. */
   setActive(active: boolean): void;
@@ -66,10 +67,10 @@ export interface EditorPictures extends PictureSource {
 
 export function editorPictures(
   controller: CaptureController,
-  /** Told whether a picture drawn ahead is held. */
-  onReady?: (held: boolean) => void,
+  /** Told whether a picture drawn ahead is held, or being drawn. */
+  onState?: (state: PictureState) => void,
 ): EditorPictures {
-  const keeper = keepPictureReady(controller, onReady);
+  const keeper = keepPictureReady(controller, onState);
   const source = pictureSource(
     () => startCapture(controller),
     () => keeper.take(),

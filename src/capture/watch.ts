@@ -60,6 +60,13 @@ export interface Mark {
   /** Whether the region changed since the mark began; once it has, it stays changed. */
   changed(): boolean;
   /**
+   * Whether the region surely changed already, while its run may still be copying it: nodes, a
+   * scroll, a picture loaded, a size or a font. Attributes and texts are left to `changed`: the
+   * capture engine itself sets some and puts them back while it copies (it lays skipped parts
+   * out, and tries shortened texts).
+   */
+  changing(): boolean;
+  /**
    * Stops seeing new changes, keeping what was seen: the attributes and texts touched until now
    * are compared with their values when `changed` is next asked.
    */
@@ -197,6 +204,14 @@ export function markRegion(el: HTMLElement): Mark {
   };
   return {
     changed: () => look(true),
+    changing() {
+      if (changed) return true;
+      if (!watching) return false;
+      watch.flush();
+      // The values touched may still be the engine's own, and where the region stands is read
+      // by the run itself once it has copied it: both count once the run is done.
+      return changedSince({ ...seen(false), place: undefined });
+    },
     stop() {
       if (!watching) return;
       look(false);

@@ -1,6 +1,6 @@
 // The capture bar under every editor: "BACK" leaves the editor, "CONFIRM" captures its canvas
-// and shows the preview. The picture comes from the editor's picture source: drawn while the
-// editor rests, or from the press on CONFIRM (confirmPress.ts), and used only while it still
+// and shows the preview. The picture comes from the editor's picture source: drawn ahead after
+// each change, or from the press on CONFIRM (confirmPress.ts), and used only while it still
 // shows the canvas as it is.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { editorPictures, type EditorPictures } from '../capture/source';
@@ -30,10 +30,12 @@ function Bottom({ controller }: { controller: CaptureController }) {
   const active = usePageActive();
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // The bar says whether a picture is held, for whoever waits on it (a test, a benchmark).
-    const source = editorPictures(controller, (held) =>
-      bar.current?.toggleAttribute('data-picture-ready', held),
-    );
+    // The bar says whether a picture is held, or being drawn, for whoever waits on it (a test,
+    // a benchmark).
+    const source = editorPictures(controller, (state) => {
+      bar.current?.toggleAttribute('data-picture-ready', state === 'drawn');
+      bar.current?.toggleAttribute('data-picture-drawing', state === 'drawing');
+    });
     const confirm = async () => {
       if (capturing.current) return;
       capturing.current = true;

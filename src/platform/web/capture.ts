@@ -25,12 +25,32 @@ async function ready(el: HTMLElement, leftOut: (el: Element) => boolean) {
 const renderOptions = (pixelRatio: number) =>
   ({ dpr: pixelRatio, scale: 1, embedFonts: false, fast: false }) as const;
 
-/** Puts the given @font-face rules into the drawing, where the library puts its own. */
+/** One turn of the event loop, for the input and frames waiting behind a step of a copy. */
+const nextTurn = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
+/**
+ * Puts the given @font-face rules into the drawing, where the library puts its own. The library
+ * awaits its plugins' hooks, so each also hands the event loop a turn between two long steps of
+ * a copy that it would otherwise run in one task: its set-up, the copy of the elements (itself
+ * in short turns), their pictures and styles, and the drawing's serialization.
+ */
 const withFonts = (css: string) => ({
   name: 'quipbox-fonts',
-  beforeRender(context: { fontsCSS?: string }) {
+  beforeClone: nextTurn,
+  afterClone: nextTurn,
+  async beforeRender(context: { fontsCSS?: string }) {
+    await nextTurn();
     context.fontsCSS = css;
   },
+  afterRender: nextTurn,
 });
 
 function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
@@ -134,6 +154,9 @@ export function createWebCapture({
       // Left-out elements become empty boxes of their own size, so the layout stays as drawn.
       // The clip is the element's own box: it draws the same, and the engine then looks for
       // parts to lay out only near it, not through every part of a long list.
+      await nextTurn();
+      const fonts = await embeddedFonts(el, leaveOut);
+      await nextTurn();
       const box = el.getBoundingClientRect();
       const clip = { x: box.x + scrollX, y: box.y + scrollY, width: box.width, height: box.height };
       const options = {
@@ -141,13 +164,14 @@ export function createWebCapture({
         exclude: leaveOut,
         excludeMode: 'hide' as const,
         clip,
-        plugins: [withFonts(await embeddedFonts(el, leaveOut))],
+        plugins: [withFonts(fonts)],
       };
       return (await snapdom(el, options)) as unknown as CaptureSnapshot;
     },
     async toCanvas(snapshot, pixelRatio) {
       const result = snapshot as unknown as CaptureResult;
       const options = renderOptions(pixelRatio);
+      await nextTurn();
       let canvas = await result.toCanvas(options);
       if (!warmedUp) {
         warmedUp = true;
