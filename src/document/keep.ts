@@ -1,9 +1,27 @@
-// The editors' side of drafts: tells the keeper of each change of the model and of the list's
-// scroll offset, and puts a restored list back where it was scrolled.
-import { useEffect, useLayoutEffect } from 'react';
+// The editors' side of documents: tells the draft keeper of each change of the model and of the
+// list's scroll offset, puts a restored list back where it was scrolled, and hands what the
+// editor's page holds (its capture bar) a way to read the conversation as a document.
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect } from 'react';
 import type { CaptureController } from '../capture/region';
 import type { DraftKeeper } from './drafts';
+import type { ConversationDocument } from './format';
 import { documentOf, type OpenEditor } from './state';
+
+/** Reads the open editor's conversation now; undefined while an append is under way. */
+export type ConversationReader = () => ConversationDocument | undefined;
+
+const ConversationSource = createContext<ConversationReader | undefined>(undefined);
+
+/** Given by each editor to what its page holds. */
+export const ConversationProvider = ConversationSource.Provider;
+
+/**
+ * The conversation of the editor this component is drawn in; undefined outside an editor.
+ * @public for what the editor's page holds (the capture bar's save)
+ */
+export function useConversationReader(): ConversationReader | undefined {
+  return useContext(ConversationSource);
+}
 
 const chatList = (controller: CaptureController) =>
   controller.element?.querySelector<HTMLElement>('[data-part="chat-list"]') ?? null;
@@ -12,25 +30,28 @@ type Editor = Omit<OpenEditor, 'scrollTop' | 'changed'>;
 
 /**
  * Keeps the editor's conversation through `keeper`, and scrolls its list to `scrollTop` as it
- * opens. `editor` is read once, as the page opens.
+ * opens. Returns the reader of its conversation, for `ConversationProvider`.
  */
 export function useKeptConversation(
   keeper: DraftKeeper | undefined,
   editor: Editor,
   controller: CaptureController,
   scrollTop: number | undefined,
-) {
+): ConversationReader {
   const { template, model } = editor;
-  useEffect(() => {
-    if (!keeper) return;
-    const detach = keeper.attach(() =>
+  const read = useCallback(
+    () =>
       documentOf({
         template,
         model,
         scrollTop: chatList(controller)?.scrollTop ?? 0,
-        changed: keeper.changedAt,
+        changed: keeper?.changedAt ?? Date.now(),
       } as OpenEditor),
-    );
+    [template, model, controller, keeper],
+  );
+  useEffect(() => {
+    if (!keeper) return;
+    const detach = keeper.attach(read);
     const unsubscribe = model.subscribe(() => keeper.changed());
     const list = chatList(controller);
     const onScroll = () => keeper.changed(false);
@@ -40,7 +61,7 @@ export function useKeptConversation(
       unsubscribe();
       list?.removeEventListener('scroll', onScroll);
     };
-  }, [keeper, template, model, controller]);
+  }, [keeper, model, controller, read]);
 
   useLayoutEffect(() => {
     const list = chatList(controller);
@@ -66,4 +87,5 @@ export function useKeptConversation(
     // Once, as the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  return read;
 }
