@@ -67,22 +67,25 @@ export function useKeptConversation(
     const list = chatList(controller);
     if (!list || !scrollTop) return;
     // The list may still grow as its pictures load and its room is measured: the offset is put
-    // back each time, until the user moves the list.
+    // back each time, until the user does anything or the conversation changes.
     const put = () => {
       list.scrollTop = scrollTop;
     };
     const events = ['pointerdown', 'wheel', 'touchstart', 'keydown'] as const;
     const resized = new ResizeObserver(put);
+    let unsubscribe = () => {};
     const stop = () => {
       resized.disconnect();
+      unsubscribe();
       list.removeEventListener('load', put, true);
-      for (const e of events) list.removeEventListener(e, stop, true);
+      for (const e of events) window.removeEventListener(e, stop, true);
     };
     put();
     resized.observe(list);
     for (const child of Array.from(list.children)) resized.observe(child);
     list.addEventListener('load', put, true);
-    for (const e of events) list.addEventListener(e, stop, { capture: true, passive: true });
+    for (const e of events) window.addEventListener(e, stop, { capture: true, passive: true });
+    unsubscribe = model.subscribe(stop);
     return stop;
     // Once, as the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
