@@ -214,6 +214,24 @@ test.describe('drafts, their ends and their faults', () => {
     await expect(offer(page)).toHaveCount(0);
   });
 
+  test('"Continue" tapped twice at once, at phone speed, opens the chooser and one editor', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await putDraft(page, await seededBytes(page, { template: 'insta', entries: 20, photos: 2 }));
+    await page.reload();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await offer(page).getByRole('button', { name: 'Continue' }).dblclick();
+    await expect(page.locator('[data-capture-region]')).toBeVisible();
+    await app.settle();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(page.locator('.qb-page')).toHaveCount(3);
+    await expect(offer(page)).toHaveCount(0);
+    expect(await new ClassicEditor(app).entryCount()).toBe(20);
+  });
+
   test('two tabs keep a draft each; one held by a live tab is offered to no other', async ({
     app,
     page,
