@@ -15,7 +15,7 @@ import {
 } from './documents';
 import { differingShare, type EditorPage } from './editorPage';
 import { App, decodePng, expect, test, type Storage } from './fixtures';
-import { fillableDisk } from './projectPages';
+import { fillableDisk, saveFromPreview } from './projectPages';
 import { SocialEditor } from './socialEditor';
 
 async function pickInto(page: Page, open: () => Promise<void>, file = fixture('tall.png')) {
@@ -201,6 +201,21 @@ test.describe('drafts, their ends and their faults', () => {
       await expect(offer(page)).toHaveCount(0);
     });
   }
+
+  test('a save keeps the draft: the editor is still open under the end screen', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    const editor = await ClassicEditor.open(app);
+    await editor.addText({ direction: 'Sent', text: 'kept after a save' });
+    await editor.confirm();
+    await saveFromPreview(app);
+    expect(await storage.list('projects')).toHaveLength(1);
+    await expect.poll(async () => (await keptDrafts(page)).map((d) => d.entries)).toEqual([1]);
+    await page.reload();
+    await expect(offer(page)).toContainText('TEMPLATE #1 · 1 entry · ');
+  });
 
   test('"Discard" removes the draft: nothing is offered on the next start', async ({ app, page }) => {
     await openSeeded(app, { template: 'insta', entries: 3 });
