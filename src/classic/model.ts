@@ -140,6 +140,27 @@ export interface MessageEntry {
   readonly picture: Picture | null;
 }
 
+/** The model's lists and screen-wide values, as a conversation document keeps them. */
+export interface ClassicLists {
+  readonly abc: ReadonlyArray<DisplayRow>;
+  readonly msg: ReadonlyArray<string | null>;
+  readonly time: ReadonlyArray<string | null>;
+  readonly type: ReadonlyArray<Direction | null>;
+  readonly ismsgdel: ReadonlyArray<0 | 1 | null>;
+  readonly images: ReadonlyArray<Picture | null>;
+  readonly div: ReadonlyArray<0 | 1>;
+  readonly deliveryState: DeliveryHolder;
+  readonly keyboardText: string;
+  readonly header: ClassicHeader;
+}
+
+/** The contact header: its name, status line and picture (null draws the default picture). */
+export interface ClassicHeader {
+  readonly name: string;
+  readonly status: string;
+  readonly profilePicture: Picture | null;
+}
+
 export class ClassicModel {
   // Seven parallel lists: `abc` holds entry k at k, the six others at k − 1. Only the
   // operations below change them, always in step.
@@ -180,9 +201,50 @@ export class ClassicModel {
     return this.#div;
   }
 
+  /**
+   * A model holding the lists a document kept: the rows are the stored descriptors, each with a
+   * key of this page so that later rows never share one.
+   */
+  static restore(lists: ClassicLists): ClassicModel {
+    const m = new ClassicModel();
+    m.#abc.splice(0, m.#abc.length, ...lists.abc.map((row) => Object.freeze({ ...row, key: nextKey++ })));
+    m.#msg.push(...lists.msg);
+    m.#time.push(...lists.time);
+    m.#type.push(...lists.type);
+    m.#ismsgdel.push(...lists.ismsgdel);
+    m.#images.push(...lists.images);
+    m.#div.push(...lists.div);
+    m.deliveryState[0] = lists.deliveryState[0];
+    m.keyboardText = lists.keyboardText;
+    m.#header = { ...lists.header };
+    return m;
+  }
+
   /** The delivery state last chosen in any edit dialog of this screen. */
   readonly deliveryState: DeliveryHolder = [DeliveryState.seen];
   keyboardText = DEFAULT_KEYBOARD_TEXT;
+  #header: ClassicHeader = { name: 'Username', status: 'Status', profilePicture: null };
+
+  /** The contact header the top bar draws. */
+  get header(): ClassicHeader {
+    return this.#header;
+  }
+
+  setName(name: string) {
+    this.#header = { ...this.#header, name };
+    this.changed();
+  }
+
+  setStatus(status: string) {
+    this.#header = { ...this.#header, status };
+    this.changed();
+  }
+
+  /** Null is the default picture. */
+  setProfilePicture(profilePicture: Picture | null) {
+    this.#header = { ...this.#header, profilePicture };
+    this.changed();
+  }
 
   private version = 0;
   private readonly listeners = new Set<() => void>();

@@ -2,6 +2,8 @@
 // plus button and the capture bar outside it. What differs between the templates is the look
 // table it is given.
 import { useCallback, useMemo } from 'react';
+import { ConversationProvider, useKeptConversation } from '../document/keep';
+import type { EditorOpening } from '../document/opening';
 import { EditorFrame } from '../editor/EditorFrame';
 import { useEditorSetup } from '../editor/setup';
 import { holder } from '../editor/textHolder';
@@ -16,8 +18,13 @@ import { SocialModel, type SocialRow } from './model';
 
 const pictures = (model: SocialModel) => [model.profilePicture, ...model.chatPhotos];
 
-export function SocialScreen({ look }: { look: TemplateLook }) {
-  const { model, controller, L, S, sides } = useEditorSetup(() => new SocialModel(look.template), pictures);
+export function SocialScreen({ look, document, keeper }: { look: TemplateLook } & EditorOpening) {
+  const opened = document?.template === look.template ? document : undefined;
+  const { model, controller, L, S, sides } = useEditorSetup(
+    () => (opened ? SocialModel.restore(look.template, opened) : new SocialModel(look.template)),
+    pictures,
+  );
+  const read = useKeptConversation(keeper, { template: look.template, model }, controller, opened?.scrollTop);
 
   const state = useMemo<EditorState>(
     () => ({ model, look, sides: () => sides.current }),
@@ -48,23 +55,25 @@ export function SocialScreen({ look }: { look: TemplateLook }) {
   const onAvatarTap = useCallback(() => void dpchanger(state), [state]);
 
   return (
-    <EditorFrame
-      controller={controller}
-      onAdd={() => void _addToChat(state, { addText, addPhotos })}
-      L={L}
-      S={S}
-      template={look.template}
-    >
-      <SocialCanvas
-        model={model}
-        look={look}
+    <ConversationProvider value={read}>
+      <EditorFrame
+        controller={controller}
+        onAdd={() => void _addToChat(state, { addText, addPhotos })}
         L={L}
         S={S}
-        onRowTap={onRowTap}
-        onNameTap={onNameTap}
-        onAvatarTap={onAvatarTap}
-        onProfileAvatarTap={onAvatarTap}
-      />
-    </EditorFrame>
+        template={look.template}
+      >
+        <SocialCanvas
+          model={model}
+          look={look}
+          L={L}
+          S={S}
+          onRowTap={onRowTap}
+          onNameTap={onNameTap}
+          onAvatarTap={onAvatarTap}
+          onProfileAvatarTap={onAvatarTap}
+        />
+      </EditorFrame>
+    </ConversationProvider>
   );
 }
