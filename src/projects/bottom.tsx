@@ -14,14 +14,25 @@ import { isStorageFull } from '../platform/errors';
 import { showMessage } from '../ui/messages';
 import { confirmPress, type ConfirmPress } from './confirmPress';
 import { preview as Preview } from './preview';
-import { STORAGE_FULL } from './save';
+import { STORAGE_FULL, type ConversationSource } from './save';
 import { captureWorkingCopy } from './workingCopy';
 
 const BAR_HEIGHT = 48;
 // A capture that takes longer than this says on the button that it is working.
 const BUSY_AFTER_MS = 150;
 
-function Bottom({ controller }: { controller: CaptureController }) {
+function Bottom({
+  controller,
+  conversation,
+}: {
+  controller: CaptureController;
+  /** The editor's conversation as a document, kept with each project saved from here. */
+  conversation?: ConversationSource;
+}) {
+  const conversationRef = useRef(conversation);
+  useEffect(() => {
+    conversationRef.current = conversation;
+  });
   // One capture at a time: a second tap while one runs would open a second preview.
   const capturing = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -43,7 +54,12 @@ function Bottom({ controller }: { controller: CaptureController }) {
       const copy = captureWorkingCopy(source.current());
       // The page comes at once and its motion plays while the picture is drawn.
       void push(
-        <Preview canvas={copy.canvas} written={copy.written} controller={controller} />,
+        <Preview
+          canvas={copy.canvas}
+          written={copy.written}
+          controller={controller}
+          conversation={conversationRef.current}
+        />,
         animation,
       ).finally(() => copy.hold.release());
       try {

@@ -7,6 +7,7 @@ import { platform, type FolderEntry } from '../platform';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 import { eachProject as EachProject } from './eachProject';
+import { removeProjectFiles } from './projectFiles';
 import { countLine } from './libraryTexts';
 import { ProjectTile, tileSizes, tileStyle, type ProjectItem } from './projectTile';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
@@ -238,9 +239,7 @@ function Saved({ folder }: { folder: string }) {
 
   const dismissed = useCallback((item: ProjectItem) => {
     // Not waited for; a file already gone is simply not there next time.
-    platform()
-      .files.remove(item.path)
-      .catch(() => undefined);
+    removeProjectFiles(item.path).catch((e: unknown) => console.log('error: ' + String(e)));
     const old = shown.current;
     const at = old.findIndex((i) => i.path === item.path);
     focusAfter.current = (old[at + 1] ?? old[at - 1])?.path ?? null;
