@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -12,9 +12,11 @@ import { OrangeButton } from '../ui/buttons';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
+import type { DocumentTemplate } from '../document/format';
+import { openEditor } from '../document/open';
 import { demo as Demo } from './demo';
 import { push, usePageActive } from '../nav/navigator';
-import { animation, prefersReducedMotion, slideanimation } from '../nav/routes';
+import { prefersReducedMotion, slideanimation } from '../nav/routes';
 
 /** The carousel's slide motion: the standard fast-out-slow-in curve. */
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -126,11 +128,11 @@ function DemoCarousel({ pictures, label }: { pictures: readonly string[]; label:
 /** One template's card: its label, the demo carousel and "SELECT". */
 function ChatOption({
   demoImages,
-  editor: Editor,
+  editor,
   templateNumber,
 }: {
   demoImages: readonly string[];
-  editor: ComponentType;
+  editor: DocumentTemplate;
   templateNumber: number;
 }) {
   const label = 'TEMPLATE #' + templateNumber;
@@ -147,8 +149,7 @@ function ChatOption({
           label="SELECT"
           aria-label={`SELECT ${label}`}
           edged
-          // A new element each time, so the editor starts with an empty conversation.
-          onClick={() => void push(<Editor />, animation)}
+          onClick={() => void openEditor(editor)}
         />
       </Box>
     </Card>

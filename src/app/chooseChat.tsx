@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
-import type { ComponentType, ReactNode } from 'react';
-import { HomeScreen } from '../classic/HomeScreen';
-import { insta as Insta } from '../social/insta';
-import { messenger as Messenger } from '../social/messenger';
+import type { ReactNode } from 'react';
+import type { DocumentTemplate } from '../document/format';
 import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
@@ -11,20 +9,24 @@ import { chatOption as ChatOption } from './chatOption';
 interface Template {
   number: number;
   pictures: readonly string[];
-  editor: ComponentType;
+  editor: DocumentTemplate;
 }
 
 const templates: readonly Template[] = [
   {
     number: 1,
     pictures: ['images/wdemo0.jpeg', 'images/wdemo1.jpeg', 'images/wdemo2.jpeg'],
-    editor: HomeScreen,
+    editor: 'classic',
   },
-  { number: 2, pictures: ['images/idemo0.jpeg', 'images/idemo1.jpeg', 'images/idemo2.jpeg'], editor: Insta },
+  {
+    number: 2,
+    pictures: ['images/idemo0.jpeg', 'images/idemo1.jpeg', 'images/idemo2.jpeg'],
+    editor: 'insta',
+  },
   {
     number: 3,
     pictures: ['images/mdemo0.jpeg', 'images/mdemo1.jpeg', 'images/mdemo2.jpeg'],
-    editor: Messenger,
+    editor: 'messenger',
   },
 ];
 

@@ -1,6 +1,8 @@
 // Template 1's editor: the classic chat canvas inside its capture region, the plus button
 // and the capture bar outside it.
 import { useCallback } from 'react';
+import { useKeptConversation } from '../document/keep';
+import type { EditorOpening } from '../document/opening';
 import { EditorFrame } from '../editor/EditorFrame';
 import { useEditorSetup } from '../editor/setup';
 import { holder } from '../editor/textHolder';
@@ -15,11 +17,15 @@ import { _addDivider, _editChat, createDialog } from './editing';
 import { ClassicModel, type DisplayRow } from './model';
 import { photo as Photo } from './photo';
 
-const newModel = () => new ClassicModel();
 const photos = (model: ClassicModel) => model.images;
 
-export function HomeScreen() {
-  const { model, controller, L, S, sides } = useEditorSetup(newModel, photos);
+export function HomeScreen({ document, keeper }: EditorOpening) {
+  const opened = document?.template === 'classic' ? document : undefined;
+  const { model, controller, L, S, sides } = useEditorSetup(
+    () => (opened ? ClassicModel.restore(opened) : new ClassicModel()),
+    photos,
+  );
+  useKeptConversation(keeper, { template: 'classic', model }, controller, opened?.scrollTop);
 
   const composerProps = (): ComposerProps => ({
     model,

@@ -128,6 +128,19 @@ export interface MessageEntry {
   readonly picture: Picture | null;
 }
 
+/** The model's lists and screen-wide values, as a conversation document keeps them. */
+export interface ClassicLists {
+  readonly abc: ReadonlyArray<DisplayRow>;
+  readonly msg: ReadonlyArray<string | null>;
+  readonly time: ReadonlyArray<string | null>;
+  readonly type: ReadonlyArray<Direction | null>;
+  readonly ismsgdel: ReadonlyArray<0 | 1 | null>;
+  readonly images: ReadonlyArray<Picture | null>;
+  readonly div: ReadonlyArray<0 | 1>;
+  readonly deliveryState: DeliveryHolder;
+  readonly keyboardText: string;
+}
+
 export class ClassicModel {
   // Seven parallel lists: `abc` holds entry k at k, the six others at k − 1. Only the
   // operations below change them, always in step.
@@ -166,6 +179,24 @@ export class ClassicModel {
   /** Per entry: 1 for a divider, 0 for any message. */
   get div(): ReadonlyArray<0 | 1> {
     return this.#div;
+  }
+
+  /**
+   * A model holding the lists a document kept: the rows are the stored descriptors, each with a
+   * key of this page so that later rows never share one.
+   */
+  static restore(lists: ClassicLists): ClassicModel {
+    const m = new ClassicModel();
+    m.#abc.splice(0, m.#abc.length, ...lists.abc.map((row) => Object.freeze({ ...row, key: nextKey++ })));
+    m.#msg.push(...lists.msg);
+    m.#time.push(...lists.time);
+    m.#type.push(...lists.type);
+    m.#ismsgdel.push(...lists.ismsgdel);
+    m.#images.push(...lists.images);
+    m.#div.push(...lists.div);
+    m.deliveryState[0] = lists.deliveryState[0];
+    m.keyboardText = lists.keyboardText;
+    return m;
   }
 
   /** The delivery state last chosen in any edit dialog of this screen. */

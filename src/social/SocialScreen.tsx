@@ -2,6 +2,8 @@
 // plus button and the capture bar outside it. What differs between the templates is the look
 // table it is given.
 import { useCallback, useMemo } from 'react';
+import { useKeptConversation } from '../document/keep';
+import type { EditorOpening } from '../document/opening';
 import { EditorFrame } from '../editor/EditorFrame';
 import { useEditorSetup } from '../editor/setup';
 import { holder } from '../editor/textHolder';
@@ -16,8 +18,13 @@ import { SocialModel, type SocialRow } from './model';
 
 const pictures = (model: SocialModel) => [model.profilePicture, ...model.chatPhotos];
 
-export function SocialScreen({ look }: { look: TemplateLook }) {
-  const { model, controller, L, S, sides } = useEditorSetup(() => new SocialModel(look.template), pictures);
+export function SocialScreen({ look, document, keeper }: { look: TemplateLook } & EditorOpening) {
+  const opened = document?.template === look.template ? document : undefined;
+  const { model, controller, L, S, sides } = useEditorSetup(
+    () => (opened ? SocialModel.restore(look.template, opened) : new SocialModel(look.template)),
+    pictures,
+  );
+  useKeptConversation(keeper, { template: look.template, model }, controller, opened?.scrollTop);
 
   const state = useMemo<EditorState>(
     () => ({ model, look, sides: () => sides.current }),

@@ -189,6 +189,28 @@ function sameRow(a: SocialRow, b: TextRow | PhotoRow): boolean {
   return keys.length === Object.keys(x).length && keys.every((k) => x[k] === b[k]);
 }
 
+/** The contact header, as a conversation document keeps it. */
+export interface SocialHeader {
+  readonly name: string;
+  /** The `insta` status line or the `messenger` details line. */
+  readonly secondLine: string;
+  readonly verified: boolean;
+  /** Whether the header shows the active dot; it follows from the second line. */
+  readonly active: boolean;
+  readonly blocked: boolean;
+  readonly profilePicture: Picture | null;
+}
+
+/** The model's lists and header, as a conversation document keeps them. */
+export interface SocialLists {
+  readonly chats: ReadonlyArray<SocialRow>;
+  readonly chattype: ReadonlyArray<Direction | null>;
+  readonly chatMessage: ReadonlyArray<string | null>;
+  readonly chatPhotos: ReadonlyArray<typeof NO_PHOTO | Picture | null>;
+  readonly div: ReadonlyArray<DividerFlag>;
+  readonly header: SocialHeader;
+}
+
 export class SocialModel {
   readonly template: Template;
   /** The composers' `templateCode` for this template. */
@@ -231,6 +253,35 @@ export class SocialModel {
     this.chats = this.#chats;
     this.#name = INITIAL_HEADER[template].name;
     this.#secondLine = INITIAL_HEADER[template].secondLine;
+  }
+
+  /**
+   * A model holding the lists and header a document kept: the rows are the stored descriptors,
+   * each with a key of this page so that later rows never share one.
+   */
+  static restore(template: Template, lists: SocialLists): SocialModel {
+    const m = new SocialModel(template);
+    m.#chats.splice(
+      0,
+      m.#chats.length,
+      ...lists.chats.map((row) => Object.freeze({ ...row, key: nextKey++ })),
+    );
+    m.#chattype.push(...lists.chattype);
+    m.#chatMessage.push(...lists.chatMessage);
+    m.#chatPhotos.push(...lists.chatPhotos);
+    m.#div.push(...lists.div);
+    const h = lists.header;
+    m.#name = h.name;
+    m.#secondLine = h.secondLine;
+    m.#verified = h.verified;
+    m.#blocked = template === 'messenger' && h.blocked;
+    m.#profilePicture = h.profilePicture;
+    return m;
+  }
+
+  /** Whether a composer's append is under way: the lists are then not all in step. */
+  get appending(): boolean {
+    return this.#appending > 0;
   }
 
   get name(): string {
