@@ -25,7 +25,12 @@ export function HomeScreen({ document, keeper }: EditorOpening) {
     () => (opened ? ClassicModel.restore(opened) : new ClassicModel()),
     photos,
   );
-  useKeptConversation(keeper, { template: 'classic', model }, controller, opened?.scrollTop);
+  const conversation = useKeptConversation(
+    keeper,
+    { template: 'classic', model },
+    controller,
+    opened?.scrollTop,
+  );
 
   const composerProps = (): ComposerProps => ({
     model,
@@ -67,7 +72,13 @@ export function HomeScreen({ document, keeper }: EditorOpening) {
   }, [model]);
 
   return (
-    <EditorFrame controller={controller} onAdd={() => void _addToChat()} L={L} S={S}>
+    <EditorFrame
+      controller={controller}
+      conversation={conversation}
+      onAdd={() => void _addToChat()}
+      L={L}
+      S={S}
+    >
       <ClassicCanvas
         model={model}
         L={L}

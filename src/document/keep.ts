@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import type { CaptureController } from '../capture/region';
 import type { DraftKeeper } from './drafts';
+import { writeDocument } from './format';
 import { documentOf, type OpenEditor } from './state';
 
 const chatList = (controller: CaptureController) =>
@@ -12,14 +13,15 @@ type Editor = Omit<OpenEditor, 'scrollTop' | 'changed'>;
 
 /**
  * Keeps the editor's conversation through `keeper`, and scrolls its list to `scrollTop` as it
- * opens. `editor` is read once, as the page opens.
+ * opens. `editor` is read once, as the page opens. Returns the editor's conversation as a
+ * document's bytes, for a save to keep with its project.
  */
 export function useKeptConversation(
   keeper: DraftKeeper | undefined,
   editor: Editor,
   controller: CaptureController,
   scrollTop: number | undefined,
-) {
+): () => Promise<Blob> {
   const { template, model } = editor;
   useEffect(() => {
     if (!keeper) return;
@@ -66,4 +68,15 @@ export function useKeptConversation(
     // Once, as the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  return async () => {
+    const doc = documentOf({
+      template,
+      model,
+      scrollTop: chatList(controller)?.scrollTop ?? 0,
+      changed: keeper?.changedAt ?? Date.now(),
+    } as OpenEditor);
+    if (!doc) throw new Error('the conversation is changing');
+    return writeDocument(doc);
+  };
 }

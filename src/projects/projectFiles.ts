@@ -57,9 +57,9 @@ export async function writeProjectDocument(picture: string, bytes: Uint8Array | 
 }
 
 /** The project's conversation document, or undefined when it has none. */
-export async function readProjectDocument(picture: string): Promise<Uint8Array | undefined> {
+export async function readProjectDocument(picture: string): Promise<Blob | undefined> {
   const { document } = await projectFiles(picture);
-  return document === undefined ? undefined : platform().files.read(document);
+  return document === undefined ? undefined : platform().files.readBlob(document);
 }
 
 /** A rename or delete whose picture was dealt with but whose conversation was not. */

@@ -24,7 +24,12 @@ export function SocialScreen({ look, document, keeper }: { look: TemplateLook } 
     () => (opened ? SocialModel.restore(look.template, opened) : new SocialModel(look.template)),
     pictures,
   );
-  useKeptConversation(keeper, { template: look.template, model }, controller, opened?.scrollTop);
+  const conversation = useKeptConversation(
+    keeper,
+    { template: look.template, model },
+    controller,
+    opened?.scrollTop,
+  );
 
   const state = useMemo<EditorState>(
     () => ({ model, look, sides: () => sides.current }),
@@ -57,6 +62,7 @@ export function SocialScreen({ look, document, keeper }: { look: TemplateLook } 
   return (
     <EditorFrame
       controller={controller}
+      conversation={conversation}
       onAdd={() => void _addToChat(state, { addText, addPhotos })}
       L={L}
       S={S}
