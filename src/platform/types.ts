@@ -79,11 +79,6 @@ export interface FileSystem {
   rename(from: string, to: string): Promise<void>;
   remove(path: string): Promise<void>;
   /**
-   * Makes the folder at the path, and those above it, below one of the two top folders;
-   * resolves at once when it is there. A file in its place rejects.
-   */
-  makeFolder(path: string): Promise<void>;
-  /**
    * Holds a path for a file about to be made, across every page and window of the app;
    * undefined when something else holds it. The hold lasts until released (or the page goes).
    */

@@ -18,8 +18,6 @@ export interface FakeFilesystemOptions {
 
 export function fakeFilesystem({ renameReplaces = false, missing = [] }: FakeFilesystemOptions = {}) {
   const files = new Map<string, Stored>();
-  /** Folders made by mkdir, by key; a folder holding files is there without one. */
-  const folders = new Set<string>();
   const calls: string[] = [];
   let clock = 1_600_000_000_000;
   const key = (directory: string | undefined, path: string) => `${directory}:${path}`;
@@ -28,12 +26,6 @@ export function fakeFilesystem({ renameReplaces = false, missing = [] }: FakeFil
 
   function need(directory: string | undefined) {
     if (!directory || missing.includes(directory)) throw new Error(`folder unavailable: ${directory}`);
-  }
-
-  /** As on a phone, a file goes only into a folder that is there. */
-  function needParent(directory: string | undefined, path: string) {
-    const parent = path.slice(0, Math.max(0, path.lastIndexOf('/')));
-    if (parent !== '' && !folders.has(key(directory, parent))) throw notFound(parent);
   }
 
   const filesystem: FilesystemCalls = {
@@ -48,12 +40,11 @@ export function fakeFilesystem({ renameReplaces = false, missing = [] }: FakeFil
       const prefix = key(directory, path === '' ? '' : `${path}/`);
       const found: FileInfo[] = [];
       const dirs = new Set<string>();
-      for (const [k, v] of [...files, ...[...folders].map((f) => [f, undefined] as const)]) {
+      for (const [k, v] of files) {
         if (!k.startsWith(prefix)) continue;
         const rest = k.slice(prefix.length);
         const slash = rest.indexOf('/');
         if (slash >= 0) dirs.add(rest.slice(0, slash));
-        else if (!v) dirs.add(rest);
         else
           found.push({ name: rest, type: 'file', size: v.bytes.length, mtime: v.mtime, uri: `file:///${k}` });
       }
@@ -62,8 +53,6 @@ export function fakeFilesystem({ renameReplaces = false, missing = [] }: FakeFil
     },
     async stat({ path, directory }) {
       calls.push(`stat ${directory} ${path}`);
-      if (folders.has(key(directory, path)))
-        return { name: path, type: 'directory', size: 0, mtime: 0, uri: '' };
       const f = files.get(key(directory, path));
       if (!f) throw notFound(path);
       return { name: path, type: 'file', size: f.bytes.length, mtime: f.mtime, uri: '' };
@@ -80,7 +69,6 @@ export function fakeFilesystem({ renameReplaces = false, missing = [] }: FakeFil
       calls.push(`writeFile ${directory} ${path}`);
       need(directory);
       if (typeof data !== 'string') throw new Error('native writes take base64 text');
-      needParent(directory, path);
       clock += 1000;
       files.set(key(directory, path), { bytes: fromBase64(data), mtime: clock });
       return { uri: `file:///${directory}/${path}` };
@@ -89,23 +77,9 @@ export function fakeFilesystem({ renameReplaces = false, missing = [] }: FakeFil
       calls.push(`rename ${directory} ${from} -> ${toDirectory} ${to}`);
       const f = files.get(key(directory, from));
       if (!f) throw notFound(from);
-      needParent(toDirectory ?? directory, to);
       if (!renameReplaces && files.has(key(toDirectory, to))) throw new Error('destination exists');
       files.delete(key(directory, from));
       files.set(key(toDirectory ?? directory, to), f);
-    },
-    async mkdir({ path, directory, recursive }) {
-      calls.push(`mkdir ${directory} ${path}`);
-      need(directory);
-      const k = key(directory, path);
-      if (folders.has(k) || files.has(k)) throw new Error('Directory already exists');
-      const parts = path.split('/');
-      for (let n = 1; n < parts.length; n += 1) {
-        const above = key(directory, parts.slice(0, n).join('/'));
-        if (!folders.has(above) && !recursive) throw notFound(path);
-        folders.add(above);
-      }
-      folders.add(k);
     },
     async deleteFile({ path, directory }) {
       calls.push(`deleteFile ${directory} ${path}`);

@@ -26,7 +26,7 @@ const PROJECTS_TOP: Record<NativeKind, Top> = { android: 'projects', ios: 'docum
 
 export type FilesystemCalls = Pick<
   FilesystemPlugin,
-  'readdir' | 'stat' | 'readFile' | 'writeFile' | 'rename' | 'deleteFile' | 'getUri' | 'mkdir'
+  'readdir' | 'stat' | 'readFile' | 'writeFile' | 'rename' | 'deleteFile' | 'getUri'
 >;
 
 export interface NativeFileSystemDeps {
@@ -208,18 +208,6 @@ export function createNativeFileSystem({
     async remove(path) {
       const { directory, path: rel } = filePlace(path);
       await fs.deleteFile({ path: rel, directory });
-    },
-
-    async makeFolder(path) {
-      const { directory, path: rel } = place(path);
-      if (rel === '') return;
-      try {
-        await fs.mkdir({ path: rel, directory, recursive: true });
-      } catch (e) {
-        // The system refuses a folder that is there already; that is the folder wanted.
-        const there = await fs.stat({ path: rel, directory }).catch(() => undefined);
-        if (there?.type !== 'directory') throw e;
-      }
     },
 
     claim: (path) => claims.claim(path),

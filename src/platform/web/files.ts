@@ -402,13 +402,6 @@ export function createWebFileSystem({
         await (await folder(dirs)).removeEntry(name);
       }),
 
-    makeFolder: (path) =>
-      again(path, async () => {
-        const [first, ...below] = splitPath(path);
-        let dir = await top(first);
-        for (const name of below) dir = await dir.getDirectoryHandle(name, { create: true });
-      }),
-
     claim: (path) => claims.claim(path),
 
     async tidy() {

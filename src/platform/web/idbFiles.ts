@@ -256,36 +256,6 @@ export function createIdbFileSystem({
       await finished;
     },
 
-    async makeFolder(path) {
-      const parts = splitPath(path);
-      const tx = (await database()).transaction(ENTRIES, 'readwrite');
-      const finished = done(tx);
-      const entries = tx.objectStore(ENTRIES);
-      try {
-        for (let n = 2; n <= parts.length; n += 1) {
-          const folder = `/${parts.slice(0, n).join('/')}`;
-          const there = await result(entries.get(folder) as IDBRequest<EntryRecord | undefined>);
-          if (there?.kind === 'file')
-            throw new DOMException(`a file, not a folder: ${folder}`, 'TypeMismatchError');
-          if (there) continue;
-          const parent = `/${parts.slice(0, n - 1).join('/')}`;
-          entries.put({
-            path: folder,
-            folder: parent,
-            name: parts[n - 1],
-            kind: 'directory',
-            size: 0,
-            modified: Date.now(),
-          });
-        }
-      } catch (e) {
-        tx.abort();
-        await finished.catch(() => undefined);
-        throw e;
-      }
-      await finished;
-    },
-
     claim: (path) => claims.claim(path),
 
     // Every change is one transaction: a write cut short leaves nothing behind.

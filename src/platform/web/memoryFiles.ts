@@ -5,8 +5,7 @@ import { DOCUMENTS_FOLDER, PROJECTS_FOLDER, splitPath } from './files';
 
 // The last resort where the browser keeps no files at all: the two folders in memory, for
 // as long as the page lives, so a picture can still be previewed, saved for the session
-// and shared. The same rules as the real folders: whole new files only, nothing replaced,
-// and folders below the two top folders only once made.
+// and shared. The same rules as the real folders: whole new files only, nothing replaced.
 
 interface Stored {
   bytes: Uint8Array;
@@ -15,18 +14,15 @@ interface Stored {
 
 const notFound = (path: string) => new DOMException(`not found: ${path}`, 'NotFoundError');
 
+function filePath(path: string): string {
+  const parts = splitPath(path);
+  // Only the two top folders exist here; nothing makes folders below them.
+  if (parts.length !== 2) throw parts.length < 2 ? new TypeError(`not a file path: ${path}`) : notFound(path);
+  return path;
+}
+
 export function createMemoryFileSystem(claims = createClaims()): FileSystem {
   const stored = new Map<string, Stored>();
-  /** The folders made below the two top folders, by path. */
-  const folders = new Set<string>();
-  const isFolder = (path: string) => splitPath(path).length === 1 || folders.has(path);
-  /** A file path whose folder is there. */
-  const filePath = (path: string): string => {
-    const parts = splitPath(path);
-    if (parts.length < 2) throw new TypeError(`not a file path: ${path}`);
-    if (!isFolder(`/${parts.slice(0, -1).join('/')}`)) throw notFound(path);
-    return path;
-  };
   const get = (path: string) => {
     const f = stored.get(filePath(path));
     if (!f) throw notFound(path);
@@ -36,13 +32,10 @@ export function createMemoryFileSystem(claims = createClaims()): FileSystem {
     projectsFolder: async () => PROJECTS_FOLDER,
     documentsFolder: async () => DOCUMENTS_FOLDER,
     async *list(path: string): AsyncGenerator<FolderEntry> {
-      if (!isFolder(path)) throw notFound(path);
-      const inside = (p: string) => p.startsWith(`${path}/`) && !p.slice(path.length + 1).includes('/');
-      for (const p of [...folders].filter(inside)) {
-        yield { path: p, name: p.slice(path.length + 1), kind: 'directory' };
-      }
+      const parts = splitPath(path);
+      if (parts.length !== 1) throw notFound(path);
       for (const [p, f] of [...stored]) {
-        if (!inside(p)) continue;
+        if (!p.startsWith(`${path}/`)) continue;
         const stat = { size: f.bytes.byteLength, modified: new Date(f.modified) };
         yield { path: p, name: p.slice(path.length + 1), kind: 'file', stat: async () => stat };
       }
@@ -54,33 +47,25 @@ export function createMemoryFileSystem(claims = createClaims()): FileSystem {
       return { size: f.bytes.byteLength, modified: new Date(f.modified) };
     },
     async exists(path) {
-      return isFolder(path) || stored.has(path);
+      const parts = splitPath(path);
+      return parts.length === 1 || stored.has(path);
     },
     async write(path, bytes) {
       filePath(path);
       const copy = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytes.slice();
       // Looked at after the bytes are read, in the same turn as the store itself.
-      if (stored.has(path) || folders.has(path)) throw alreadyExists(path);
+      if (stored.has(path)) throw alreadyExists(path);
       stored.set(path, { bytes: copy, modified: Date.now() });
     },
     async rename(from, to) {
       const f = get(from);
-      if (stored.has(filePath(to)) || folders.has(to)) throw alreadyExists(to);
+      if (stored.has(filePath(to))) throw alreadyExists(to);
       stored.delete(from);
       stored.set(to, f);
     },
     async remove(path) {
       get(path);
       stored.delete(path);
-    },
-    async makeFolder(path) {
-      const parts = splitPath(path);
-      for (let n = 2; n <= parts.length; n += 1) {
-        const folder = `/${parts.slice(0, n).join('/')}`;
-        if (stored.has(folder))
-          throw new DOMException(`a file, not a folder: ${folder}`, 'TypeMismatchError');
-        folders.add(folder);
-      }
     },
     claim: (path) => claims.claim(path),
     // Nothing is written in parts, so nothing is left over.
