@@ -7,6 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { WelcomeDrawer } from './welcomeDrawer';
+import { DraftOffer } from './draftOffer';
 import { platform } from '../platform';
 import { asset } from '../ui/assets';
 import { showDialog } from '../ui/dialogs';
@@ -194,6 +195,7 @@ function Welcome() {
           </ButtonBase>
         </Toolbar>
       </AppBar>
+      <DraftOffer />
       {/* Scrolls only where the column is taller than the window (a phone held sideways). */}
       <Box
         data-testid="welcome-body"

@@ -15,13 +15,13 @@ import {
 } from './format';
 
 /** The drafts' folder under the documents folder. */
-export const DRAFTS_FOLDER_NAME = 'quipbox-drafts';
+const DRAFTS_FOLDER_NAME = 'quipbox-drafts';
 const EXTENSION = '.qbconv';
 /** A draft file: its page's draft id and how many times it was written. */
 const DRAFT_NAME = /^([0-9a-f]{32})\.(\d{1,9})\.qbconv$/;
 
-export const CANNOT_KEEP = 'This conversation cannot be kept on this device';
-export const NEWER_VERSION = 'This conversation was kept by a newer QuipBox';
+const CANNOT_KEEP = 'This conversation cannot be kept on this device';
+const NEWER_VERSION = 'This conversation was kept by a newer QuipBox';
 export const UNREADABLE = 'This conversation cannot be read';
 
 /** The one line that says why a document was refused. */

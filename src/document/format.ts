@@ -45,7 +45,7 @@ export class DocumentError extends Error {
   }
 }
 
-export function entriesOf(doc: ConversationDocument): number {
+function entriesOf(doc: ConversationDocument): number {
   return doc.div.length;
 }
 

@@ -190,7 +190,7 @@ function sameRow(a: SocialRow, b: TextRow | PhotoRow): boolean {
 }
 
 /** The contact header, as a conversation document keeps it. */
-export interface SocialHeader {
+interface SocialHeader {
   readonly name: string;
   /** The `insta` status line or the `messenger` details line. */
   readonly secondLine: string;

@@ -114,12 +114,21 @@ export function createNativeFileSystem({
   async function write(path: string, bytes: Uint8Array | Blob) {
     const target = filePlace(path);
     const { directory } = target;
-    if (await present(target)) throw alreadyExists(path);
+    // A folder below the top one is made by the first write into it; until then the look
+    // cannot list it, and the look after the temporary file is made decides.
+    const nested = target.parent !== '';
+    if (await present(target).catch((e: unknown) => (nested ? false : Promise.reject(e))))
+      throw alreadyExists(path);
     const tmp = join(target.parent, tempName());
     // Held while the temporary file exists, so that tidying meanwhile leaves it be.
     const hold = await claims.claim(`/${target.parts[0]}/${tmp}`);
     try {
-      await fs.writeFile({ path: tmp, directory, data: await toBase64(bytes) });
+      await fs.writeFile({
+        path: tmp,
+        directory,
+        data: await toBase64(bytes),
+        ...(nested ? { recursive: true } : {}),
+      });
       try {
         // The look and the move are one step: two writes of one path never both find it free.
         await claims.exclusive(path, async () => {

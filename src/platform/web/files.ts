@@ -131,10 +131,10 @@ export function createWebFileSystem({
     return handle;
   }
 
-  /** Walks to a folder; only the two top folders are created on demand. */
-  async function folder(dirs: string[], fresh = false): Promise<Dir> {
+  /** Walks to a folder; the two top folders are created on demand, the ones below by a write. */
+  async function folder(dirs: string[], fresh = false, create = false): Promise<Dir> {
     let dir = await top(dirs[0], fresh);
-    for (let i = 1; i < dirs.length; i += 1) dir = await dir.getDirectoryHandle(dirs[i]);
+    for (let i = 1; i < dirs.length; i += 1) dir = await dir.getDirectoryHandle(dirs[i], { create });
     return dir as Dir;
   }
 
@@ -244,7 +244,7 @@ export function createWebFileSystem({
 
   async function writeFile(path: string, bytes: Uint8Array | Blob) {
     const { dirs, name } = splitFilePath(path);
-    const dir = await folder(dirs);
+    const dir = await folder(dirs, false, true);
     if (await entryExists(dir, name)) throw alreadyExists(path);
     const tmpName = tempName();
     // Held while the temporary file exists, so that a page starting meanwhile leaves it be.

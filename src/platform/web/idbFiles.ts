@@ -107,6 +107,18 @@ export function createIdbFileSystem({
     });
   }
 
+  /** Makes the folders between the top folder and a file about to be written, where missing. */
+  async function makeFolders(entries: IDBObjectStore, parts: string[]) {
+    for (let i = 2; i < parts.length; i += 1) {
+      const path = `/${parts.slice(0, i).join('/')}`;
+      const f = await result(entries.get(path) as IDBRequest<EntryRecord | undefined>);
+      if (f?.kind === 'directory') continue;
+      if (f) throw notFound(path);
+      const folder = `/${parts.slice(0, i - 1).join('/')}`;
+      entries.put({ path, folder, name: parts[i - 1], kind: 'directory', size: 0, modified: Date.now() });
+    }
+  }
+
   async function readBytes(path: string): Promise<ArrayBuffer> {
     place(path);
     const tx = (await database()).transaction([ENTRIES, DATA], 'readonly');
@@ -187,7 +199,7 @@ export function createIdbFileSystem({
       const finished = done(tx);
       const entries = tx.objectStore(ENTRIES);
       try {
-        await checkFolder(entries, folder, parts);
+        await makeFolders(entries, parts);
         const old = await result(entries.get(path) as IDBRequest<EntryRecord | undefined>);
         // New files only: nothing is ever replaced.
         if (old) throw alreadyExists(path);

@@ -16,8 +16,7 @@ const notFound = (path: string) => new DOMException(`not found: ${path}`, 'NotFo
 
 function filePath(path: string): string {
   const parts = splitPath(path);
-  // Only the two top folders exist here; nothing makes folders below them.
-  if (parts.length !== 2) throw parts.length < 2 ? new TypeError(`not a file path: ${path}`) : notFound(path);
+  if (parts.length < 2) throw new TypeError(`not a file path: ${path}`);
   return path;
 }
 
@@ -32,13 +31,25 @@ export function createMemoryFileSystem(claims = createClaims()): FileSystem {
     projectsFolder: async () => PROJECTS_FOLDER,
     documentsFolder: async () => DOCUMENTS_FOLDER,
     async *list(path: string): AsyncGenerator<FolderEntry> {
-      const parts = splitPath(path);
-      if (parts.length !== 1) throw notFound(path);
+      splitPath(path);
+      // A folder below the top ones is there while a file in it is: a write makes it.
+      const folders = new Set<string>();
+      let found = splitPath(path).length === 1;
       for (const [p, f] of [...stored]) {
         if (!p.startsWith(`${path}/`)) continue;
+        found = true;
+        const name = p.slice(path.length + 1);
+        const slash = name.indexOf('/');
+        if (slash >= 0) {
+          const folder = name.slice(0, slash);
+          if (!folders.has(folder)) yield { path: `${path}/${folder}`, name: folder, kind: 'directory' };
+          folders.add(folder);
+          continue;
+        }
         const stat = { size: f.bytes.byteLength, modified: new Date(f.modified) };
-        yield { path: p, name: p.slice(path.length + 1), kind: 'file', stat: async () => stat };
+        yield { path: p, name, kind: 'file', stat: async () => stat };
       }
+      if (!found) throw notFound(path);
     },
     read: async (path) => get(path).bytes.slice(),
     readBlob: async (path) => new Blob([get(path).bytes.slice()], { type: 'image/png' }),
