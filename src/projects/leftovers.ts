@@ -33,7 +33,7 @@ async function removeUnusedWorkingCopies(): Promise<void> {
 /** Removes the conversation documents a delete set aside and no page (of any tab) holds. */
 async function removeSetAsideDocuments(): Promise<void> {
   const { files } = platform();
-  const folder = await conversationsFolder(files, false);
+  const folder = await conversationsFolder(files);
   if (!(await files.exists(folder))) return;
   const left: string[] = [];
   for await (const entry of files.list(folder)) {

@@ -13,14 +13,9 @@ const PICTURE = '.png';
 /** A document being deleted is moved aside first, under a name no project has. */
 const ASIDE = 'removing-';
 
-/** The folder of the projects' conversation documents, made when it is missing unless told not to. */
-export async function conversationsFolder(
-  files: FileSystem = platform().files,
-  make = true,
-): Promise<string> {
-  const folder = `${await files.documentsFolder()}/${CONVERSATIONS}`;
-  if (make) await files.makeFolder(folder);
-  return folder;
+/** The folder of the projects' conversation documents; the first document written makes it. */
+export async function conversationsFolder(files: FileSystem = platform().files): Promise<string> {
+  return `${await files.documentsFolder()}/${CONVERSATIONS}`;
 }
 
 /**
