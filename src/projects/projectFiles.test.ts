@@ -15,7 +15,7 @@ const {
   writeProjectDocument,
 } = await import('./projectFiles');
 
-const DOCS = '/documents/conversations';
+const DOCS = '/documents/.quipbox-conversations';
 const bytes = (...b: number[]) => new Uint8Array(b);
 
 async function everything(): Promise<string[]> {

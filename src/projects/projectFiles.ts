@@ -7,7 +7,7 @@
 import { platform, type FileSystem } from '../platform';
 import { fileName } from './projectPaths';
 
-const CONVERSATIONS = 'conversations';
+const CONVERSATIONS = '.quipbox-conversations';
 const DOCUMENT = '.conversation';
 const PICTURE = '.png';
 /** A document being deleted is moved aside first, under a name no project has. */
