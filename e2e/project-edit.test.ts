@@ -104,7 +104,15 @@ test.describe('saved projects open again for editing', () => {
     const document = await conversations(page).read(`${first}.conversation`);
     await leaveToWelcome(app);
 
-    await openProject(app, first);
+    // A picture put there by hand has no conversation, and no Edit.
+    await storage.put('projects', [{ name: 'By hand.png', bytes: solidPng(0xff2196f3) }]);
+    await openProject(app, 'By hand.png');
+    await expect(page.getByRole('button', { name: 'Rename' })).toBeVisible();
+    await expect(editButton(page)).toHaveCount(0);
+    await app.back();
+    await app.settle();
+    await tiles(page).filter({ hasText: first }).click();
+    await app.settle();
     let editor = await editConversation(app);
     await expect(editor.rows).toHaveCount(2);
     await expect(editor.row(1)).toContainText('see you at nine');
@@ -124,7 +132,7 @@ test.describe('saved projects open again for editing', () => {
     await editor.confirm();
     const second = await saveFromPreview(app);
     expect(second).not.toBe(first);
-    expect(await storage.sorted('projects')).toEqual([`${first}.png`, `${second}.png`].sort());
+    expect(await storage.sorted('projects')).toEqual(['By hand.png', `${first}.png`, `${second}.png`].sort());
     expect(await storage.read('projects', `${first}.png`)).toEqual(picture);
     expect(await conversations(page).read(`${first}.conversation`)).toEqual(document);
 
@@ -151,14 +159,13 @@ test.describe('saved projects open again for editing', () => {
     await page.reload();
     await openLibrary(page);
     await swipe(app, tiles(page).filter({ hasText: 'Nine o clock.png' }), -300);
-    await expect(tiles(page)).toHaveCount(1);
-    await expect.poll(() => storage.sorted('projects')).toEqual([`${second}.png`]);
+    await expect(tiles(page)).toHaveCount(2);
+    await expect.poll(() => storage.sorted('projects')).toEqual(['By hand.png', `${second}.png`]);
     await expect.poll(() => conversations(page).list()).toEqual([`${second}.conversation`]);
   });
 
   const NEWER = Buffer.concat([Buffer.from('QBCONVER'), Buffer.from([0, 0, 0, 2, 0, 0, 0, 0])]);
   for (const [what, document, line] of [
-    ['no document shows no Edit', undefined, undefined],
     [
       'a document that does not read',
       Buffer.from('half a conversation, cut short'),
@@ -166,22 +173,13 @@ test.describe('saved projects open again for editing', () => {
     ],
     ['a document of a newer version', NEWER, 'This conversation was kept by a newer QuipBox'],
   ] as const) {
-    test(`a project with ${what}${line ? ' says so on Edit and loses nothing' : ''}`, async ({
-      app,
-      page,
-      storage,
-    }) => {
+    test(`a project with ${what} says so on Edit and loses nothing`, async ({ app, page, storage }) => {
       const picture = solidPng(0xff2196f3);
       await storage.put('projects', [{ name: 'Kept.png', bytes: picture }]);
-      if (document) await conversations(page).put('Kept.conversation', document);
+      await conversations(page).put('Kept.conversation', document);
       await openProject(app, 'Kept.png');
-      await expect(page.getByRole('button', { name: 'Rename' })).toBeVisible();
-      if (!document) {
-        await expect(editButton(page)).toHaveCount(0);
-        return;
-      }
       await editButton(page).click();
-      await expect(page.getByText(line!, { exact: true })).toBeVisible();
+      await expect(page.getByText(line, { exact: true })).toBeVisible();
       await app.settle();
       await expect(heading(page, 'Kept.png')).toBeVisible();
       await expect(page.locator('[data-capture-region]')).toHaveCount(0);
