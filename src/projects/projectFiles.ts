@@ -58,7 +58,7 @@ export async function readProjectDocument(picture: string): Promise<Blob | undef
 }
 
 /** A rename or delete whose picture was dealt with but whose conversation was not. */
-export class ConversationNotMoved extends Error {
+class ConversationNotMoved extends Error {
   constructor(cause: unknown) {
     super('the conversation could not follow its picture', { cause });
     this.name = 'ConversationNotMoved';
