@@ -160,6 +160,8 @@ export type Folder = 'projects' | 'documents' | typeof WRITING;
 
 /** Where the app's writes make their temporary files, at the storage root, out of every listing. */
 export const WRITING = '.quipbox-writing';
+/** The folder under the documents folder where open editors keep their drafts. */
+export const DRAFTS = '.quipbox-drafts';
 /** A file (bytes or text) or an empty folder to put into a top folder. */
 export type Entry = { name: string; bytes: Buffer } | { name: string; text: string } | { folder: string };
 
@@ -248,9 +250,12 @@ export class Storage {
     });
   }
 
-  /** Every entry of a top folder (temporary files and folders too), in the order the file system lists them. */
-  list(folder: Folder): Promise<string[]> {
-    return this.run({ op: 'list', folder });
+  /**
+   * Every entry of a top folder (temporary files and folders too), in the order the file system
+   * lists them; the open editors' drafts folder is left out (e2e/documents.ts looks into it).
+   */
+  async list(folder: Folder): Promise<string[]> {
+    return (await this.run<string[]>({ op: 'list', folder })).filter((n) => n !== DRAFTS);
   }
 
   /** The same entries sorted by name: for comparing what is there whatever order the file system keeps. */

@@ -17,7 +17,7 @@ import { _addDivider, _editChat, createDialog } from './editing';
 import { ClassicModel, type DisplayRow } from './model';
 import { photo as Photo } from './photo';
 
-const photos = (model: ClassicModel) => model.images;
+const photos = (model: ClassicModel) => [model.header.profilePicture, ...model.images];
 
 export function HomeScreen({ document, keeper }: EditorOpening) {
   const opened = document?.template === 'classic' ? document : undefined;

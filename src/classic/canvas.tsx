@@ -171,7 +171,7 @@ export function ClassicCanvas({ model, L, S, onRowTap, onKeyboardTap }: CanvasPr
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Topbar />
+        <Topbar model={model} />
         <ChatList model={model} S={S} height={listHeight} onRowTap={onRowTap} />
       </div>
       <MessageBar model={model} L={L} S={S} top={barTop} onKeyboardTap={onKeyboardTap} />

@@ -139,6 +139,14 @@ export interface ClassicLists {
   readonly div: ReadonlyArray<0 | 1>;
   readonly deliveryState: DeliveryHolder;
   readonly keyboardText: string;
+  readonly header: ClassicHeader;
+}
+
+/** The contact header: its name, status line and picture (null draws the default picture). */
+export interface ClassicHeader {
+  readonly name: string;
+  readonly status: string;
+  readonly profilePicture: Picture | null;
 }
 
 export class ClassicModel {
@@ -196,12 +204,35 @@ export class ClassicModel {
     m.#div.push(...lists.div);
     m.deliveryState[0] = lists.deliveryState[0];
     m.keyboardText = lists.keyboardText;
+    m.#header = { ...lists.header };
     return m;
   }
 
   /** The delivery state last chosen in any edit dialog of this screen. */
   readonly deliveryState: DeliveryHolder = [DeliveryState.seen];
   keyboardText = DEFAULT_KEYBOARD_TEXT;
+  #header: ClassicHeader = { name: 'Username', status: 'Status', profilePicture: null };
+
+  /** The contact header the top bar draws. */
+  get header(): ClassicHeader {
+    return this.#header;
+  }
+
+  setName(name: string) {
+    this.#header = { ...this.#header, name };
+    this.changed();
+  }
+
+  setStatus(status: string) {
+    this.#header = { ...this.#header, status };
+    this.changed();
+  }
+
+  /** Null is the default picture. */
+  setProfilePicture(profilePicture: Picture | null) {
+    this.#header = { ...this.#header, profilePicture };
+    this.changed();
+  }
 
   private version = 0;
   private readonly listeners = new Set<() => void>();

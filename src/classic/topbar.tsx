@@ -1,9 +1,9 @@
-// The contact header of the classic canvas. It keeps the name, status and picture itself.
+// The contact header of the classic canvas: the name, status and picture the model keeps.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CallIcon from '@mui/icons-material/Call';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VideocamIcon from '@mui/icons-material/Videocam';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { choosePicture } from '../editor/pickImage';
 import { asset } from '../ui/assets';
 import { OrangeButton } from '../ui/buttons';
@@ -14,7 +14,7 @@ import { pressable } from '../ui/pressable';
 import { SheetChoice } from '../ui/sheets';
 import { TextPromptDialog } from '../ui/TextPromptDialog';
 import { useWindowSides } from '../ui/windowSides';
-import type { Picture } from './model';
+import type { ClassicModel, Picture } from './model';
 
 const DEFAULT_DP: Picture = { url: asset('images/dp.png') };
 
@@ -63,19 +63,20 @@ function NameOrStatusDialog({
 }
 
 /** The header bar: back arrow, picture, name and status, call icons. */
-function Topbar() {
+function Topbar({ model }: { model: ClassicModel }) {
   const { L, S } = useWindowSides();
-  const [name, setName] = useState('Username');
-  const [status, setStatus] = useState('Status');
-  const [dp, setDp] = useState<Picture>(DEFAULT_DP);
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  const { name, status } = model.header;
+  const dp = model.header.profilePicture ?? DEFAULT_DP;
   const H = headerHeight(L);
-  // A picked picture that is replaced, or goes with the editor, is let go.
-  useEffect(
-    () => () => {
-      if (dp.file) URL.revokeObjectURL(dp.url);
-    },
-    [dp],
-  );
+  // A picked picture that is replaced is let go; the editor lets go of the one it shows last.
+  const setDp = (picture: Picture | null) => {
+    const old = model.header.profilePicture;
+    model.setProfilePicture(picture);
+    if (old?.file && old !== picture) URL.revokeObjectURL(old.url);
+  };
+  const setName = (text: string) => model.setName(text);
+  const setStatus = (text: string) => model.setStatus(text);
   const icon: CSSProperties = { color: palette.white, flex: 'none' };
 
   const changedp = async () => {
@@ -85,7 +86,7 @@ function Topbar() {
         <SheetChoice
           label="Set Default"
           onClick={() => {
-            setDp(DEFAULT_DP);
+            setDp(null);
             close();
           }}
         />

@@ -14,8 +14,8 @@ import {
   type DocumentSummary,
 } from './format';
 
-/** The drafts' folder under the documents folder. */
-const DRAFTS_FOLDER_NAME = 'quipbox-drafts';
+/** The drafts' folder under the documents folder; hidden where the system shows that folder (iOS). */
+const DRAFTS_FOLDER_NAME = '.quipbox-drafts';
 const EXTENSION = '.qbconv';
 /** A draft file: its page's draft id and how many times it was written. */
 const DRAFT_NAME = /^([0-9a-f]{32})\.(\d{1,9})\.qbconv$/;

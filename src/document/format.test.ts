@@ -49,6 +49,9 @@ async function classicDoc(): Promise<ConversationDocument> {
   );
   m.appendDivider('today', sides);
   m.setKeyboardText('typing…');
+  m.setName('Bo');
+  m.setStatus('Online');
+  m.setProfilePicture(hill);
   m.setDeliveryState(DeliveryState.delivered);
   return documentOf({ template: 'classic', model: m, scrollTop: 120, changed: 1234 })!;
 }

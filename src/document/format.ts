@@ -256,6 +256,14 @@ function checkDocument(doc: unknown): asserts doc is ConversationDocument {
       'bad rows',
     );
     check(listOf(doc.deliveryState, 1, isNum) && isStr(doc.keyboardText), 'bad screen values');
+    const h = doc.header;
+    check(
+      isObj(h) &&
+        isStr(h.name) &&
+        isStr(h.status) &&
+        (h.profilePicture === null || isPicture(h.profilePicture)),
+      'bad header',
+    );
     return;
   }
   check(

@@ -34,6 +34,7 @@ export function documentOf(editor: OpenEditor): ConversationDocument | undefined
       div: m.div.slice(),
       deliveryState: [m.deliveryState[0]],
       keyboardText: m.keyboardText,
+      header: m.header,
     };
     return doc;
   }

@@ -363,7 +363,9 @@ function Header({ model, look, L, S, ...actions }: CanvasProps) {
         borderBottom: `2px solid ${palette.grey100}`,
         display: 'flex',
         alignItems: 'center',
-        overflow: 'hidden',
+        // Clipped, never scrolled: the focus coming back to the name block after its dialog
+        // scrolled a hidden overflow by a pixel, and the capture drew that band out of place.
+        overflow: 'clip',
       }}
     >
       <BarItems items={look.header(L, S)} model={model} L={L} S={S} actions={actions} />
