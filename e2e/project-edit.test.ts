@@ -1,12 +1,9 @@
 // Saved projects open again for editing: the conversation kept beside each saved picture, and
 // how it follows the picture through renames and deletes.
 import type { Page } from '@playwright/test';
-import { test, expect, type App } from './fixtures';
+import { test, expect, CONVERSATIONS, type App } from './fixtures';
 import { ClassicEditor } from './classicEditor';
 import { openLibrary, openProject, rename, saveFromPreview, solidPng, swipe, tiles } from './projectPages';
-
-/** The folder, under the documents folder, where projects' conversations are kept. */
-const CONVERSATIONS = '.quipbox-conversations';
 
 interface Req {
   op: 'list' | 'read' | 'put';
