@@ -140,6 +140,13 @@ test.describe('saved projects open again for editing', () => {
     await app.settle();
     await expect(heading(page, `${first}.png`)).toBeVisible();
 
+    // Sharing sends the picture alone.
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(async () => (await app.recorded()).shares.length).toBe(1);
+    expect((await app.recorded()).shares[0].files).toEqual([
+      { name: 'project.png', type: 'image/png', size: picture.length },
+    ]);
+
     // Renamed, the project still opens its own conversation.
     await rename(page, 'Nine o clock');
     await expect(heading(page, 'Nine o clock')).toBeVisible();
@@ -184,6 +191,36 @@ test.describe('saved projects open again for editing', () => {
       expect(await conversations(page).read('Kept.conversation')).toEqual(document);
     });
   }
+
+  test('a save whose conversation cannot be kept still saves the picture, says so, and shows no Edit', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    // The file system refuses to move a finished conversation into place.
+    await page.evaluate(() => {
+      const proto = FileSystemFileHandle.prototype as FileSystemFileHandle & {
+        move(...a: unknown[]): Promise<void>;
+      };
+      const move = proto.move;
+      proto.move = function (this: FileSystemFileHandle, ...a: unknown[]) {
+        const to = a[a.length - 1];
+        return typeof to === 'string' && to.endsWith('.conversation')
+          ? Promise.reject(new DOMException('refused', 'NoModificationAllowedError'))
+          : move.apply(this, a);
+      };
+    });
+    const name = await saveTwoEntries(app);
+    await expect(
+      page.getByText('The picture is saved, but its conversation was not kept for editing', { exact: true }),
+    ).toBeVisible();
+    expect(await storage.list('projects')).toEqual([`${name}.png`]);
+    expect(await conversations(page).list()).toEqual([]);
+    await leaveToWelcome(app);
+    await openProject(app, name);
+    await expect(page.getByRole('button', { name: 'Rename' })).toBeVisible();
+    await expect(editButton(page)).toHaveCount(0);
+  });
 
   for (const step of ['rename', 'delete'] as const) {
     test(`a ${step} whose second step fails leaves the picture and its conversation as they were`, async ({
