@@ -192,6 +192,28 @@ test.describe('saved projects open again for editing', () => {
     });
   }
 
+  test('Edit tapped twice at once, at a phone speed, opens one editor, and BACK returns to the project', async ({
+    app,
+    page,
+  }) => {
+    const name = await saveTwoEntries(app);
+    await leaveToWelcome(app);
+    await openProject(app, name);
+    const box = (await editButton(page).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator('[data-capture-region]')).toHaveCount(1);
+    await app.settle();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(page.locator('[data-capture-region]')).toHaveCount(1);
+    await page.getByRole('button', { name: 'BACK', exact: true }).click();
+    await app.settle();
+    await expect(heading(page, `${name}.png`)).toBeVisible();
+    await expect(page.locator('[data-capture-region]')).toHaveCount(0);
+  });
+
   test('a save whose conversation cannot be kept still saves the picture, says so, and shows no Edit', async ({
     app,
     page,
