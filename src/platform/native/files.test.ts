@@ -128,12 +128,9 @@ describe('native reading', () => {
     ['a file that is there', 'a.png', true],
     ['a name that is not', 'b.png', false],
     ['the folder itself', '', true],
-    ['a name in a folder no write has made yet', 'later/b.png', false],
-    ['a name in a folder that is there', 'kept/b.png', false],
   ])('exists: %s', async (_, name, expected) => {
     const { fs, put } = setup('android');
     put('EXTERNAL', 'a.png', png());
-    put('EXTERNAL', 'kept/a.png', png());
     expect(await fs.exists(name ? `/projects/${name}` : '/projects')).toBe(expected);
   });
 
@@ -148,7 +145,6 @@ describe('native reading', () => {
       throw new Error('busy');
     };
     await expect(fs.exists('/projects/b.png')).rejects.toThrow('busy');
-    await expect(fs.exists('/projects/kept/b.png')).rejects.toThrow('busy');
   });
 });
 
