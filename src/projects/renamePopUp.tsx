@@ -30,10 +30,10 @@ const NOT_RENAMED = 'The project could not be renamed';
 
 /**
  * Renames the project at `path` (its picture and its conversation) to the typed name in the
- * projects folder. A name that
- * could leave the folder or hide the file, or that lands on an existing file, is refused:
- * nothing changes, the flow reports nothing, and the user is told why. A project whose file
- * is gone (before the dialog or during it) is said to be gone, and `onGone` runs.
+ * projects folder. A name that could leave the folder or hide the file, or that lands on an
+ * existing file, is refused: nothing changes, the flow reports nothing, and the user is told
+ * why. A project whose file is gone (before the dialog or during it) is said to be gone, and
+ * `onGone` runs; any other failure changes nothing and is said in one line.
  */
 export async function renameFlow(
   path: string,
