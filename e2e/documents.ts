@@ -15,7 +15,7 @@ export type Template = 'classic' | 'insta' | 'messenger';
 
 export interface Seed {
   template: Template;
-  /** Text entries, both ways in turn, with a photo every `entries / photos` entries. */
+  /** Text entries ("entry 1", ...), both ways in turn, with a photo amid every `entries / photos`. */
   entries: number;
   photos?: number;
   /** Where the list is scrolled; the bottom by default. */
@@ -40,7 +40,8 @@ export async function documentBytes(seed: Seed, sides: { L: number; S: number })
     name: `hill-${n}.png`,
   });
   const every = photos > 0 ? Math.max(1, Math.floor(entries / photos)) : 0;
-  const isPhoto = (k: number) => every > 0 && k % every === every - 1 && Math.floor(k / every) < photos;
+  const isPhoto = (k: number) =>
+    every > 0 && k % every === Math.floor(every / 2) && Math.floor(k / every) < photos;
   const scrollTop = seed.scrollTop ?? 1e9;
   if (template === 'classic') {
     const m = new ClassicModel();
@@ -131,13 +132,18 @@ export function draftFiles(page: Page): Promise<string[]> {
   return page.evaluate(inDrafts, { op: 'list' } as const) as Promise<string[]>;
 }
 
+/** A draft file's bytes. */
+export async function readDraftFile(page: Page, name: string): Promise<Buffer | undefined> {
+  const b64 = (await page.evaluate(inDrafts, { op: 'read', name } as const)) as string | undefined;
+  return b64 === undefined ? undefined : Buffer.from(b64, 'base64');
+}
+
 /** What each kept draft holds, read from its description: its entries and its list's offset. */
 export async function keptDrafts(page: Page): Promise<{ entries: number; scrollTop: number }[]> {
   const out: { entries: number; scrollTop: number }[] = [];
   for (const name of await draftFiles(page)) {
-    const b64 = (await page.evaluate(inDrafts, { op: 'read', name } as const)) as string | undefined;
-    if (!b64) continue;
-    const bytes = Buffer.from(b64, 'base64');
+    const bytes = await readDraftFile(page, name);
+    if (!bytes) continue;
     const length = bytes.readUInt32BE(12);
     const described = JSON.parse(bytes.subarray(16, 16 + length).toString('utf8')) as {
       entries: number;
@@ -159,9 +165,14 @@ export async function continueDraft(app: App) {
   await app.settle();
 }
 
+/** The seed's document for the page's window. */
+export async function seededBytes(page: Page, seed: Seed): Promise<Buffer> {
+  return documentBytes(seed, await sidesOf(page));
+}
+
 /** Writes the seed's conversation and opens it in its editor, as a start after a killed page would. */
 export async function openSeeded(app: App, seed: Seed) {
-  await putDraft(app.page, await documentBytes(seed, await sidesOf(app.page)));
+  await putDraft(app.page, await seededBytes(app.page, seed));
   await app.page.reload();
   await expect(offer(app.page)).toBeVisible();
   await continueDraft(app);

@@ -108,16 +108,8 @@ export function DraftOffer() {
         color: palette.black,
       }}
     >
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 14,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      {/* The whole line is read on a narrow phone: it wraps rather than cut its time off. */}
+      <Box sx={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
         {offerText(offered.summary)}
       </Box>
       <OfferButton label="Continue" onClick={() => act(() => continueDraft(offered))} />

@@ -1,7 +1,7 @@
 // Template 1's editor: the classic chat canvas inside its capture region, the plus button
 // and the capture bar outside it.
 import { useCallback } from 'react';
-import { useKeptConversation } from '../document/keep';
+import { ConversationProvider, useKeptConversation } from '../document/keep';
 import type { EditorOpening } from '../document/opening';
 import { EditorFrame } from '../editor/EditorFrame';
 import { useEditorSetup } from '../editor/setup';
@@ -25,12 +25,7 @@ export function HomeScreen({ document, keeper }: EditorOpening) {
     () => (opened ? ClassicModel.restore(opened) : new ClassicModel()),
     photos,
   );
-  const conversation = useKeptConversation(
-    keeper,
-    { template: 'classic', model },
-    controller,
-    opened?.scrollTop,
-  );
+  const read = useKeptConversation(keeper, { template: 'classic', model }, controller, opened?.scrollTop);
 
   const composerProps = (): ComposerProps => ({
     model,
@@ -72,20 +67,16 @@ export function HomeScreen({ document, keeper }: EditorOpening) {
   }, [model]);
 
   return (
-    <EditorFrame
-      controller={controller}
-      conversation={conversation}
-      onAdd={() => void _addToChat()}
-      L={L}
-      S={S}
-    >
-      <ClassicCanvas
-        model={model}
-        L={L}
-        S={S}
-        onRowTap={onRowTap}
-        onKeyboardTap={() => void onKeyboardTap()}
-      />
-    </EditorFrame>
+    <ConversationProvider value={read}>
+      <EditorFrame controller={controller} onAdd={() => void _addToChat()} L={L} S={S}>
+        <ClassicCanvas
+          model={model}
+          L={L}
+          S={S}
+          onRowTap={onRowTap}
+          onKeyboardTap={() => void onKeyboardTap()}
+        />
+      </EditorFrame>
+    </ConversationProvider>
   );
 }

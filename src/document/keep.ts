@@ -1,10 +1,27 @@
-// The editors' side of drafts: tells the keeper of each change of the model and of the list's
-// scroll offset, and puts a restored list back where it was scrolled.
-import { useEffect, useLayoutEffect } from 'react';
+// The editors' side of documents: tells the draft keeper of each change of the model and of the
+// list's scroll offset, puts a restored list back where it was scrolled, and hands what the
+// editor's page holds (its capture bar) a way to read the conversation as a document.
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect } from 'react';
 import type { CaptureController } from '../capture/region';
 import type { DraftKeeper } from './drafts';
-import { writeDocument } from './format';
+import type { ConversationDocument } from './format';
 import { documentOf, type OpenEditor } from './state';
+
+/** Reads the open editor's conversation now; undefined while an append is under way. */
+export type ConversationReader = () => ConversationDocument | undefined;
+
+const ConversationSource = createContext<ConversationReader | undefined>(undefined);
+
+/** Given by each editor to what its page holds. */
+export const ConversationProvider = ConversationSource.Provider;
+
+/**
+ * The conversation of the editor this component is drawn in; undefined outside an editor.
+ * @public for what the editor's page holds (the capture bar's save)
+ */
+export function useConversationReader(): ConversationReader | undefined {
+  return useContext(ConversationSource);
+}
 
 const chatList = (controller: CaptureController) =>
   controller.element?.querySelector<HTMLElement>('[data-part="chat-list"]') ?? null;
@@ -13,26 +30,28 @@ type Editor = Omit<OpenEditor, 'scrollTop' | 'changed'>;
 
 /**
  * Keeps the editor's conversation through `keeper`, and scrolls its list to `scrollTop` as it
- * opens. `editor` is read once, as the page opens. Returns the editor's conversation as a
- * document's bytes, for a save to keep with its project.
+ * opens. Returns the reader of its conversation, for `ConversationProvider`.
  */
 export function useKeptConversation(
   keeper: DraftKeeper | undefined,
   editor: Editor,
   controller: CaptureController,
   scrollTop: number | undefined,
-): () => Promise<Blob> {
+): ConversationReader {
   const { template, model } = editor;
-  useEffect(() => {
-    if (!keeper) return;
-    const detach = keeper.attach(() =>
+  const read = useCallback(
+    () =>
       documentOf({
         template,
         model,
         scrollTop: chatList(controller)?.scrollTop ?? 0,
-        changed: keeper.changedAt,
+        changed: keeper?.changedAt ?? Date.now(),
       } as OpenEditor),
-    );
+    [template, model, controller, keeper],
+  );
+  useEffect(() => {
+    if (!keeper) return;
+    const detach = keeper.attach(read);
     const unsubscribe = model.subscribe(() => keeper.changed());
     const list = chatList(controller);
     const onScroll = () => keeper.changed(false);
@@ -42,41 +61,34 @@ export function useKeptConversation(
       unsubscribe();
       list?.removeEventListener('scroll', onScroll);
     };
-  }, [keeper, template, model, controller]);
+  }, [keeper, model, controller, read]);
 
   useLayoutEffect(() => {
     const list = chatList(controller);
     if (!list || !scrollTop) return;
     // The list may still grow as its pictures load and its room is measured: the offset is put
-    // back each time, until the user moves the list.
+    // back each time, until the user does anything or the conversation changes.
     const put = () => {
       list.scrollTop = scrollTop;
     };
     const events = ['pointerdown', 'wheel', 'touchstart', 'keydown'] as const;
     const resized = new ResizeObserver(put);
+    let unsubscribe = () => {};
     const stop = () => {
       resized.disconnect();
+      unsubscribe();
       list.removeEventListener('load', put, true);
-      for (const e of events) list.removeEventListener(e, stop, true);
+      for (const e of events) window.removeEventListener(e, stop, true);
     };
     put();
     resized.observe(list);
     for (const child of Array.from(list.children)) resized.observe(child);
     list.addEventListener('load', put, true);
-    for (const e of events) list.addEventListener(e, stop, { capture: true, passive: true });
+    for (const e of events) window.addEventListener(e, stop, { capture: true, passive: true });
+    unsubscribe = model.subscribe(stop);
     return stop;
     // Once, as the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  return async () => {
-    const doc = documentOf({
-      template,
-      model,
-      scrollTop: chatList(controller)?.scrollTop ?? 0,
-      changed: keeper?.changedAt ?? Date.now(),
-    } as OpenEditor);
-    if (!doc) throw new Error('the conversation is changing');
-    return writeDocument(doc);
-  };
+  return read;
 }

@@ -4,7 +4,6 @@ import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import { bottom as Bottom } from '../projects/bottom';
-import type { ConversationSource } from '../projects/save';
 import { CaptureRegion, type CaptureController } from '../capture/region';
 import { PLUS_SIZE, plusButtonPlace } from '../ui/canvasFit';
 import { CanvasRoomContext, useMeasuredRoom } from '../ui/canvasRoom';
@@ -12,7 +11,6 @@ import { palette } from '../ui/palette';
 
 export function EditorFrame({
   controller,
-  conversation,
   onAdd,
   L,
   S,
@@ -20,8 +18,6 @@ export function EditorFrame({
   children,
 }: {
   controller: CaptureController;
-  /** The conversation as a document, kept with each project saved from this editor. */
-  conversation?: ConversationSource;
   /** The plus button: opens the editor's "ADD CHATS" choices. */
   onAdd: () => void;
   L: number;
@@ -73,7 +69,7 @@ export function EditorFrame({
           <AddIcon style={{ fontSize: L / 20 }} />
         </Fab>
       </div>
-      <Bottom controller={controller} conversation={conversation} />
+      <Bottom controller={controller} />
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // plus button and the capture bar outside it. What differs between the templates is the look
 // table it is given.
 import { useCallback, useMemo } from 'react';
-import { useKeptConversation } from '../document/keep';
+import { ConversationProvider, useKeptConversation } from '../document/keep';
 import type { EditorOpening } from '../document/opening';
 import { EditorFrame } from '../editor/EditorFrame';
 import { useEditorSetup } from '../editor/setup';
@@ -24,12 +24,7 @@ export function SocialScreen({ look, document, keeper }: { look: TemplateLook } 
     () => (opened ? SocialModel.restore(look.template, opened) : new SocialModel(look.template)),
     pictures,
   );
-  const conversation = useKeptConversation(
-    keeper,
-    { template: look.template, model },
-    controller,
-    opened?.scrollTop,
-  );
+  const read = useKeptConversation(keeper, { template: look.template, model }, controller, opened?.scrollTop);
 
   const state = useMemo<EditorState>(
     () => ({ model, look, sides: () => sides.current }),
@@ -60,24 +55,25 @@ export function SocialScreen({ look, document, keeper }: { look: TemplateLook } 
   const onAvatarTap = useCallback(() => void dpchanger(state), [state]);
 
   return (
-    <EditorFrame
-      controller={controller}
-      conversation={conversation}
-      onAdd={() => void _addToChat(state, { addText, addPhotos })}
-      L={L}
-      S={S}
-      template={look.template}
-    >
-      <SocialCanvas
-        model={model}
-        look={look}
+    <ConversationProvider value={read}>
+      <EditorFrame
+        controller={controller}
+        onAdd={() => void _addToChat(state, { addText, addPhotos })}
         L={L}
         S={S}
-        onRowTap={onRowTap}
-        onNameTap={onNameTap}
-        onAvatarTap={onAvatarTap}
-        onProfileAvatarTap={onAvatarTap}
-      />
-    </EditorFrame>
+        template={look.template}
+      >
+        <SocialCanvas
+          model={model}
+          look={look}
+          L={L}
+          S={S}
+          onRowTap={onRowTap}
+          onNameTap={onNameTap}
+          onAvatarTap={onAvatarTap}
+          onProfileAvatarTap={onAvatarTap}
+        />
+      </EditorFrame>
+    </ConversationProvider>
   );
 }
