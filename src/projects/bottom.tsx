@@ -15,24 +15,28 @@ import { showMessage } from '../ui/messages';
 import { confirmPress, type ConfirmPress } from './confirmPress';
 import { preview as Preview } from './preview';
 import { STORAGE_FULL, type ConversationSource } from './save';
+import { useConversationReader, type ConversationReader } from '../document/keep';
+import { writeDocument } from '../document/format';
+
+/** The conversation as it is now, as a document's bytes; refused while an append is under way. */
+async function documentBytes(read: ConversationReader): Promise<Blob> {
+  const doc = read();
+  if (!doc) throw new Error('the conversation is changing');
+  return writeDocument(doc);
+}
 import { captureWorkingCopy } from './workingCopy';
 
 const BAR_HEIGHT = 48;
 // A capture that takes longer than this says on the button that it is working.
 const BUSY_AFTER_MS = 150;
 
-function Bottom({
-  controller,
-  conversation,
-}: {
-  controller: CaptureController;
-  /** The editor's conversation as a document, kept with each project saved from here. */
-  conversation?: ConversationSource;
-}) {
-  const conversationRef = useRef(conversation);
+function Bottom({ controller }: { controller: CaptureController }) {
+  // The editor's conversation, kept as a document with each project saved from here.
+  const read = useConversationReader();
+  const conversation = useRef<ConversationSource | undefined>(undefined);
   useEffect(() => {
-    conversationRef.current = conversation;
-  });
+    conversation.current = read && (() => documentBytes(read));
+  }, [read]);
   // One capture at a time: a second tap while one runs would open a second preview.
   const capturing = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -58,7 +62,7 @@ function Bottom({
           canvas={copy.canvas}
           written={copy.written}
           controller={controller}
-          conversation={conversationRef.current}
+          conversation={conversation.current}
         />,
         animation,
       ).finally(() => copy.hold.release());
