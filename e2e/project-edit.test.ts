@@ -166,6 +166,17 @@ test.describe('saved projects open again for editing', () => {
     await expect(tiles(page)).toHaveCount(2);
     await expect.poll(() => storage.sorted('projects')).toEqual(['By hand.png', `${second}.png`]);
     await expect.poll(() => conversations(page).list()).toEqual([`${second}.conversation`]);
+
+    // UNDO brings it back with its conversation, and its Edit.
+    await page.getByRole('button', { name: 'UNDO', exact: true }).click();
+    await expect(tiles(page)).toHaveCount(3);
+    await expect
+      .poll(() => conversations(page).list())
+      .toEqual([`${second}.conversation`, 'Nine o clock.conversation'].sort());
+    await tiles(page).filter({ hasText: 'Nine o clock.png' }).click();
+    await app.settle();
+    editor = await editConversation(app);
+    await expect(editor.row(1)).toContainText('see you at nine');
   });
 
   const NEWER = Buffer.concat([Buffer.from('QBCONVER'), Buffer.from([0, 0, 0, 2, 0, 0, 0, 0])]);
@@ -254,28 +265,18 @@ test.describe('saved projects open again for editing', () => {
       const picture = (await storage.read('projects', `${name}.png`))!;
       const document = await conversations(page).read(`${name}.conversation`);
       await leaveToWelcome(app);
-      // The file system refuses the step on the conversation (a rename) or on the picture (a delete).
-      await page.evaluate((step) => {
-        const refuse = () => Promise.reject(new DOMException('refused', 'NoModificationAllowedError'));
-        if (step === 'rename') {
-          const proto = FileSystemFileHandle.prototype as FileSystemFileHandle & {
-            move(...a: unknown[]): Promise<void>;
-          };
-          const move = proto.move;
-          proto.move = function (this: FileSystemFileHandle, ...a: unknown[]) {
-            return this.name.endsWith('.conversation') ? refuse() : move.apply(this, a);
-          };
-        } else {
-          const removeEntry = FileSystemDirectoryHandle.prototype.removeEntry;
-          FileSystemDirectoryHandle.prototype.removeEntry = function (
-            this: FileSystemDirectoryHandle,
-            n,
-            ...rest
-          ) {
-            return n.endsWith('.png') ? refuse() : removeEntry.call(this, n, ...rest);
-          };
-        }
-      }, step);
+      // The file system refuses to move the conversation: the second move of either step.
+      await page.evaluate(() => {
+        const proto = FileSystemFileHandle.prototype as FileSystemFileHandle & {
+          move(...a: unknown[]): Promise<void>;
+        };
+        const move = proto.move;
+        proto.move = function (this: FileSystemFileHandle, ...a: unknown[]) {
+          return this.name.endsWith('.conversation')
+            ? Promise.reject(new DOMException('refused', 'NoModificationAllowedError'))
+            : move.apply(this, a);
+        };
+      });
 
       if (step === 'rename') {
         await openProject(app, name);
@@ -285,7 +286,8 @@ test.describe('saved projects open again for editing', () => {
       } else {
         await openLibrary(page);
         await swipe(app, tiles(page).first(), -300);
-        await expect(tiles(page)).toHaveCount(0);
+        await expect(page.getByText('The project could not be deleted', { exact: true })).toBeVisible();
+        await expect(tiles(page)).toHaveCount(1);
         await app.settle();
       }
       await expect.poll(() => storage.sorted('projects')).toEqual([`${name}.png`]);

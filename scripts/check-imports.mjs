@@ -1,7 +1,8 @@
 // Checks the import graph of src/: the folders lean one way (nothing below app/ imports from
 // it, the template folders import only downward and never each other, editor/ stays below
 // them, ui/ imports nothing from projects/, capture/ leans on platform/ and ui/ alone,
-// platform/ imports nothing above it) and no module imports itself round a cycle.
+// platform/ imports nothing above it and its shells' adapters nothing of the web's) and no
+// module imports itself round a cycle.
 // Run by `npm run lint`; exits 1 and names each offending arrow or cycle.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -44,6 +45,8 @@ export function importProblems(graph) {
         problems.push(`${from} imports ${to}: capture/ imports only platform/ and ui/`);
       } else if (fromFolder === 'platform' && toFolder !== 'platform') {
         problems.push(`${from} imports ${to}: platform/ imports nothing above it`);
+      } else if (from.startsWith('platform/native/') && to.startsWith('platform/web/')) {
+        problems.push(`${from} imports ${to}: the native adapters share platform/core/, not the web's`);
       }
     }
   }

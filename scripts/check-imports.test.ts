@@ -15,6 +15,13 @@ describe('importProblems', () => {
     ],
     ['platform importing itself', { 'platform/index.ts': ['platform/web/files.ts'] }],
     [
+      'both adapters sharing the core',
+      {
+        'platform/native/files.ts': ['platform/core/paths.ts', 'platform/types.ts'],
+        'platform/web/files.ts': ['platform/core/paths.ts', 'platform/errors.ts'],
+      },
+    ],
+    [
       'templates importing the editor kit and their own folder',
       {
         'classic/HomeScreen.tsx': ['editor/EditorFrame.tsx', 'classic/model.ts'],
@@ -76,6 +83,11 @@ describe('importProblems', () => {
       'platform reaching into ui/',
       { 'platform/web/share.ts': ['ui/palette.ts'] },
       'platform/web/share.ts imports ui/palette.ts',
+    ],
+    [
+      'a native adapter reaching into the web adapter',
+      { 'platform/native/picker.ts': ['platform/web/picker.ts'] },
+      'platform/native/picker.ts imports platform/web/picker.ts',
     ],
     [
       'platform reaching into a top module',

@@ -2,6 +2,7 @@
 // the divider dialog and the keyboard-text dialog.
 import DialogContent from '@mui/material/DialogContent';
 import { showDividerDialog, type DividerLook } from '../editor/dividerDialog';
+import { offerPutBack } from '../editor/removal';
 import { holder, useHolder, type TextHolder } from '../editor/textHolder';
 import { WideCardButton } from '../ui/buttons';
 import { showDialog, showSheet, useDialogName, type Close } from '../ui/dialogs';
@@ -142,8 +143,9 @@ export function _editChat(model: ClassicModel, k: number, sides: Sides) {
       <SheetChoice
         label="Remove Chat"
         onClick={() => {
-          model.removeEntry(k);
+          const removed = model.removeEntry(k);
           close();
+          offerPutBack(() => model.putBack(removed));
         }}
       />
       <SheetChoice label="Edit Chat" onClick={() => void changeChat(model, k, sides)} />

@@ -88,6 +88,31 @@ describe('classic model', () => {
     expect(m.images).toEqual([null, null]);
   });
 
+  it.each([1, 2, 3])('puts entry %s of 3 back at its place with the very row it had', async (k) => {
+    const m = new ClassicModel();
+    await addText(m, 'one', 1);
+    addPhoto(m, 'two', 2);
+    m.appendDivider('today', sides);
+    const before = { abc: [...m.abc], msg: [...m.msg], time: [...m.time], type: [...m.type] };
+    const also = { ismsgdel: [...m.ismsgdel], images: [...m.images], div: [...m.div] };
+    m.putBack(m.removeEntry(k));
+    expect({ abc: m.abc, msg: m.msg, time: m.time, type: m.type }).toEqual(before);
+    expect(m.abc[k]).toBe(before.abc[k]);
+    expect({ ismsgdel: m.ismsgdel, images: m.images, div: m.div }).toEqual(also);
+  });
+
+  it('an entry put back after later ones went comes last', async () => {
+    const m = new ClassicModel();
+    await addText(m, 'one', 1);
+    await addText(m, 'two', 2);
+    await addText(m, 'three', 2);
+    const removed = m.removeEntry(3);
+    m.removeEntry(2);
+    m.putBack(removed);
+    expect(m.msg).toEqual(['one', 'three']);
+    expect(lengths(m)).toEqual([3, 2, 2, 2, 2, 2, 2]);
+  });
+
   it('an edit changes only msg, time and the row of that entry', async () => {
     const m = new ClassicModel();
     addPhoto(m, 'old', 2);

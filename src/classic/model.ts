@@ -59,6 +59,18 @@ export interface DividerRow extends RowBase {
 
 export type DisplayRow = SpacerRow | TextRow | PhotoRow | DividerRow;
 
+/** An entry as `removeEntry` took it out: its place, its row and its values in the lists. */
+export interface RemovedEntry {
+  readonly k: number;
+  readonly row: DisplayRow;
+  readonly msg: string | null;
+  readonly type: Direction | null;
+  readonly time: string | null;
+  readonly ismsgdel: 0 | 1 | null;
+  readonly images: Picture | null;
+  readonly div: 0 | 1;
+}
+
 export const DEFAULT_KEYBOARD_TEXT = 'Type a message';
 export const YOU_DELETED = 'You deleted this message';
 export const THEY_DELETED = 'This message was deleted';
@@ -346,16 +358,36 @@ export class ClassicModel {
     this.changed();
   }
 
-  /** Later entries move up one place; their rows are not rebuilt. */
-  removeEntry(k: number) {
+  /** Later entries move up one place; their rows are not rebuilt. Returns what `putBack` takes. */
+  removeEntry(k: number): RemovedEntry {
     const i = this.index(k);
-    this.#abc.splice(k, 1);
-    this.#msg.splice(i, 1);
-    this.#type.splice(i, 1);
-    this.#time.splice(i, 1);
-    this.#ismsgdel.splice(i, 1);
-    this.#images.splice(i, 1);
-    this.#div.splice(i, 1);
+    const removed: RemovedEntry = Object.freeze({
+      k,
+      row: this.#abc.splice(k, 1)[0],
+      msg: this.#msg.splice(i, 1)[0],
+      type: this.#type.splice(i, 1)[0],
+      time: this.#time.splice(i, 1)[0],
+      ismsgdel: this.#ismsgdel.splice(i, 1)[0],
+      images: this.#images.splice(i, 1)[0],
+      div: this.#div.splice(i, 1)[0],
+    });
+    this.changed();
+    return removed;
+  }
+
+  /**
+   * Puts a removed entry back at its place with the very row it had; later entries move down
+   * one place. Past the end (entries removed since), it goes last.
+   */
+  putBack(removed: RemovedEntry) {
+    const i = Math.min(removed.k - 1, this.#div.length);
+    this.#abc.splice(i + 1, 0, removed.row);
+    this.#msg.splice(i, 0, removed.msg);
+    this.#type.splice(i, 0, removed.type);
+    this.#time.splice(i, 0, removed.time);
+    this.#ismsgdel.splice(i, 0, removed.ismsgdel);
+    this.#images.splice(i, 0, removed.images);
+    this.#div.splice(i, 0, removed.div);
     this.changed();
   }
 

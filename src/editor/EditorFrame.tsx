@@ -2,12 +2,13 @@
 // and the capture bar under it, all inside the device's safe area.
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { bottom as Bottom } from '../projects/bottom';
 import { CaptureRegion, type CaptureController } from '../capture/region';
 import { PLUS_SIZE, plusButtonPlace } from '../ui/canvasFit';
 import { CanvasRoomContext, useMeasuredRoom } from '../ui/canvasRoom';
 import { palette } from '../ui/palette';
+import { dropPutBack } from './removal';
 
 export function EditorFrame({
   controller,
@@ -29,6 +30,8 @@ export function EditorFrame({
 }) {
   const [bodyRef, room] = useMeasuredRoom();
   const plus = plusButtonPlace(room, L, S);
+  // An "Entry removed" line does not outlive its editor.
+  useEffect(() => dropPutBack, []);
   return (
     <div
       data-template={template}

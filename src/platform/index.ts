@@ -4,7 +4,7 @@ import { createWebPlatform } from './web';
 import { createWebCapture } from './web/capture';
 
 export type * from './types';
-export { IncompletePicture, NotAPicture } from './web/picker';
+export { IncompletePicture, NotAPicture } from './core/pictures';
 
 let chosen: Platform | undefined;
 

@@ -24,16 +24,19 @@ import { useBlobUrl, useFileUrl } from './useFileUrl';
  * held, or, when the tile had none, read once from the file as the page opens; a rename
  * keeps it. A project whose file has gone meanwhile (deleted in another tab) is said to be
  * gone by whichever action finds it so, and the page goes back to the library, which is told
- * through `onGone`.
+ * through `onGone`. Delete goes back to the library too, which deletes the project (with UNDO).
  */
 function EachProject({
   entry,
   picture,
   onGone,
+  onDelete,
 }: {
   entry: { path: string };
   picture?: Blob;
   onGone?: (path: string) => void;
+  /** Deletes the project, whose picture is now at `path`. */
+  onDelete?: (path: string) => void;
 }) {
   const [project, setProject] = useState(() => ({ title: fileName(entry.path), path: entry.path }));
   const held = useBlobUrl(picture);
@@ -85,6 +88,11 @@ function EachProject({
     await openDocument(conversation);
   };
 
+  const remove = (del: (path: string) => void) => {
+    if (activeRef.current) popPage();
+    del(project.path);
+  };
+
   return (
     <ScreenPage background={palette.scaffold}>
       <TitleBar title={project.title} />
@@ -104,6 +112,7 @@ function EachProject({
           onShare={() => void shareProject(project.path, gone)}
           onEdit={() => void edit()}
           onOpen={editable ? () => void openConversation() : undefined}
+          onDelete={onDelete && (() => remove(onDelete))}
         />
       </Paper>
     </ScreenPage>

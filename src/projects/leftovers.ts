@@ -1,10 +1,10 @@
 // What an earlier run left behind: temporary files of writes cut short, and working copies no
-// page shows any more, and conversation documents a delete cut short set aside. Removed once
-// at start; projects themselves are never touched.
+// page shows any more. Removed once at start; projects themselves are never touched, and
+// those a run left half-deleted are put back.
 import { platform } from '../platform';
 import { WORKING_COPY } from './workingCopy';
-import { conversationsFolder, isSetAside } from './projectFiles';
 import { keepProjectsIfGranted } from './storageKeep';
+import { restoreLeftDeletions } from './projectDeletion';
 
 /** Removes the working copies in the documents folder that no page (of any tab) holds. */
 async function removeUnusedWorkingCopies(): Promise<void> {
@@ -30,32 +30,10 @@ async function removeUnusedWorkingCopies(): Promise<void> {
   }
 }
 
-/** Removes the conversation documents a delete set aside and no page (of any tab) holds. */
-async function removeSetAsideDocuments(): Promise<void> {
-  const { files } = platform();
-  const folder = await conversationsFolder(files);
-  if (!(await files.exists(folder))) return;
-  const left: string[] = [];
-  for await (const entry of files.list(folder)) {
-    if (entry.kind === 'file' && isSetAside(entry.name)) left.push(entry.path);
-  }
-  for (const path of left) {
-    const hold = await files.claim(path);
-    if (!hold) continue;
-    await files.remove(path).catch(() => undefined);
-    hold.release();
-  }
-}
-
 /** Start-up housekeeping of the file system; failures only go to the console. */
 export async function tidyOnStart(): Promise<void> {
   const { files } = platform();
-  const steps = [
-    () => files.tidy(),
-    removeUnusedWorkingCopies,
-    removeSetAsideDocuments,
-    keepProjectsIfGranted,
-  ];
+  const steps = [() => files.tidy(), removeUnusedWorkingCopies, restoreLeftDeletions, keepProjectsIfGranted];
   for (const step of steps) {
     try {
       await step();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createClaims } from '../platform/web/claims';
+import { createClaims } from '../platform/core/claims';
 import { claimName } from './nameClaim';
 import { projectName, projectPath } from './projectPaths';
 

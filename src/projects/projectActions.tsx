@@ -1,3 +1,4 @@
+import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import RateReviewIcon from '@mui/icons-material/RateReview';
 import ShareIcon from '@mui/icons-material/Share';
@@ -8,17 +9,20 @@ import { balsamiq } from '../ui/fonts';
 import { palette } from '../ui/palette';
 
 /**
- * The share and edit (rename) icon buttons of the end screen and the project page, and, for a
- * project whose conversation was kept, "Edit", which opens that conversation again.
+ * The share and edit (rename) icon buttons of the end screen and the project page; for a
+ * project whose conversation was kept, "Edit", which opens that conversation again; and delete
+ * where given.
  */
 export function ProjectActions({
   onShare,
   onEdit,
   onOpen,
+  onDelete,
 }: {
   onShare: () => void;
   onEdit: () => void;
   onOpen?: () => void;
+  onDelete?: () => void;
 }) {
   const icon = { fontSize: 28, color: palette.primary };
   return (
@@ -45,6 +49,11 @@ export function ProjectActions({
         >
           Edit
         </Button>
+      )}
+      {onDelete && (
+        <IconButton aria-label="Delete" onClick={onDelete}>
+          <DeleteIcon sx={icon} />
+        </IconButton>
       )}
     </Box>
   );

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileSystem } from '../platform';
-import { createClaims } from '../platform/web/claims';
+import { createClaims } from '../platform/core/claims';
 import { createMemoryFileSystem } from '../platform/web/memoryFiles';
 
 const state = vi.hoisted(() => ({ files: undefined as unknown as FileSystem }));
@@ -9,8 +9,8 @@ vi.mock('../platform', () => ({ platform: () => ({ files: state.files }) }));
 const {
   documentPath,
   projectFiles,
+  projectFilePlaces,
   readProjectDocument,
-  removeProjectFiles,
   renameProjectFiles,
   writeProjectDocument,
 } = await import('./projectFiles');
@@ -55,7 +55,7 @@ describe('a project document', () => {
 });
 
 describe("a project's files", () => {
-  it('move together on a rename and go together on a delete', async () => {
+  it('move together on a rename, and are named for a delete', async () => {
     const picture = await saved('a');
     expect(await projectFiles(picture)).toEqual({ picture, document: `${DOCS}/a.conversation` });
     await renameProjectFiles(picture, '/projects/b.png');
@@ -63,8 +63,8 @@ describe("a project's files", () => {
     expect([...new Uint8Array(await (await readProjectDocument('/projects/b.png'))!.arrayBuffer())]).toEqual([
       2,
     ]);
-    await removeProjectFiles('/projects/b.png');
-    expect(await everything()).toEqual([]);
+    expect(await projectFilePlaces('/projects/b.png')).toEqual(['/projects/b.png', `${DOCS}/b.conversation`]);
+    expect(await projectFilePlaces('/projects/notes.txt')).toEqual(['/projects/notes.txt']);
   });
 
   it('of a project without a document are its picture alone', async () => {
@@ -72,8 +72,6 @@ describe("a project's files", () => {
     expect(await readProjectDocument('/projects/a.png')).toBeUndefined();
     await renameProjectFiles('/projects/a.png', '/projects/b.png');
     expect(await everything()).toEqual(['/projects/b.png']);
-    await removeProjectFiles('/projects/b.png');
-    expect(await everything()).toEqual([]);
   });
 
   it('take the place of a document left under the new name by no project', async () => {
@@ -86,18 +84,15 @@ describe("a project's files", () => {
   it.each([
     ['a rename whose document does not follow', 'rename', (from: string) => from.endsWith('.conversation')],
     ['a rename onto a taken name', 'rename', (from: string) => from.endsWith('.png')],
-    ['a delete whose picture stays', 'remove', (path: string) => path.endsWith('.png')],
   ] as const)('%s leaves both as they were', async (_, op, fails) => {
     const picture = await saved('a');
     const before = await everything();
-    const real = state.files[op].bind(state.files) as (a: string, b?: string) => Promise<void>;
-    state.files[op] = (async (a: string, b?: string) => {
+    const real = state.files[op].bind(state.files);
+    state.files[op] = async (a: string, b: string) => {
       if (fails(a)) throw new DOMException('refused', 'NoModificationAllowedError');
       return real(a, b);
-    }) as never;
-    const step =
-      op === 'rename' ? renameProjectFiles(picture, '/projects/b.png') : removeProjectFiles(picture);
-    await expect(step).rejects.toThrow();
+    };
+    await expect(renameProjectFiles(picture, '/projects/b.png')).rejects.toThrow();
     expect(await everything()).toEqual(before);
   });
 });

@@ -3,18 +3,16 @@
 // inside the documents folder, never beside the pictures: the library lists the projects
 // folder whole, and on iOS the two top folders are one, so a subfolder is the one place the
 // library passes over. A document goes by its project's name and follows the picture through
-// every rename and delete; each of those is one step, either whole or not at all.
+// every rename and delete (projectDeletion.ts); each of those is one step, whole or not at all.
 import { platform, type FileSystem } from '../platform';
 import { fileName } from './projectPaths';
 
 const CONVERSATIONS = '.quipbox-conversations';
 const DOCUMENT = '.conversation';
 const PICTURE = '.png';
-/** A document being deleted is moved aside first, under a name no project has. */
-const ASIDE = 'removing-';
 
 /** The folder of the projects' conversation documents; the first document written makes it. */
-export async function conversationsFolder(files: FileSystem = platform().files): Promise<string> {
+async function conversationsFolder(files: FileSystem = platform().files): Promise<string> {
   return `${await files.documentsFolder()}/${CONVERSATIONS}`;
 }
 
@@ -28,8 +26,14 @@ export function documentPath(folder: string, picture: string): string | undefine
   return `${folder}/${name.slice(0, -PICTURE.length)}${DOCUMENT}`;
 }
 
-/** Whether an entry of the conversations folder is a document set aside by a delete cut short. */
-export const isSetAside = (name: string) => name.startsWith(ASIDE);
+/**
+ * Where each of the files of the project whose picture is at `picture` belongs, the picture
+ * first, whether or not the project has them: what a delete moves out of sight and back.
+ */
+export async function projectFilePlaces(picture: string): Promise<string[]> {
+  const document = documentPath(await conversationsFolder(), picture);
+  return document ? [picture, document] : [picture];
+}
 
 /** The paths of a project's files: its picture, and its document where it has one. */
 export async function projectFiles(picture: string): Promise<{ picture: string; document?: string }> {
@@ -84,34 +88,5 @@ export async function renameProjectFiles(from: string, to: string): Promise<void
   } catch (e) {
     await files.rename(to, from).catch((back: unknown) => console.log('error: ' + String(back)));
     throw new ConversationNotMoved(e);
-  }
-}
-
-/**
- * Deletes a project: its document is set aside, then the picture removed, then the document.
- * Should the picture stay, the document is put back; one set aside for good is removed at a
- * later start (leftovers.ts). This is the one place a project's files are deleted.
- */
-export async function removeProjectFiles(picture: string): Promise<void> {
-  const files = platform().files;
-  const { document } = await projectFiles(picture);
-  if (!document) {
-    await files.remove(picture);
-    return;
-  }
-  const aside = `${document.slice(0, document.lastIndexOf('/'))}/${ASIDE}${crypto.randomUUID()}`;
-  // Held while set aside, so that a start in another tab meanwhile leaves it be.
-  const hold = await files.claim(aside);
-  try {
-    await files.rename(document, aside);
-    try {
-      await files.remove(picture);
-    } catch (e) {
-      await files.rename(aside, document).catch((back: unknown) => console.log('error: ' + String(back)));
-      throw e;
-    }
-    await files.remove(aside).catch((e: unknown) => console.log('error: ' + String(e)));
-  } finally {
-    hold?.release();
   }
 }

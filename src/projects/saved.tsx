@@ -7,7 +7,6 @@ import { platform, type FolderEntry } from '../platform';
 import { palette } from '../ui/palette';
 import { useWindowSides } from '../ui/windowSides';
 import { eachProject as EachProject } from './eachProject';
-import { removeProjectFiles } from './projectFiles';
 import { countLine } from './libraryTexts';
 import { ProjectTile, tileSizes, tileStyle, type ProjectItem } from './projectTile';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
@@ -16,6 +15,8 @@ import { ListFilling } from './thumbnailBox';
 import { prepareThumbnails } from './thumbnails';
 import { STORAGE_NOTE, takeStorageNote } from './storageKeep';
 import { balsamiq } from '../ui/fonts';
+import { deleteProject, isPendingDeletion, onProjectBack, restoreLeftDeletions } from './projectDeletion';
+import { fileName } from './projectPaths';
 
 /** How many entries are read (length, time) at once while the listing goes on. */
 const READ_AHEAD = 64;
@@ -24,8 +25,8 @@ const FLUSH_MS = 100;
 
 /**
  * Lists the folder once, entry by entry, handing each readable file to `add` in listing
- * order. Only names, lengths and times are read; subfolders and entries that cannot be
- * read are left out. Stops once `stopped()` says the page is gone.
+ * order. Only names, lengths and times are read; subfolders, entries that cannot be read and
+ * deleted projects still open to UNDO are left out. Stops once `stopped()` says the page is gone.
  */
 export async function collect(folder: string, add: (item: ProjectItem) => void, stopped: () => boolean) {
   const fs = platform().files;
@@ -44,9 +45,11 @@ export async function collect(folder: string, add: (item: ProjectItem) => void, 
     if (item && !stopped()) add(item);
   };
   try {
+    // Projects an earlier run left half-deleted are back before the folder is read.
+    await restoreLeftDeletions();
     for await (const entry of fs.list(folder)) {
       if (stopped()) return;
-      if (entry.kind !== 'file') continue;
+      if (entry.kind !== 'file' || isPendingDeletion(entry.name)) continue;
       reading.push(read(entry));
       if (reading.length >= READ_AHEAD) await next();
     }
@@ -230,21 +233,60 @@ function Saved({ folder }: { folder: string }) {
   // A project found gone from its page leaves the list, as a deleted one does.
   const forget = useCallback((path: string) => setItems((old) => old.filter((i) => i.path !== path)), []);
 
-  const open = useCallback(
-    (item: ProjectItem, picture: Blob | undefined) => {
-      void push(<EachProject entry={{ path: item.path }} picture={picture} onGone={forget} />, animation);
+  /** A project back after UNDO (or a delete that failed) takes its tile's old place again. */
+  const putTileBack = useCallback(async (path: string, at: number) => {
+    let stat;
+    try {
+      stat = await platform().files.stat(path);
+    } catch {
+      return;
+    }
+    const item: ProjectItem = { path, name: fileName(path), size: stat.size, modified: stat.modified };
+    setItems((old) => {
+      if (old.some((i) => i.path === path)) return old;
+      const place = Math.max(0, Math.min(at, old.length));
+      return [...old.slice(0, place), item, ...old.slice(place)];
+    });
+  }, []);
+
+  useEffect(() => onProjectBack((path, at) => void putTileBack(path, at)), [putTileBack]);
+
+  /** Deletes the project of the tile `item`, whose picture is now at `path` (a rename may have moved it). */
+  const removeProject = useCallback(
+    (item: ProjectItem, path = item.path) => {
+      const at = shown.current.findIndex((i) => i.path === item.path);
+      setItems((old) => old.filter((i) => i.path !== item.path));
+      void deleteProject(path, at).then((outcome) => {
+        if (outcome === 'failed') void putTileBack(path, at);
+      });
     },
-    [forget],
+    [putTileBack],
   );
 
-  const dismissed = useCallback((item: ProjectItem) => {
-    // Not waited for; a file already gone is simply not there next time.
-    removeProjectFiles(item.path).catch((e: unknown) => console.log('error: ' + String(e)));
-    const old = shown.current;
-    const at = old.findIndex((i) => i.path === item.path);
-    focusAfter.current = (old[at + 1] ?? old[at - 1])?.path ?? null;
-    setItems((old) => old.filter((i) => i.path !== item.path));
-  }, []);
+  const open = useCallback(
+    (item: ProjectItem, picture: Blob | undefined) => {
+      void push(
+        <EachProject
+          entry={{ path: item.path }}
+          picture={picture}
+          onGone={forget}
+          onDelete={(path) => removeProject(item, path)}
+        />,
+        animation,
+      );
+    },
+    [forget, removeProject],
+  );
+
+  const dismissed = useCallback(
+    (item: ProjectItem) => {
+      const old = shown.current;
+      const at = old.findIndex((i) => i.path === item.path);
+      focusAfter.current = (old[at + 1] ?? old[at - 1])?.path ?? null;
+      removeProject(item);
+    },
+    [removeProject],
+  );
 
   return (
     <ScreenPage background={palette.scaffold}>

@@ -2,6 +2,7 @@
 // contact sheet and its dialog, and the picture changer. Both templates share them; where they
 // differ, the template's look table says how.
 import { showDividerDialog } from '../editor/dividerDialog';
+import { offerPutBack } from '../editor/removal';
 import { getCameraImage, getGalleryImage, sayPickFailure } from '../editor/pickImage';
 import type { ImageSource, PickedImage } from '../platform';
 import { OrangeButton } from '../ui/buttons';
@@ -50,8 +51,9 @@ export function changeText(model: SocialModel, r: number) {
     <SheetChoice
       label="Remove Chat"
       onClick={() => {
-        model.removeEntry(r);
+        const removed = model.takeEntry(r);
         close();
+        if (removed) offerPutBack(() => model.putBack(removed));
       }}
     />
   ));

@@ -178,6 +178,34 @@ describe('social model', () => {
     expect(shown(m)).toEqual(expected);
   });
 
+  it.each([
+    ['the last of three received', 'rrr', 3],
+    ['a divider between two received', 'rdr', 2],
+    ['a sent photo between two received', 'rqr', 2],
+  ])('%s put back: the same row at its place, and the regrouping as before', async (_, steps, row) => {
+    const m = await build('insta', steps);
+    const regrouped = shown(m);
+    const lists = [[...m.chats], [...m.chattype], [...m.chatMessage], [...m.chatPhotos], [...m.div]];
+    const removed = m.takeEntry(row);
+    expect(removed).toBeDefined();
+    shown(m);
+    m.putBack(removed!);
+    expect(m.chats[row]).toBe(lists[0][row]);
+    expect(shown(m)).toEqual(regrouped);
+    expect([m.chats, m.chattype, m.chatMessage, m.chatPhotos, m.div]).toEqual(lists);
+  });
+
+  it('an entry put back while a composer appends goes before the append', async () => {
+    const m = await build('messenger', 'rs');
+    const removed = m.takeEntry(1)!;
+    const appending = add(m, 's', 9);
+    await yieldOnce();
+    m.putBack(removed);
+    await appending;
+    expect(m.chatMessage).toEqual(['r0', 's1', 's9']);
+    expect(lengths(m)).toEqual([3, 3, 3, 3, 4]);
+  });
+
   it.each([0, 4, -1, 1.5, NaN])('a removal of row %s does nothing', async (row) => {
     const m = await build('insta', 'rsd');
     const before = [...m.chats];

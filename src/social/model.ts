@@ -79,6 +79,16 @@ export type SocialEntry =
   | { readonly kind: 'photo'; readonly direction: Direction; readonly text: ''; readonly picture: Picture }
   | { readonly kind: 'divider'; readonly direction: null; readonly text: null; readonly picture: null };
 
+/** An entry as `takeEntry` took it out: its row number, its row and its values in the lists. */
+export interface RemovedEntry {
+  readonly r: number;
+  readonly row: SocialRow;
+  readonly chattype: Direction | null;
+  readonly chatMessage: string | null;
+  readonly chatPhotos: typeof NO_PHOTO | Picture | null;
+  readonly div: DividerFlag;
+}
+
 const INITIAL_HEADER: Readonly<Record<Template, { name: string; secondLine: string }>> = Object.freeze({
   insta: Object.freeze({ name: 'Click to add details', secondLine: '' }),
   messenger: Object.freeze({ name: 'Click to add name', secondLine: 'Additional info goes here' }),
@@ -392,15 +402,38 @@ export class SocialModel {
 
   /** Removes the entry of row r in one step; the spacer and rows that hold no entry stay. */
   removeEntry(r: number): boolean {
-    if (!this.#isEntryRow(r)) return false;
+    return this.takeEntry(r) !== undefined;
+  }
+
+  /** `removeEntry`, returning what `putBack` takes; undefined when row r holds no entry. */
+  takeEntry(r: number): RemovedEntry | undefined {
+    if (!this.#isEntryRow(r)) return undefined;
     const e = r - 1;
-    this.#chats.splice(r, 1);
-    this.#chattype.splice(e, 1);
-    this.#chatMessage.splice(e, 1);
-    this.#chatPhotos.splice(e, 1);
-    this.#div.splice(e, 1);
+    const removed: RemovedEntry = Object.freeze({
+      r,
+      row: this.#chats.splice(r, 1)[0],
+      chattype: this.#chattype.splice(e, 1)[0],
+      chatMessage: this.#chatMessage.splice(e, 1)[0],
+      chatPhotos: this.#chatPhotos.splice(e, 1)[0],
+      div: this.#div.splice(e, 1)[0],
+    });
     this.#changed();
-    return true;
+    return removed;
+  }
+
+  /**
+   * Puts a removed entry back at its row with the row it had, in one step; the regrouping of
+   * the next build sets the received rows around it. Past the last whole entry (entries
+   * removed since, or an append under way), it goes after the last whole entry.
+   */
+  putBack(removed: RemovedEntry) {
+    const e = Math.min(removed.r - 1, this.length);
+    this.#chats.splice(e + 1, 0, removed.row);
+    this.#chattype.splice(e, 0, removed.chattype);
+    this.#chatMessage.splice(e, 0, removed.chatMessage);
+    this.#chatPhotos.splice(e, 0, removed.chatPhotos);
+    this.#div.splice(e, 0, removed.div);
+    this.#changed();
   }
 
   /** Run at the start of every build: rewrites the received rows in place, without notifying. */

@@ -1,16 +1,20 @@
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useSyncExternalStore } from 'react';
 import { balsamiq } from './fonts';
-import { hideMessage, shownMessage, subscribeMessages } from './messageStore';
+import { actOnMessage, hideMessage, shownMessage, subscribeMessages } from './messageStore';
 import { palette } from './palette';
 
 // One short line that says what just happened (a save that found no room, a refused name, a
 // share that became a download). It covers nothing and takes no taps away from the page:
-// whatever the user was doing stays where it was.
+// whatever the user was doing stays where it was. A line may carry one button (UNDO), the
+// only part of it that takes taps.
 
 /** How long a message stays, unless a newer one takes its place. */
 const SHOWN_MS = 4000;
+/** A line with a button stays a little longer: time to read it and reach the button. */
+const ACTION_SHOWN_MS = 5000;
 
 /** Draws the message of the moment. */
 export function MessageView() {
@@ -20,7 +24,7 @@ export function MessageView() {
       // A new message is a new snackbar, so its time starts afresh.
       key={shown?.id}
       open={shown !== undefined}
-      autoHideDuration={SHOWN_MS}
+      autoHideDuration={shown?.action ? ACTION_SHOWN_MS : SHOWN_MS}
       // Its time runs whether or not the window has the focus: it is news, not a question.
       disableWindowBlurListener
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
@@ -36,6 +40,23 @@ export function MessageView() {
         role="status"
         aria-live="polite"
         message={shown?.text}
+        action={
+          shown?.action ? (
+            <Button
+              size="small"
+              onClick={() => actOnMessage(shown.id)}
+              sx={{
+                pointerEvents: 'auto',
+                color: palette.accent,
+                fontFamily: balsamiq,
+                fontWeight: 700,
+                letterSpacing: '1.3px',
+              }}
+            >
+              {shown.action}
+            </Button>
+          ) : undefined
+        }
         sx={{
           background: palette.grey700,
           color: palette.white,

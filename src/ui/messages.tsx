@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { lateView } from './lateView';
-import { shownMessage, subscribeMessages } from './messageStore';
+import { showMessage, shownMessage, subscribeMessages } from './messageStore';
 
-export { showMessage } from './messageStore';
+export { hideMessage, showMessage } from './messageStore';
 
 const view = lateView(() => import('./messageView'));
 
@@ -14,4 +14,9 @@ export function MessageHost() {
   const shown = useSyncExternalStore(subscribeMessages, shownMessage);
   const loaded = view.useView(shown !== undefined);
   return loaded ? <loaded.MessageView /> : null;
+}
+
+/** Says what just went, with "UNDO" to take it back; `end` runs once the line has gone without it. */
+export function offerUndo(text: string, undo: () => void, end?: () => void): number {
+  return showMessage(text, { label: 'UNDO', act: undo, end });
 }

@@ -124,16 +124,6 @@ describe('native reading', () => {
     expect(await fs.stat('/projects/a.png')).toEqual({ size: 512, modified: new Date(1_625_303_107_000) });
   });
 
-  it.each([
-    ['a file that is there', 'a.png', true],
-    ['a name that is not', 'b.png', false],
-    ['the folder itself', '', true],
-  ])('exists: %s', async (_, name, expected) => {
-    const { fs, put } = setup('android');
-    put('EXTERNAL', 'a.png', png());
-    expect(await fs.exists(name ? `/projects/${name}` : '/projects')).toBe(expected);
-  });
-
   it('does not take a failed look for an absence', async () => {
     const { fs, filesystem, put } = setup('android');
     put('EXTERNAL', 'a.png', png());
@@ -168,15 +158,6 @@ describe('native writing', () => {
     expect(names().sort()).toEqual(['EXTERNAL:a.png', 'EXTERNAL:b.png']);
   });
 
-  it('removes temporary files left behind, and only those', async () => {
-    const { fs, put, names } = setup('android');
-    put('EXTERNAL', '.quipbox-partial-old', png(1));
-    put('EXTERNAL', 'kept.png', png(2));
-    put('DATA', '.quipbox-partial-old', png(1));
-    await fs.tidy();
-    expect(names()).toEqual(['EXTERNAL:kept.png']);
-  });
-
   it('writes a new working copy in the documents folder', async () => {
     const { fs, get, names } = setup('android');
     await fs.write('/documents/2021-03-15T14:22:05.123456.png', png(3));
@@ -184,12 +165,25 @@ describe('native writing', () => {
     expect(names()).toEqual(['DATA:2021-03-15T14:22:05.123456.png']);
   });
 
-  it('leaves neither a partial file nor a changed one when the move fails', async () => {
+  it.each([
+    ['the move fails', 'rename'],
+    ['the write stops part-way', 'writeFile'],
+  ] as const)('leaves neither a partial file nor a changed one when %s', async (_, broken) => {
     const { fs, filesystem, put, get, names } = setup('ios');
     put('DOCUMENTS', 'a.png', png(1));
-    filesystem.rename = async () => {
-      throw new Error('disk full');
-    };
+    const { writeFile } = filesystem;
+    const full = new Error('disk full');
+    if (broken === 'rename') {
+      filesystem.rename = async () => {
+        throw full;
+      };
+    } else {
+      // The first bytes reach the disk, then it is full.
+      filesystem.writeFile = async (options) => {
+        await writeFile({ ...options, data: String(options.data).slice(0, 4) });
+        throw full;
+      };
+    }
     await expect(fs.write('/documents/b.png', png(2))).rejects.toThrow('disk full');
     expect(names()).toEqual(['DOCUMENTS:a.png']);
     expect(get('DOCUMENTS', 'a.png')).toEqual(png(1));

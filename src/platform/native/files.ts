@@ -1,8 +1,8 @@
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 import { alreadyExists } from '../errors';
 import type { FileStat, FileSystem, FolderEntry } from '../types';
-import { createClaims, type Claims } from '../web/claims';
-import { splitPath, TEMP_PREFIX } from '../web/files';
+import { createClaims, type Claims } from '../core/claims';
+import { LEFT_OVER_MS, splitPath, TEMP_PREFIX } from '../core/paths';
 import { fromBase64, toBase64 } from './base64';
 
 // The phone's own folders behind the same paths the web uses: "/projects" and "/documents",
@@ -41,9 +41,6 @@ export interface NativeFileSystemDeps {
   claims?: Claims;
   now?: () => number;
 }
-
-/** Without holds seen across pages, a temporary file this old belongs to no write under way. */
-const LEFT_OVER_MS = 5 * 60_000;
 
 interface Place {
   directory: Directory;
@@ -137,19 +134,20 @@ export function createNativeFileSystem({
     // Held while the temporary file exists, so that tidying meanwhile leaves it be.
     const hold = await claims.claim(`/${target.parts[0]}/${tmp}`);
     try {
-      await fs.writeFile({
-        path: tmp,
-        directory,
-        data: await toBase64(bytes),
-        ...(nested ? { recursive: true } : {}),
-      });
       try {
+        await fs.writeFile({
+          path: tmp,
+          directory,
+          data: await toBase64(bytes),
+          ...(nested ? { recursive: true } : {}),
+        });
         // The look and the move are one step: two writes of one path never both find it free.
         await claims.exclusive(path, async () => {
           if (await present(target)) throw alreadyExists(path);
           await fs.rename({ from: tmp, to: target.path, directory, toDirectory: directory });
         });
       } catch (e) {
+        // A write the system cut short may have left the first part of the file.
         await fs.deleteFile({ path: tmp, directory }).catch(() => undefined);
         throw e;
       }

@@ -1,6 +1,6 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { Launcher } from '../types';
-import { isOpenableAddress } from '../web/launcher';
+import { isOpenableAddress } from '../core/addresses';
 
 /**
  * The system's own answer to whether an app takes the address, and the hand-over to it.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MediaResult } from '@capacitor/camera';
-import { NotAPicture, type KeepPicture } from '../web/picker';
+import { IncompletePicture, NotAPicture, type KeepPicture } from '../core/pictures';
 import { createNativePicker, isCancelledPick } from './picker';
 
 const photo = (over: Partial<MediaResult> = {}): MediaResult => ({
@@ -11,10 +11,22 @@ const photo = (over: Partial<MediaResult> = {}): MediaResult => ({
   ...over,
 });
 
+// A JPEG's structure, from its start mark through a frame header and a scan to its end mark.
+const segment = (marker: number, body: number[]) => [0xff, marker, 0, body.length + 2, ...body];
+const jpeg = new Uint8Array([
+  ...[0xff, 0xd8],
+  ...segment(0xc0, [8, 0, 16, 0, 16, 1, 1, 0x11, 0]),
+  ...segment(0xda, [1, 1, 0, 0, 63, 0]),
+  ...[0x12, 0xff, 0x00, 0x34, 0x56],
+  ...[0xff, 0xd9],
+]);
+
 function setup(
   camera: Partial<Parameters<typeof createNativePicker>[0]['camera']>,
   decodable = true,
   keep: KeepPicture = async (file) => (decodable ? { blob: file, width: 4, height: 3 } : undefined),
+  /** The picked file's bytes, judged whole or not as they are; else a stand-in for a whole picture. */
+  bytes?: Uint8Array<ArrayBuffer>,
 ) {
   const fetched: string[] = [];
   const picker = createNativePicker({
@@ -26,10 +38,11 @@ function setup(
     convertFileSrc: (uri) => uri.replace('file://', 'https://localhost/_capacitor_file_'),
     fetch: async (url) => {
       fetched.push(url);
-      return new Response(new Uint8Array([0xff, 0xd8, 0xff]));
+      return new Response(bytes ?? new Uint8Array([0xff, 0xd8, 0xff]));
     },
     windowSides: () => ({ L: 640, S: 360 }),
     keep,
+    ...(bytes ? {} : { whole: async () => true }),
   });
   return { picker, fetched };
 }
@@ -98,6 +111,17 @@ describe('native picker', () => {
       await setup({ chooseFromGallery: async () => ({ results: [] }) }).picker.pick('gallery'),
     ).toBeUndefined();
     await expect(setup({}, false).picker.pick('gallery')).rejects.toBeInstanceOf(NotAPicture);
+  });
+
+  it.each([
+    ['a whole picture', jpeg.length, true],
+    ['a picture cut short in its scan', jpeg.length - 4, false],
+    ['a picture without its end mark', jpeg.length - 2, false],
+  ])('takes %s only when its bytes are all there, as on the web', async (_, length, taken) => {
+    const { picker } = setup({}, true, undefined, jpeg.slice(0, length));
+    const pick = picker.pick('gallery');
+    if (taken) expect((await pick)?.file.size).toBe(length);
+    else await expect(pick).rejects.toBeInstanceOf(IncompletePicture);
   });
 
   it('fails when the picker itself fails', async () => {

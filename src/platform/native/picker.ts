@@ -1,7 +1,14 @@
 import { CameraDirection, MediaTypeSelection, type CameraPlugin, type MediaResult } from '@capacitor/camera';
+import { keepAtDrawnSize } from '../core/keptPicture';
+import {
+  IncompletePicture,
+  isWholeImage,
+  NotAPicture,
+  pickedFrom,
+  viewportSides,
+  type KeepPicture,
+} from '../core/pictures';
 import type { ImagePicker, ImageSource, PickedImage, WindowSidesReader } from '../types';
-import { keepAtDrawnSize } from '../web/keptPicture';
-import { NotAPicture, pickedFrom, viewportSides, type KeepPicture } from '../web/picker';
 
 export interface NativePickerDeps {
   camera: Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
@@ -11,6 +18,7 @@ export interface NativePickerDeps {
   /** The window's sides at the moment of the pick: the picture is kept at its drawn size. */
   windowSides?: WindowSidesReader;
   keep?: KeepPicture;
+  whole?: (file: Blob) => Promise<boolean>;
 }
 
 /** The camera plugin's codes for a camera or gallery the user closed without a picture. */
@@ -28,8 +36,8 @@ const lastComponent = (address: string) =>
  * The system's gallery picker and camera: one picture as it stands (no size, quality or
  * crop asked for), the rear camera for photos. A picture larger than the app draws it is
  * kept at its drawn size by the web view, as on the web; one no larger is shown from its own
- * file through the web view's file route. A cancel is nothing, and a file that is no picture
- * fails with NotAPicture, as on the web.
+ * file through the web view's file route. A cancel is nothing; a file that is no picture
+ * fails with NotAPicture and a picture cut short with IncompletePicture, as on the web.
  */
 export function createNativePicker({
   camera,
@@ -37,6 +45,7 @@ export function createNativePicker({
   fetch: fetchUrl = (url) => fetch(url),
   windowSides = viewportSides,
   keep = keepAtDrawnSize,
+  whole = isWholeImage,
 }: NativePickerDeps): ImagePicker {
   async function ask(source: ImageSource): Promise<MediaResult | undefined> {
     if (source === 'camera') {
@@ -71,6 +80,7 @@ export function createNativePicker({
       const name = lastComponent(result?.uri ?? url);
       const kept = await keep(file, windowSides());
       if (!kept) throw new NotAPicture(name);
+      if (!(await whole(file))) throw new IncompletePicture(name);
       if (kept.blob !== file) return pickedFrom(kept, name);
       const picked: PickedImage = { file, url, name };
       return picked;

@@ -1,64 +1,25 @@
 import { alreadyExists } from '../errors';
 import type { FileStat, FileSystem, FolderEntry } from '../types';
-import { createClaims, type Claims } from './claims';
+import { createClaims, type Claims } from '../core/claims';
+import {
+  DOCUMENTS_FOLDER,
+  LEFT_OVER_MS,
+  PROJECTS_FOLDER,
+  splitFilePath,
+  splitPath,
+  TEMP_PREFIX,
+  TOP_FOLDERS,
+  WRITING_FOLDER,
+} from '../core/paths';
 
 // The web's storage: the Origin Private File System, with two top folders standing in for
-// the phone's external-storage folder and its documents folder.
-
-export const PROJECTS_FOLDER = '/projects';
-export const DOCUMENTS_FOLDER = '/documents';
-const TOP_FOLDERS = new Set(['projects', 'documents']);
-
-/**
- * Prefix of the temporary files a write goes through; the listing leaves them out (earlier
- * versions made them beside the projects), and no path may name one, so nothing can hide a
- * file by giving it such a name.
- */
-export const TEMP_PREFIX = '.quipbox-partial-';
-
-/**
- * The folder at the storage root where writes make their temporary files, beside the two
- * top folders and never listed: a file the browser will not yet let the app remove (after a
- * refused write) stays out of sight until it can be, or until the next start's tidy. No path
- * reaches it, as only the two top folders may begin one.
- */
-const WRITING_FOLDER = '.quipbox-writing';
+// the phone's external-storage folder and its documents folder. Writes make their temporary
+// files in the writing folder at the storage root: a file the browser will not yet let the
+// app remove (after a refused write) stays out of sight there until it can be, or until the
+// next start's tidy.
 
 /** How long a failed write waits, all told, for the browser to let go of its file. */
 const DISCARD_PATIENCE_MS = 4_000;
-
-/** Without holds seen across pages, a temporary file this old belongs to no write under way. */
-const LEFT_OVER_MS = 5 * 60_000;
-
-/**
- * Splits an absolute path into its components, refusing anything that could leave the two
- * folders or name something other than what it says.
- */
-export function splitPath(path: string): string[] {
-  if (typeof path !== 'string' || !path.startsWith('/')) throw new TypeError(`not an absolute path: ${path}`);
-  const parts = path.slice(1).split('/');
-  for (const p of parts) {
-    if (
-      p === '' ||
-      p === '.' ||
-      p === '..' ||
-      p.includes('\\') ||
-      p.includes('\0') ||
-      p.startsWith(TEMP_PREFIX)
-    ) {
-      throw new TypeError(`bad path: ${path}`);
-    }
-  }
-  if (!TOP_FOLDERS.has(parts[0])) throw new TypeError(`outside the app's folders: ${path}`);
-  return parts;
-}
-
-/** Components of a file path: at least one below a top folder. */
-function splitFilePath(path: string): { dirs: string[]; name: string } {
-  const parts = splitPath(path);
-  if (parts.length < 2) throw new TypeError(`not a file path: ${path}`);
-  return { dirs: parts.slice(0, -1), name: parts[parts.length - 1] };
-}
 
 /** A file someone still writes (or the browser has not yet let go of) cannot be removed. */
 function isHeld(e: unknown) {

@@ -1,7 +1,7 @@
 import { alreadyExists } from '../errors';
 import type { FileStat, FileSystem, FolderEntry } from '../types';
-import { createClaims, type Claims } from './claims';
-import { DOCUMENTS_FOLDER, PROJECTS_FOLDER, splitPath } from './files';
+import { createClaims, type Claims } from '../core/claims';
+import { DOCUMENTS_FOLDER, PROJECTS_FOLDER, splitFilePath, splitPath } from '../core/paths';
 
 // The web's storage where the private file system is missing or refuses (WebKit without
 // navigator.storage, private modes): the same two folders in IndexedDB. One record per
@@ -61,9 +61,8 @@ function result<T>(req: IDBRequest<T>): Promise<T> {
 
 /** A file path's folder and name; the folder is a top folder or a folder entry's path. */
 function place(path: string): { folder: string; name: string; parts: string[] } {
-  const parts = splitPath(path);
-  if (parts.length < 2) throw new TypeError(`not a file path: ${path}`);
-  return { folder: `/${parts.slice(0, -1).join('/')}`, name: parts[parts.length - 1], parts };
+  const { parts, dirs, name } = splitFilePath(path);
+  return { folder: `/${dirs.join('/')}`, name, parts };
 }
 
 export interface IdbFileSystemDeps {

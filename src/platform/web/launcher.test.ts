@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createWebLauncher, isOpenableAddress } from './launcher';
+import { createWebLauncher } from './launcher';
 
 describe('web launcher', () => {
-  it.each([
-    ['https://quipbox.app/get', true],
-    ['http://example.org', true],
-    ['mailto:someone@example.org?subject=%20Hi%20', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,hi', false],
-    ['file:///etc/passwd', false],
-    ['not a url', false],
-  ])('%s openable: %s', (url, ok) => {
-    expect(isOpenableAddress(url)).toBe(ok);
-  });
-
   it('opens web pages in a new window and mail addresses in place; refuses the rest', async () => {
     const opened: string[] = [];
     const win = { open: (u: string) => void opened.push(u), location: { href: '' } };

@@ -1,18 +1,9 @@
+import { isOpenableAddress } from '../core/addresses';
 import type { Launcher } from '../types';
 
 interface OpenWindow {
   open(url: string, target?: string, features?: string): unknown;
   location: { href: string };
-}
-
-/** Only web and mail addresses leave the app; anything else (javascript:, data:) is refused. */
-export function isOpenableAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:' || protocol === 'mailto:';
-  } catch {
-    return false;
-  }
 }
 
 export function createWebLauncher(win: OpenWindow = window): Launcher {

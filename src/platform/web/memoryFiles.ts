@@ -1,7 +1,7 @@
 import { alreadyExists } from '../errors';
 import type { FileSystem, FolderEntry } from '../types';
-import { createClaims } from './claims';
-import { DOCUMENTS_FOLDER, PROJECTS_FOLDER, splitPath } from './files';
+import { createClaims } from '../core/claims';
+import { DOCUMENTS_FOLDER, PROJECTS_FOLDER, splitPath } from '../core/paths';
 
 // The last resort where the browser keeps no files at all: the two folders in memory, for
 // as long as the page lives, so a picture can still be previewed, saved for the session

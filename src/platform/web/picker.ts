@@ -1,45 +1,13 @@
+import { keepAtDrawnSize } from '../core/keptPicture';
+import {
+  IncompletePicture,
+  isWholeImage,
+  NotAPicture,
+  pickedFrom,
+  viewportSides,
+  type KeepPicture,
+} from '../core/pictures';
 import type { ImagePicker, ImageSource, PickedImage, WindowSidesReader } from '../types';
-import { isCompleteImage } from './imageComplete';
-import { keepAtDrawnSize, type KeptPicture } from './keptPicture';
-import type { Sides } from './pictureSize';
-
-/** A picked file that decodes only in part (cut short): refused like a cancel, and said so. */
-export class IncompletePicture extends Error {
-  constructor(name: string) {
-    super(`the picked picture is not complete: ${name}`);
-    this.name = 'IncompletePicture';
-  }
-}
-
-/** A picked file that is no picture at all (empty, or text under a picture's name): refused, and said so. */
-export class NotAPicture extends Error {
-  constructor(name: string) {
-    super(`the picked file is not a picture: ${name}`);
-    this.name = 'NotAPicture';
-  }
-}
-
-/** Whether the file's bytes are all there; formats not read for that count as whole. */
-async function isWholeImage(file: Blob): Promise<boolean> {
-  return isCompleteImage(new Uint8Array(await file.arrayBuffer()));
-}
-
-/**
- * Where the app was given no reader of its window: the viewport's sides, which are never
- * smaller than the window's (a desktop's phone frame lies inside the viewport).
- */
-export const viewportSides: WindowSidesReader = () => ({
-  L: Math.max(window.innerWidth, window.innerHeight),
-  S: Math.min(window.innerWidth, window.innerHeight),
-});
-
-/** The picture the app keeps for a picked file, or undefined where it decodes as none. */
-export type KeepPicture = (file: Blob, sides: Sides) => Promise<KeptPicture | undefined>;
-
-/** The picked file as the app keeps it, shown through an object URL of the kept picture. */
-export function pickedFrom(kept: KeptPicture, name: string): PickedImage {
-  return { file: kept.blob, url: URL.createObjectURL(kept.blob), name };
-}
 
 export interface WebPickerDeps {
   doc?: Document;
@@ -60,7 +28,7 @@ const FOCUS_GRACE_MS = 60_000;
 
 /**
  * Picks through a hidden file input: the gallery as any image, the camera with the rear
- * camera preferred. The picture is kept at the size the app draws it (keptPicture.ts), and
+ * camera preferred. The picture is kept at the size the app draws it (core/keptPicture.ts), and
  * the picked file is let go. A cancelled pick yields nothing; a file that is no picture fails with
  * NotAPicture and a picture cut short with IncompletePicture, so that the caller can say so.
  * The input's `cancel` event says that the chooser was closed without a file; only until

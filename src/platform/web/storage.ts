@@ -1,5 +1,6 @@
 import type { FileSystem, StorageKind } from '../types';
-import { createWebFileSystem, TEMP_PREFIX } from './files';
+import { TEMP_PREFIX } from '../core/paths';
+import { createWebFileSystem } from './files';
 import { createIdbFileSystem, openFilesDatabase } from './idbFiles';
 import { createMemoryFileSystem } from './memoryFiles';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitPath } from './files';
+import { splitPath } from './paths';
 
 describe('splitPath', () => {
   it.each([

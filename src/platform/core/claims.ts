@@ -45,6 +45,9 @@ export function createClaims(locks: Locks | undefined = globalThis.navigator?.lo
       },
     };
   }
+  // The lock manager lets go of a released hold a moment after the release: until it has,
+  // a claim of the path waits for it rather than find the path taken by this page's past.
+  const releasing = new Map<string, Promise<void>>();
   return {
     acrossPages: true,
     exclusive: (path, work) => locks.request(TURN_PREFIX + path, work),
@@ -52,32 +55,44 @@ export function createClaims(locks: Locks | undefined = globalThis.navigator?.lo
       // This page's own holds are answered at once, without a round trip to the lock manager.
       if (held.has(path)) return Promise.resolve(undefined);
       held.add(path);
-      return new Promise<Claim | undefined>((resolve, reject) => {
-        locks
-          .request(LOCK_PREFIX + path, { ifAvailable: true }, (lock) => {
-            if (!lock) {
-              held.delete(path);
-              resolve(undefined);
-              return undefined;
-            }
-            // The lock is held until this promise settles: until the claim is released.
-            return new Promise<void>((done) => {
-              let released = false;
-              resolve({
-                release: () => {
-                  if (released) return;
-                  released = true;
+      const free = releasing.get(path) ?? Promise.resolve();
+      return free.then(
+        () =>
+          new Promise<Claim | undefined>((resolve, reject) => {
+            const request: Promise<unknown> = locks
+              .request(LOCK_PREFIX + path, { ifAvailable: true }, (lock) => {
+                if (!lock) {
                   held.delete(path);
-                  done();
-                },
+                  resolve(undefined);
+                  return undefined;
+                }
+                // The lock is held until this promise settles: until the claim is released.
+                return new Promise<void>((done) => {
+                  let released = false;
+                  resolve({
+                    release: () => {
+                      if (released) return;
+                      released = true;
+                      const gone = request.then(
+                        () => undefined,
+                        () => undefined,
+                      );
+                      releasing.set(path, gone);
+                      void gone.then(() => {
+                        if (releasing.get(path) === gone) releasing.delete(path);
+                      });
+                      held.delete(path);
+                      done();
+                    },
+                  });
+                });
+              })
+              .catch((e: unknown) => {
+                held.delete(path);
+                reject(e instanceof Error ? e : new Error(String(e)));
               });
-            });
-          })
-          .catch((e: unknown) => {
-            held.delete(path);
-            reject(e instanceof Error ? e : new Error(String(e)));
-          });
-      });
+          }),
+      );
     },
   };
 }
