@@ -15,7 +15,7 @@ import {
 } from './documents';
 import { differingShare, type EditorPage } from './editorPage';
 import { App, decodePng, expect, test, type Storage } from './fixtures';
-import { fillableDisk } from './projectPages';
+import { fillableDisk, saveFromPreview } from './projectPages';
 import { SocialEditor } from './socialEditor';
 
 async function pickInto(page: Page, open: () => Promise<void>, file = fixture('tall.png')) {
@@ -202,6 +202,21 @@ test.describe('drafts, their ends and their faults', () => {
     });
   }
 
+  test('a save keeps the draft: the editor is still open under the end screen', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    const editor = await ClassicEditor.open(app);
+    await editor.addText({ direction: 'Sent', text: 'kept after a save' });
+    await editor.confirm();
+    await saveFromPreview(app);
+    expect(await storage.list('projects')).toHaveLength(1);
+    await expect.poll(async () => (await keptDrafts(page)).map((d) => d.entries)).toEqual([1]);
+    await page.reload();
+    await expect(offer(page)).toContainText('TEMPLATE #1 · 1 entry · ');
+  });
+
   test('"Discard" removes the draft: nothing is offered on the next start', async ({ app, page }) => {
     await openSeeded(app, { template: 'insta', entries: 3 });
     await page.reload();
@@ -212,6 +227,24 @@ test.describe('drafts, their ends and their faults', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'CREATE NEW' })).toBeVisible();
     await expect(offer(page)).toHaveCount(0);
+  });
+
+  test('"Continue" tapped twice at once, at phone speed, opens the chooser and one editor', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await putDraft(page, await seededBytes(page, { template: 'insta', entries: 20, photos: 2 }));
+    await page.reload();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await offer(page).getByRole('button', { name: 'Continue' }).dblclick();
+    await expect(page.locator('[data-capture-region]')).toBeVisible();
+    await app.settle();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(page.locator('.qb-page')).toHaveCount(3);
+    await expect(offer(page)).toHaveCount(0);
+    expect(await new ClassicEditor(app).entryCount()).toBe(20);
   });
 
   test('two tabs keep a draft each; one held by a live tab is offered to no other', async ({
