@@ -162,6 +162,8 @@ export type Folder = 'projects' | 'documents' | typeof WRITING;
 export const WRITING = '.quipbox-writing';
 /** The folder under the documents folder where open editors keep their drafts. */
 export const DRAFTS = '.quipbox-drafts';
+/** The folder under the documents folder where saved projects' conversations are kept. */
+export const CONVERSATIONS = '.quipbox-conversations';
 /** A file (bytes or text) or an empty folder to put into a top folder. */
 export type Entry = { name: string; bytes: Buffer } | { name: string; text: string } | { folder: string };
 
@@ -252,10 +254,13 @@ export class Storage {
 
   /**
    * Every entry of a top folder (temporary files and folders too), in the order the file system
-   * lists them; the open editors' drafts folder is left out (e2e/documents.ts looks into it).
+   * lists them; the open editors' drafts folder and the projects' conversations folder are left
+   * out (e2e/documents.ts and e2e/project-edit.test.ts look into them).
    */
   async list(folder: Folder): Promise<string[]> {
-    return (await this.run<string[]>({ op: 'list', folder })).filter((n) => n !== DRAFTS);
+    return (await this.run<string[]>({ op: 'list', folder })).filter(
+      (n) => n !== DRAFTS && n !== CONVERSATIONS,
+    );
   }
 
   /** The same entries sorted by name: for comparing what is there whatever order the file system keeps. */

@@ -119,8 +119,13 @@ test.describe('without the private file system', () => {
     await app.settle();
     const name = (await page.getByRole('heading').last().textContent()) ?? '';
 
-    // The picture, its working copy and nothing else: no side files.
-    const stored = await storedFiles(page);
+    // The picture, its working copy, and its conversation in a folder of its own: no side files.
+    const conversations = '/documents/.quipbox-conversations';
+    const kept = (files: { entry: Entry }[]) =>
+      files.filter((f) => f.entry.path.startsWith(conversations)).map((f) => f.entry.path);
+    const all = await storedFiles(page);
+    expect(kept(all)).toEqual([conversations, `${conversations}/${name}.conversation`]);
+    const stored = all.filter((f) => !f.entry.path.startsWith(conversations));
     const project = stored.find((f) => f.entry.path === `/projects/${name}.png`)!;
     expect(stored.map((f) => f.entry.folder).sort()).toEqual(['/documents', '/projects', '/projects']);
     const picture = decodePng(Buffer.from(project.base64, 'base64'));
@@ -141,6 +146,7 @@ test.describe('without the private file system', () => {
     await rename('Holiday chat');
     await expect(page.getByRole('heading', { name: 'Holiday chat', exact: true })).toBeVisible();
     const after = await storedFiles(page);
+    expect(kept(after)).toEqual([conversations, `${conversations}/Holiday chat.conversation`]);
     const names = after.filter((f) => f.entry.folder === '/projects').map((f) => f.entry.name);
     expect(names.sort()).toEqual(['Holiday chat.png', 'Taken.png']);
     expect(after.find((f) => f.entry.name === 'Holiday chat.png')!.base64).toBe(project.base64);

@@ -171,11 +171,11 @@ export async function readDocument(data: Uint8Array | Blob): Promise<Conversatio
   });
   if (at !== size) throw unreadable(at > size ? 'pictures cut short' : 'bytes after the end');
 
-  const blobs = await Promise.all(
-    spans.map(
-      async ({ from, to, type }) => new Blob([(await sliceBytes(data, from, to)) as BlobPart], { type }),
-    ),
-  );
+  // The pictures are read in one go and held in memory, each a slice of that: one read
+  // instead of one per picture, and a picture keeps its bytes whatever becomes of the file.
+  const all = await sliceBytes(data, picturesAt, size);
+  const held = new Blob([all as BlobPart]);
+  const blobs = spans.map(({ from, to, type }) => held.slice(from - picturesAt, to - picturesAt, type));
   const pictures: Picture[] = [];
   const pictureAt = (n: unknown): Picture => {
     if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n >= spans.length)

@@ -14,7 +14,16 @@ import { isStorageFull } from '../platform/errors';
 import { showMessage } from '../ui/messages';
 import { confirmPress, type ConfirmPress } from './confirmPress';
 import { preview as Preview } from './preview';
-import { STORAGE_FULL } from './save';
+import { STORAGE_FULL, type ConversationSource } from './save';
+import { useConversationReader, type ConversationReader } from '../document/keep';
+import { writeDocument } from '../document/format';
+
+/** The conversation as it is now, as a document's bytes; refused while an append is under way. */
+async function documentBytes(read: ConversationReader): Promise<Blob> {
+  const doc = read();
+  if (!doc) throw new Error('the conversation is changing');
+  return writeDocument(doc);
+}
 import { captureWorkingCopy } from './workingCopy';
 
 const BAR_HEIGHT = 48;
@@ -22,6 +31,12 @@ const BAR_HEIGHT = 48;
 const BUSY_AFTER_MS = 150;
 
 function Bottom({ controller }: { controller: CaptureController }) {
+  // The editor's conversation, kept as a document with each project saved from here.
+  const read = useConversationReader();
+  const conversation = useRef<ConversationSource | undefined>(undefined);
+  useEffect(() => {
+    conversation.current = read && (() => documentBytes(read));
+  }, [read]);
   // One capture at a time: a second tap while one runs would open a second preview.
   const capturing = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -45,7 +60,12 @@ function Bottom({ controller }: { controller: CaptureController }) {
       const copy = captureWorkingCopy(source.current());
       // The page comes at once and its motion plays while the picture is drawn.
       void push(
-        <Preview canvas={copy.canvas} written={copy.written} controller={controller} />,
+        <Preview
+          canvas={copy.canvas}
+          written={copy.written}
+          controller={controller}
+          conversation={conversation.current}
+        />,
         animation,
       ).finally(() => copy.hold.release());
       try {

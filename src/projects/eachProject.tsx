@@ -1,10 +1,16 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Paper from '@mui/material/Paper';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { refusalOf, UNREADABLE } from '../document/drafts';
+import { DocumentError, readDocument, type ConversationDocument } from '../document/format';
+import { openDocument } from '../document/open';
+import { showMessage } from '../ui/messages';
 import { popPage, usePageActive } from '../nav/navigator';
 import { palette } from '../ui/palette';
 import { ProjectActions } from './projectActions';
+import { projectFiles, readProjectDocument } from './projectFiles';
+import { saidGone } from './projectGone';
 import { fileName } from './projectPaths';
 import { renameFlow } from './renamePopUp';
 import { shareProject } from './sharing';
@@ -13,7 +19,8 @@ import { ProjectPicture } from './projectPicture';
 import { useBlobUrl, useFileUrl } from './useFileUrl';
 
 /**
- * A library project shown large, with share and rename. The picture is the one its tile
+ * A library project shown large, with share and rename, and "Edit" where its conversation was
+ * kept: that opens the template's editor with it over this page. The picture is the one its tile
  * held, or, when the tile had none, read once from the file as the page opens; a rename
  * keeps it. A project whose file has gone meanwhile (deleted in another tab) is said to be
  * gone by whichever action finds it so, and the page goes back to the library, which is told
@@ -52,6 +59,35 @@ function EachProject({
     if (renamed) setProject({ title: renamed.name, path: renamed.path });
   };
 
+  // "Edit" shows for a project whose conversation was kept with it.
+  const [editable, setEditable] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    projectFiles(project.path).then(
+      (files) => alive && setEditable(files.document !== undefined),
+      (e: unknown) => console.log('error: ' + String(e)),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [project.path]);
+
+  const openConversation = async () => {
+    const path = project.path;
+    let conversation: ConversationDocument;
+    try {
+      const bytes = await readProjectDocument(path);
+      if (!bytes) throw new DocumentError('unreadable', 'gone');
+      conversation = await readDocument(bytes);
+    } catch (e) {
+      console.log('error: ' + String(e));
+      if (await saidGone(path)) gone();
+      else showMessage(e instanceof DocumentError ? refusalOf(e) : UNREADABLE);
+      return;
+    }
+    await openDocument(conversation);
+  };
+
   const remove = (del: (path: string) => void) => {
     if (activeRef.current) popPage();
     del(project.path);
@@ -75,6 +111,7 @@ function EachProject({
         <ProjectActions
           onShare={() => void shareProject(project.path, gone)}
           onEdit={() => void edit()}
+          onOpen={editable ? () => void openConversation() : undefined}
           onDelete={onDelete && (() => remove(onDelete))}
         />
       </Paper>

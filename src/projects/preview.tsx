@@ -14,7 +14,7 @@ import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { useWindowSides } from '../ui/windowSides';
 import type { CaptureController } from '../capture/region';
 import { End } from './End';
-import { saveProject, sayNotSaved } from './save';
+import { saveProject, sayNotSaved, type ConversationSource } from './save';
 
 // The spinner shows only when drawing takes longer than a moment.
 const afterAMoment = keyframes`from { opacity: 0 } to { opacity: 1 }`;
@@ -67,12 +67,15 @@ function Preview({
   canvas,
   written,
   controller,
+  conversation,
 }: {
   /** The captured picture itself, the very pixels being written to the working copy. */
   canvas: Promise<HTMLCanvasElement>;
   /** Settles once the working copy holds the picture. */
   written: Promise<unknown>;
   controller: CaptureController;
+  /** The editor's conversation, kept with the project so that it opens again for editing. */
+  conversation?: ConversationSource;
 }) {
   const { L } = useWindowSides();
   const saving = useRef(false);
@@ -104,7 +107,7 @@ function Preview({
     if (saving.current) return;
     saving.current = true;
     try {
-      const saved = await saveProject(controller);
+      const saved = await saveProject(controller, conversation);
       // A failed save leaves the preview where it is.
       if (saved) void replacePage(<End {...saved} />, animation);
     } catch (e) {

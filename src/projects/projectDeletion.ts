@@ -7,6 +7,7 @@
 import { platform, type Claim, type FileSystem } from '../platform';
 import { isAlreadyExists } from '../platform/errors';
 import { offerUndo, showMessage } from '../ui/messages';
+import { projectFilePlaces } from './projectFiles';
 import { fileName } from './projectPaths';
 
 const PENDING_PREFIX = '.quipbox-deleted-';
@@ -18,8 +19,8 @@ const PENDING_NAME = /^\.quipbox-deleted-([a-z0-9]+)-(\d+)-(.+)$/;
  * whether or not the project has that file: a file's place in this list names it while it
  * waits, and the list made from the name it comes back under says where it goes.
  */
-async function filesOfProject(picture: string): Promise<string[]> {
-  return [picture];
+function filesOfProject(picture: string): Promise<string[]> {
+  return projectFilePlaces(picture);
 }
 
 /** Whether a folder entry is a deleted project's file waiting for its line to end. */

@@ -4,6 +4,7 @@ import { showMessage } from '../ui/messages';
 import { showDialog } from '../ui/dialogs';
 import { palette } from '../ui/palette';
 import { TextPromptDialog } from '../ui/TextPromptDialog';
+import { renameProjectFiles } from './projectFiles';
 import { saidGone } from './projectGone';
 import { isSafeProjectName, projectPath } from './projectPaths';
 
@@ -25,12 +26,14 @@ export interface Renamed {
 
 const NAME_TAKEN = 'A project with that name already exists';
 const NAME_REFUSED = 'A project cannot have that name';
+const NOT_RENAMED = 'The project could not be renamed';
 
 /**
- * Renames the project file at `path` to the typed name in the projects folder. A name that
- * could leave the folder or hide the file, or that lands on an existing file, is refused:
- * nothing changes, the flow reports nothing, and the user is told why. A project whose file
- * is gone (before the dialog or during it) is said to be gone, and `onGone` runs.
+ * Renames the project at `path` (its picture and its conversation) to the typed name in the
+ * projects folder. A name that could leave the folder or hide the file, or that lands on an
+ * existing file, is refused: nothing changes, the flow reports nothing, and the user is told
+ * why. A project whose file is gone (before the dialog or during it) is said to be gone, and
+ * `onGone` runs; any other failure changes nothing and is said in one line.
  */
 export async function renameFlow(
   path: string,
@@ -50,7 +53,7 @@ export async function renameFlow(
       return undefined;
     }
     const target = projectPath(folder, name);
-    await fs.rename(path, target);
+    await renameProjectFiles(path, target);
     return { path: target, name };
   } catch (e) {
     console.log('error: ' + String(e));
@@ -58,6 +61,7 @@ export async function renameFlow(
     // A path the file system will not make (a name it keeps for itself) is a refused name.
     else if (e instanceof TypeError) showMessage(NAME_REFUSED);
     else if (await saidGone(path)) onGone?.();
+    else showMessage(NOT_RENAMED);
     return undefined;
   }
 }

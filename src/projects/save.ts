@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { isStorageFull } from '../platform/errors';
 import { showMessage } from '../ui/messages';
 import { writeNew } from './nameClaim';
+import { writeProjectDocument } from './projectFiles';
 import { projectName, projectPath } from './projectPaths';
 import { keepProjects } from './storageKeep';
 import { microsecondsNow } from './timeStamp';
@@ -15,6 +16,10 @@ export interface SavedProject {
 
 export const STORAGE_FULL = 'Not enough storage to save the picture';
 const NOT_SAVED = 'The picture could not be saved';
+const NOT_KEPT = 'The picture is saved, but its conversation was not kept for editing';
+
+/** The open editor's conversation as a document's bytes, for the project to open again. */
+export type ConversationSource = () => Promise<Uint8Array | Blob> | Uint8Array | Blob;
 
 /**
  * Says in one line that a picture was not kept: the disk is full, or the write failed some
@@ -25,12 +30,26 @@ export function sayNotSaved(e: unknown): void {
   showMessage(isStorageFull(e) ? STORAGE_FULL : NOT_SAVED);
 }
 
+async function keepConversation(picture: string, conversation: ConversationSource): Promise<void> {
+  try {
+    await writeProjectDocument(picture, await conversation());
+  } catch (e) {
+    console.log('error: ' + String(e));
+    showMessage(NOT_KEPT);
+  }
+}
+
 /**
  * The preview's save: captures the editor into the projects folder under a new timestamped
- * name. All or nothing: when the capture fails nothing is left at the new path. Resolves
- * with the project saved, or undefined when nothing was, and then says so.
+ * name, and keeps its conversation beside it. All or nothing for the picture: when the
+ * capture fails nothing is left at the new path. A conversation that cannot be kept leaves
+ * the picture saved, and that is said. Resolves with the project saved, or undefined when
+ * nothing was, and then says so.
  */
-export async function saveProject(controller: CaptureController): Promise<SavedProject | undefined> {
+export async function saveProject(
+  controller: CaptureController,
+  conversation?: ConversationSource,
+): Promise<SavedProject | undefined> {
   const at = microsecondsNow();
   const fs = platform().files;
   try {
@@ -41,6 +60,8 @@ export async function saveProject(controller: CaptureController): Promise<SavedP
       return { name, path: projectPath(folder, name) };
     };
     const slot = await writeNew(fs, at, nameAt, png);
+    // Written while the name is still held, so that no other save can take it meanwhile.
+    if (conversation) await keepConversation(slot.path, conversation);
     slot.release();
     void keepProjects();
     return { name: slot.name, path: slot.path };

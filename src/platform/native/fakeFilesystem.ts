@@ -49,6 +49,8 @@ export function fakeFilesystem({ renameReplaces = false, missing = [] }: FakeFil
           found.push({ name: rest, type: 'file', size: v.bytes.length, mtime: v.mtime, uri: `file:///${k}` });
       }
       for (const name of dirs) found.push({ name, type: 'directory', size: 0, mtime: 0, uri: '' });
+      // A folder below the system's is there while it holds something, as a write makes it.
+      if (path !== '' && !found.length) throw notFound(path);
       return { files: found };
     },
     async stat({ path, directory }) {

@@ -82,15 +82,29 @@ export function createNativeFileSystem({
 
   /**
    * Whether anything is at the place. A failed stat alone does not say "no": only a listing
-   * of the folder that lacks the name does, so a refusal never passes for an absence.
+   * of the folder that lacks the name does, or, for a folder that cannot be listed, the same
+   * answer for the folder itself; so a refusal never passes for an absence.
    */
   async function present(where: Place & { parent: string; name: string }): Promise<boolean> {
     try {
       await fs.stat({ path: where.path, directory: where.directory });
       return true;
     } catch {
-      const { files } = await fs.readdir({ path: where.parent, directory: where.directory });
-      return files.some((f) => f.name === where.name);
+      try {
+        const { files } = await fs.readdir({ path: where.parent, directory: where.directory });
+        return files.some((f) => f.name === where.name);
+      } catch (e) {
+        if (where.parent === '') throw e;
+        const cut = where.parent.lastIndexOf('/');
+        const above = { directory: where.directory, path: where.parent };
+        const parent = {
+          ...above,
+          parent: where.parent.slice(0, Math.max(0, cut)),
+          name: where.parent.slice(cut + 1),
+        };
+        if (await present(parent)) throw e;
+        return false;
+      }
     }
   }
 

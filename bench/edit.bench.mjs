@@ -1,0 +1,237 @@
+// A saved project opened again: a tap on the project page's "Edit" → the first painted frame of
+// the editor holding its conversation (500 entries, 50 of them distinct photos), against a tap
+// on the chooser's "SELECT" → the first painted frame of an empty editor, in the same page at
+// the same speed: the page's CPU slowed 4× (a mid-range phone), and at this machine's speed.
+// The project is made the way a user makes one: the conversation is put into the editor's model
+// (its first entry through the composer), then CONFIRM and Save keep it with the picture.
+import {
+  REPS,
+  SPEEDS,
+  addTextByUi,
+  collectGarbage,
+  freshPhone,
+  installSamples,
+  median,
+  ms,
+  openEditor,
+  ratio,
+  settled,
+  tap,
+  takesTaps,
+  throttle,
+} from './drive.mjs';
+
+export const name = 'edit';
+
+const ENTRIES = 500;
+const PHOTOS = 50;
+// A person's tap: the finger is down for about a tenth of a second.
+const HOLD = 90;
+
+/**
+ * Fills the open classic editor's model to `total` entries, `photos` of them photos, each photo
+ * a picture of its own (a document keeps a picture shown twice once), as the seeders in
+ * drive.mjs do: through the model found on the canvas's component, after one entry by the UI.
+ */
+async function seedDistinctPhotos(page, total, photos) {
+  await installSamples(page);
+  await addTextByUi(page, 'Hey! Are you coming tonight?');
+  await page.evaluate(
+    async ([total, photos]) => {
+      const region = [...document.querySelectorAll('[data-capture-region]')].pop();
+      const el = region.querySelector('[data-row]') ?? region;
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber'));
+      let fiber = el[key];
+      while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.model)) fiber = fiber.return;
+      if (!fiber) throw new Error('no model on the canvas');
+      const model = fiber.memoizedProps.model;
+      const { L, S } = model.abc[model.abc.length - 1];
+      const { lines } = await window.__benchSamples();
+      const photo = async (n) => {
+        const c = new OffscreenCanvas(1200, 900);
+        const g = c.getContext('2d');
+        const sky = g.createLinearGradient(0, 0, 0, 900);
+        sky.addColorStop(0, `hsl(${(n * 37) % 360} 70% 60%)`);
+        sky.addColorStop(1, '#E3F2FD');
+        g.fillStyle = sky;
+        g.fillRect(0, 0, 1200, 900);
+        let seed = 11 + n;
+        const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+        for (let i = 0; i < 400; i += 1) {
+          g.fillStyle = `hsl(${rnd() * 360} 60% 50% / 0.5)`;
+          g.fillRect(rnd() * 1200, rnd() * 900, 4 + rnd() * 60, 4 + rnd() * 60);
+        }
+        const file = await c.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+        return { url: URL.createObjectURL(file), file, name: `photo-${n}.jpeg` };
+      };
+      let key0 = 1e7 + Math.floor(Math.random() * 1e6);
+      const every = Math.max(1, Math.floor(total / photos));
+      let made = 0;
+      for (let i = 1; i < total; i += 1) {
+        const direction = i % 3 === 0 ? 1 : 2;
+        const time = `${8 + (i % 12)}:${String((i * 7) % 60).padStart(2, '0')} am`;
+        const raw = String(8 + (i % 12)).padStart(2, '0') + String((i * 7) % 60).padStart(2, '0');
+        if (made < photos && i % every === 0) {
+          const picture = await photo(made);
+          made += 1;
+          const row = Object.freeze({
+            kind: 'photo',
+            key: key0++,
+            L,
+            S,
+            edited: false,
+            direction,
+            picture,
+            caption: 'Look at this view',
+            time,
+            state: 1,
+          });
+          model.appendPhoto(row, 'Look at this view', raw, direction, picture);
+        } else {
+          const text = lines[i % lines.length];
+          const row = Object.freeze({
+            kind: 'text',
+            key: key0++,
+            L,
+            S,
+            edited: false,
+            direction,
+            deleted: false,
+            text,
+            time,
+            state: (i % 3) + 1,
+            sameAsBefore: model.sameAsLast(direction),
+          });
+          await model.appendText(row, text, raw, direction, 0);
+        }
+      }
+      return model.length;
+    },
+    [total, photos],
+  );
+  await settled(page);
+}
+
+/** The newest editor's first painted frame: its region laid out, holding `rows` entries or more. */
+async function editorPainted(page, rows) {
+  const before = await page.locator('[data-capture-region]').count();
+  // Wrapped, so that the caller can tap before it waits.
+  return {
+    painted: page.evaluate(
+      ([before, rows]) =>
+        window.qbWhenPainted(() => {
+          const regions = document.querySelectorAll('[data-capture-region]');
+          if (regions.length <= before) return false;
+          const region = regions[regions.length - 1];
+          if (!region.getBoundingClientRect().width) return false;
+          let n = region.querySelectorAll('[data-row]').length;
+          for (const b of region.querySelectorAll('[data-resting]')) n += Number(b.dataset.resting);
+          return n >= rows;
+        }, 120_000),
+      [before, rows],
+    ),
+  };
+}
+
+/** A tap on `button` → the new editor's first painted frame, in ms; then BACK to where it was. */
+async function openOnce(page, button, rows) {
+  await collectGarbage(page);
+  await takesTaps(button);
+  const { painted } = await editorPainted(page, rows);
+  await tap(page, button, HOLD);
+  const at = await painted;
+  const took = await page.evaluate((t) => t - window.qbTouchEnd, at);
+  await settled(page);
+  const open = await page.locator('[data-capture-region]').count();
+  await tap(page, page.locator('[data-part=capture-bar] button', { hasText: 'BACK' }).last());
+  await page.waitForFunction((n) => document.querySelectorAll('[data-capture-region]').length < n, open);
+  await settled(page);
+  return took;
+}
+
+export async function run({ browser, baseUrl, log }) {
+  const { ctx, page } = await freshPhone(browser, baseUrl);
+  try {
+    await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();
+    await openEditor(page);
+    await seedDistinctPhotos(page, ENTRIES, PHOTOS);
+    await tap(page, page.getByRole('button', { name: 'CONFIRM', exact: true }));
+    await page.getByRole('heading', { name: 'PREVIEW IMAGE' }).waitFor();
+    await page.waitForFunction(() => !document.querySelector('[aria-busy]'), null, { timeout: 120_000 });
+    await settled(page);
+    await tap(page, page.getByRole('button', { name: 'Save' }));
+    await page.getByText('Saved Successfully', { exact: true }).waitFor({ timeout: 120_000 });
+    const kept = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await (
+        await root.getDirectoryHandle('documents')
+      ).getDirectoryHandle('.quipbox-conversations');
+      for await (const [, handle] of dir.entries()) return (await handle.getFile()).size;
+      return 0;
+    });
+    if (!kept) throw new Error('the save kept no conversation');
+    log(
+      `a project of ${ENTRIES} entries, ${PHOTOS} photos: its conversation ${(kept / 1024 / 1024).toFixed(1)} MB`,
+    );
+
+    // A fresh start: the chooser's SELECT, then the project's page with its Edit.
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'SAVED PROJECT' }).waitFor();
+    // The editor left open with the project is offered again; it is not what is timed.
+    const offer = page.getByRole('region', { name: 'Unsaved conversation' });
+    if (
+      await offer.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await tap(page, offer.getByRole('button', { name: 'Discard' }));
+      await offer.waitFor({ state: 'detached' });
+    }
+    await settled(page);
+    const res = {};
+    await tap(page, page.getByRole('button', { name: 'CREATE NEW' }));
+    await settled(page);
+    const select = page.getByRole('button', { name: 'SELECT TEMPLATE #1' });
+    for (const s of SPEEDS) {
+      await throttle(page, s);
+      const times = [];
+      for (let i = 0; i < REPS; i += 1) times.push(await openOnce(page, select, 0));
+      res[s] = { select: times };
+      await throttle(page, 1);
+    }
+    await page.goBack();
+    await settled(page);
+    await tap(page, page.getByRole('button', { name: 'SAVED PROJECT' }));
+    await page.locator('.qb-tile').first().waitFor();
+    await settled(page);
+    await tap(page, page.locator('.qb-tile-button').first());
+    const edit = page.getByRole('button', { name: 'Edit', exact: true });
+    await edit.waitFor();
+    await settled(page);
+    for (const s of SPEEDS) {
+      await throttle(page, s);
+      const times = [];
+      for (let i = 0; i < REPS; i += 1) times.push(await openOnce(page, edit, ENTRIES));
+      res[s].edit = times;
+      await throttle(page, 1);
+    }
+    for (const s of SPEEDS) {
+      log(
+        `${s}×: Edit ${res[s].edit.map((t) => t.toFixed(0)).join(', ')} ms; SELECT ${res[s].select.map((t) => t.toFixed(0)).join(', ')} ms`,
+      );
+    }
+    const [fast, slow] = [SPEEDS[SPEEDS.length - 1], SPEEDS[0]];
+    const figure = (s) => ratio(median(res[s].edit), median(res[s].select));
+    return [
+      {
+        figure: `"Edit" → the editor's first painted frame, ${ENTRIES} entries with ${PHOTOS} photos, vs "SELECT" → an empty editor`,
+        at4: figure(slow),
+        at1: figure(fast),
+        note: `${SPEEDS.map((s) => `${ms(median(res[s].edit))} vs ${ms(median(res[s].select))} at ${s}×`).join(', ')}; median of ${REPS}; target ≤ 3×`,
+      },
+    ];
+  } finally {
+    await ctx.close();
+  }
+}
