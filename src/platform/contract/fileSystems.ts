@@ -240,6 +240,22 @@ export const fileSystemCases: FileSystemCase[] = [
     },
   },
   {
+    // Drafts and kept conversations live in a folder of their own below the documents folder.
+    name: 'writes into a folder below a top one, making it, and renames and removes there',
+    async run({ fs }) {
+      const documents = await fs.documentsFolder();
+      const below = `${documents}/.kept/inner`;
+      equal(await fs.exists(`${below}/a.conv`), false, 'whether a file of a folder not yet made is there');
+      await fs.write(`${below}/a.conv`, bytes(1, 2));
+      await refusedAsTaken(() => fs.write(`${below}/a.conv`, bytes(3)), 'a second write of the path');
+      await fs.rename(`${below}/a.conv`, `${below}/b.conv`);
+      equal(await fs.read(`${below}/b.conv`), bytes(1, 2), 'the file renamed below');
+      equal(await listed(fs, below), ['b.conv:2'], 'the folder below');
+      await fs.remove(`${below}/b.conv`);
+      equal(await fs.exists(`${below}/b.conv`), false, 'whether the removed file is there');
+    },
+  },
+  {
     name: 'never renames onto an existing name',
     async run({ fs }) {
       const folder = await fs.projectsFolder();
