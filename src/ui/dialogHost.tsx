@@ -239,7 +239,12 @@ function Modal({ m }: { m: ModalLayer }) {
         ref={backdrop}
         aria-hidden
         {...(sheet ? outside : null)}
-        style={{ position: 'fixed', inset: 0, background: palette.scrim, WebkitTapHighlightColor: 'transparent' }}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          background: palette.scrim,
+          WebkitTapHighlightColor: 'transparent',
+        }}
       />
       {sheet ? (
         <div {...cardProps} {...(titled ? { 'aria-labelledby': titleId } : { 'aria-label': 'Choices' })}>
@@ -294,7 +299,9 @@ function hideBeneath(top: Element | null) {
 export function Modals({ modals }: { modals: ModalLayer[] }) {
   useLayoutEffect(() => {
     const top = modals[modals.length - 1];
-    hideBeneath(top ? (modalContainer()?.querySelector(`:scope > [data-modal-id="${top.id}"]`) ?? null) : null);
+    hideBeneath(
+      top ? (modalContainer()?.querySelector(`:scope > [data-modal-id="${top.id}"]`) ?? null) : null,
+    );
   });
   // After a closing modal has let the focus go: it goes back to its opener.
   useEffect(settleFocus);
