@@ -82,13 +82,7 @@ function MessageEditDialog({
     <DialogContent sx={dialogInsets}>
       <Gap h={L / 64} />
       {deleted ? null : (
-        <OutlinedField
-          label="Edit Message"
-          {...heldField(message)}
-          radius={5}
-          multiline
-          maxRows={4}
-        />
+        <OutlinedField label="Edit Message" {...heldField(message)} radius={5} multiline maxRows={4} />
       )}
       <Gap h={L / 64} />
       <div style={{ display: 'flex' }}>
