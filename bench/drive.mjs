@@ -541,7 +541,13 @@ export async function openTextComposer(page) {
   const composerAt = await shown;
   const composerTime = await page.evaluate((t) => t - window.qbTouchEnd, composerAt);
   await settled(page);
-  return { locator: page.locator('[role="dialog"][aria-label="Add Text"]'), sheet, composer: composerTime };
+  return {
+    locator: page.locator('[role="dialog"][aria-label="Add Text"]'),
+    sheet,
+    composer: composerTime,
+    // The page's time of the touch that opened the composer.
+    openedAt: composerAt - composerTime,
+  };
 }
 
 const sideOf = (i) => (i % 3 === 0 ? 'Received' : 'Sent');
@@ -579,6 +585,9 @@ export async function addTextEntry(page, text, { template = 'classic', side = 'S
   }
   const add = c.getByRole('button', { name: 'Add Text' });
   await add.waitFor();
+  // A person's hands take longer than a double tap's span from the sheet's "Add Text" to the
+  // composer's, which lies under it: sooner, the composer turns the tap away as a double tap's.
+  await page.waitForFunction((t) => performance.now() - t > 350, opened.openedAt);
   const shown = page.evaluate((src) => {
     const count = new Function(`return (${src})`)();
     const n = count() + 1;

@@ -182,7 +182,7 @@ async function whenDrawn(page: Page, name: string, since: number, ms: number) {
     ({ name, since, ms }) => {
       if (performance.now() - since < ms) return undefined;
       const control = [
-        ...document.querySelectorAll('.MuiModal-root [role="button"], .MuiModal-root button'),
+        ...document.querySelectorAll('[data-modal] [role="button"], [data-modal] button'),
       ].find((b) => b.textContent?.trim() === name);
       const r = control?.getBoundingClientRect();
       if (!r || r.height === 0) return undefined;

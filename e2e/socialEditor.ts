@@ -41,7 +41,7 @@ export class SocialEditor extends EditorPage {
     return this.part('chat-list');
   }
   get sheet(): Locator {
-    return this.page.locator('.MuiDrawer-paper');
+    return this.page.locator('[data-modal=sheet] [role=dialog]');
   }
 
   async choose(label: string) {

@@ -3,7 +3,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { useRef, useState } from 'react';
 import { radioLabel } from '../editor/directionRadios';
-import { useHolder } from '../editor/textHolder';
+import { heldField } from '../editor/textHolder';
 import { popPage } from '../nav/navigator';
 import { WideCardButton } from '../ui/buttons';
 import { ComposerPage } from '../ui/ComposerPage';
@@ -25,14 +25,12 @@ function Adds({ model, L, S, custom, custom1, custom2 }: ComposerProps) {
   const [direction, setDirection] = useState<Direction>(Direction.sent);
   const [deleted, setDeleted] = useState(false);
   const [placeholder, setPlaceholder] = useState('');
-  const [text, setText] = useHolder(custom);
-  const [hour, setHour] = useHolder(custom1);
-  const [minute, setMinute] = useHolder(custom2);
   const [holder] = useState<DeliveryHolder>(() => [DeliveryState.seen]);
   const adding = useRef(false);
 
   const add = async () => {
     if (adding.current) return;
+    const [text, hour, minute] = [custom.text, custom1.text, custom2.text];
     const shown = timeformat(hour, minute);
     if (shown === undefined) return;
     if (hour === '' || minute === '' || (!deleted && text === '')) return;
@@ -77,8 +75,7 @@ function Adds({ model, L, S, custom, custom1, custom2 }: ComposerProps) {
         <OutlinedField
           label={direction === Direction.received ? 'Recieved Message' : 'Send Message'}
           placeholder="Type..."
-          value={text}
-          onChange={(e) => setText(e.target.value)}
+          {...heldField(custom)}
           multiline
           maxRows={3}
           radius={10}
@@ -89,8 +86,8 @@ function Adds({ model, L, S, custom, custom1, custom2 }: ComposerProps) {
       <TimeHeading />
       <TimeRow
         margin={`${L / 640}px ${S / 72}px`}
-        hour={<TimeField label="Hour" placeholder="Type..." value={hour} onChange={setHour} />}
-        minute={<TimeField label="Minute" placeholder="Type..." value={minute} onChange={setMinute} />}
+        hour={<TimeField label="Hour" placeholder="Type..." held={custom1} />}
+        minute={<TimeField label="Minute" placeholder="Type..." held={custom2} />}
       />
       <Gap h={L / 128} />
       {direction === Direction.sent && !deleted ? <ChatStatus holder={holder} /> : null}

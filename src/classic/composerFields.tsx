@@ -6,7 +6,7 @@ import { Gap } from '../ui/Gap';
 import { palette } from '../ui/palette';
 import { wrappingLabel } from '../ui/wrapping';
 import { Direction, type ClassicModel } from './model';
-import type { TextHolder } from '../editor/textHolder';
+import { heldField, type TextHolder } from '../editor/textHolder';
 
 /** What the editor hands a composer page. */
 export interface ComposerProps {
@@ -69,14 +69,13 @@ const numericField = { maxLength: 2, inputMode: 'numeric', pattern: '[0-9]*' } a
  * label the hint names it.
  */
 export function TimeField({
-  value,
-  onChange,
+  held,
   label,
   placeholder,
   twoDigits = true,
 }: {
-  value: string;
-  onChange: (text: string) => void;
+  /** Where what is typed goes; the field starts with its text. */
+  held: TextHolder;
   label?: string;
   placeholder?: string;
   /** At most two characters; otherwise any number of them. */
@@ -87,8 +86,7 @@ export function TimeField({
       variant="standard"
       label={label}
       placeholder={placeholder}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
+      {...heldField(held)}
       slotProps={{
         htmlInput: {
           ...(twoDigits ? numericField : { inputMode: 'numeric' }),

@@ -3,7 +3,7 @@
 import DialogContent from '@mui/material/DialogContent';
 import { showDividerDialog, type DividerLook } from '../editor/dividerDialog';
 import { offerPutBack } from '../editor/removal';
-import { holder, useHolder, type TextHolder } from '../editor/textHolder';
+import { heldField, holder, type TextHolder } from '../editor/textHolder';
 import { WideCardButton } from '../ui/buttons';
 import { showDialog, showSheet, useDialogName, type Close } from '../ui/dialogs';
 import { roboto } from '../ui/fonts';
@@ -51,13 +51,11 @@ function MessageEditDialog({
 }) {
   const { L } = sides;
   useDialogName('Edit Chat');
-  const [text, setText] = useHolder(message);
-  const [h, setH] = useHolder(hour);
-  const [m, setM] = useHolder(minute);
   const { direction, picture } = entry;
   const deleted = entry.kind === 'deleted';
 
   const apply = () => {
+    const [text, h, m] = [message.text, hour.text, minute.text];
     const shown = timeformat(h, m);
     if (shown === undefined) return;
     const state = model.deliveryState[0];
@@ -84,20 +82,13 @@ function MessageEditDialog({
     <DialogContent sx={dialogInsets}>
       <Gap h={L / 64} />
       {deleted ? null : (
-        <OutlinedField
-          label="Edit Message"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          radius={5}
-          multiline
-          maxRows={4}
-        />
+        <OutlinedField label="Edit Message" {...heldField(message)} radius={5} multiline maxRows={4} />
       )}
       <Gap h={L / 64} />
       <div style={{ display: 'flex' }}>
-        <TimeField label="Edit Hour" value={h} onChange={setH} />
+        <TimeField label="Edit Hour" held={hour} />
         <RowGap w={60} />
-        <TimeField label="Edit Minute" value={m} onChange={setM} />
+        <TimeField label="Edit Minute" held={minute} />
       </div>
       <Gap h={L / 64} />
       {direction === Direction.sent ? (

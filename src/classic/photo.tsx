@@ -1,7 +1,7 @@
 // The photo composer: one photo message with an optional caption, appended to the model.
 import { useRef, useState } from 'react';
 import { choosePicture } from '../editor/pickImage';
-import { useHolder } from '../editor/textHolder';
+import { heldField } from '../editor/textHolder';
 import { popPage } from '../nav/navigator';
 import { OrangeButton, WideCardButton } from '../ui/buttons';
 import { ComposerPage } from '../ui/ComposerPage';
@@ -24,9 +24,6 @@ function Photo({ model, L, S, custom, custom1, custom2 }: ComposerProps) {
   const [picture, setPicture] = useState<Picture | undefined>(undefined);
   const [direction, setDirection] = useState<Direction>(Direction.received);
   const [status, setStatus] = useState<DeliveryState>(DeliveryState.seen);
-  const [caption, setCaption] = useHolder(custom);
-  const [hour, setHour] = useHolder(custom1);
-  const [minute, setMinute] = useHolder(custom2);
   const confirmed = useRef(false);
 
   const _addPhoto = async () => {
@@ -36,6 +33,7 @@ function Photo({ model, L, S, custom, custom1, custom2 }: ComposerProps) {
 
   const confirm = () => {
     if (confirmed.current) return;
+    const [caption, hour, minute] = [custom.text, custom1.text, custom2.text];
     const shown = timeformat(hour, minute);
     if (shown === undefined || !picture) return;
     confirmed.current = true;
@@ -80,8 +78,7 @@ function Photo({ model, L, S, custom, custom1, custom2 }: ComposerProps) {
       )}
       <OutlinedField
         placeholder="Type the Message along with photo (if any)"
-        value={caption}
-        onChange={(e) => setCaption(e.target.value)}
+        {...heldField(custom)}
         multiline
         maxRows={3}
         radius={10}
@@ -93,8 +90,8 @@ function Photo({ model, L, S, custom, custom1, custom2 }: ComposerProps) {
       <TimeHeading />
       <TimeRow
         margin={`${L / 640}px ${S / 90}px`}
-        hour={<TimeField placeholder="Hour" value={hour} onChange={setHour} twoDigits={false} />}
-        minute={<TimeField placeholder="Minute" value={minute} onChange={setMinute} twoDigits={false} />}
+        hour={<TimeField placeholder="Hour" held={custom1} twoDigits={false} />}
+        minute={<TimeField placeholder="Minute" held={custom2} twoDigits={false} />}
       />
       <Gap h={L / 128} />
       {direction === Direction.sent ? (

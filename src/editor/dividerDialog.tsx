@@ -10,7 +10,7 @@ import { Gap } from '../ui/Gap';
 import { dialogPadding } from '../ui/insets';
 import { OutlinedField } from '../ui/OutlinedField';
 import { submitOnEnter } from '../ui/submitOnEnter';
-import { holder, useHolder, type TextHolder } from './textHolder';
+import { heldField, holder, type TextHolder } from './textHolder';
 
 const DIVIDER_HINT = 'Add Divider (eg. Today, Yesterday etc)';
 const dialogInsets = { p: dialogPadding } as const;
@@ -53,14 +53,12 @@ function DividerDialog({
   onApply: (text: string) => void;
 }) {
   const { L, S } = sides;
-  const [text, setText] = useHolder(field);
   const apply = () => {
-    if (text !== '') onApply(text);
+    if (field.text !== '') onApply(field.text);
   };
   const common = {
-    value: text,
+    ...heldField(field),
     placeholder: DIVIDER_HINT,
-    onChange: (e: { target: { value: string } }) => setText(e.target.value),
     onKeyDown: look.enterAdds ? submitOnEnter(apply) : hideKeyboard,
     slotProps: { htmlInput: { 'aria-label': 'Divider text', enterKeyHint: 'done' } },
     style: { margin: `${L / 64}px ${S / 36}px`, width: `calc(100% - ${(2 * S) / 36}px)` },

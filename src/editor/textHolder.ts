@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 /** A text holder made fresh by the caller for each opening of a composer or dialog. */
 export interface TextHolder {
   text: string;
@@ -9,15 +7,16 @@ export function holder(text = ''): TextHolder {
   return { text };
 }
 
-/** React state that writes through to its holder, so the caller reads what was typed. */
-export function useHolder(h: TextHolder): [string, (text: string) => void] {
-  const [text, setText] = useState(h.text);
-  return [
-    text,
-    (next: string) => {
-      // eslint-disable-next-line react-hooks/immutability -- the holder is the caller's out-value, written as the user types, never read to draw
-      h.text = next;
-      setText(next);
+/**
+ * The props of a field the browser keeps (uncontrolled) that write what is typed through to
+ * its holder. The caller reads the holder when it acts, so a keystroke redraws nothing of the
+ * composer or dialog around the field.
+ */
+export function heldField(h: TextHolder) {
+  return {
+    defaultValue: h.text,
+    onChange: (e: { target: { value: string } }) => {
+      h.text = e.target.value;
     },
-  ];
+  };
 }

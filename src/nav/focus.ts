@@ -13,7 +13,7 @@ export interface Opener {
   parent?: Opener;
 }
 
-const FOCUSABLE =
+export const FOCUSABLE =
   'button:not([disabled]), [role="button"], [role="radio"], [role="checkbox"], a[href], input:not([disabled]):not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 // Each open layer's root, with the opener it will hand the focus back to.

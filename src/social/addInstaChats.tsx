@@ -1,7 +1,7 @@
 // The social text composer: one text message, received or sent, appended to the model. The
 // sent bubble takes the look of the template that opened it (`templateCode`).
 import { useRef, useState } from 'react';
-import { useHolder, type TextHolder } from '../editor/textHolder';
+import { heldField, type TextHolder } from '../editor/textHolder';
 import { popPage } from '../nav/navigator';
 import { WideCardButton } from '../ui/buttons';
 import { ComposerPage } from '../ui/ComposerPage';
@@ -19,10 +19,10 @@ function AddInstaChats({
   templateCode,
 }: SocialComposerProps & { msg: TextHolder; templateCode: TemplateCode }) {
   const [direction, setDirection] = useState<Direction>(RECEIVED);
-  const [text, setText] = useHolder(msg);
   const adding = useRef(false);
 
   const add = async () => {
+    const { text } = msg;
     // Blanks are a message like any other; only an empty field is refused.
     if (adding.current || text === '') return;
     adding.current = true;
@@ -36,8 +36,7 @@ function AddInstaChats({
       <DirectionRadios value={direction} onChange={setDirection} />
       <OutlinedField
         placeholder="Type..."
-        value={text}
-        onChange={(e) => setText(e.target.value)}
+        {...heldField(msg)}
         multiline
         maxRows={3}
         radius={10}

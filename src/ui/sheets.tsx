@@ -1,5 +1,6 @@
-// The parts of a bottom sheet: its orange title band and its choices with their badge.
-import Box from '@mui/material/Box';
+// The parts of a bottom sheet: its orange title band and its choices with their badge. Plain
+// elements where no control is needed: a sheet's parts are drawn afresh at every opening, and
+// the toolkit's styled boxes cost most of that on a phone.
 import ListItemButton from '@mui/material/ListItemButton';
 import { useContext, useLayoutEffect } from 'react';
 import { balsamiq } from './fonts';
@@ -10,8 +11,8 @@ import { SheetTitleContext } from './dialogs';
 /** The white box with the badge logo drawn at the leading edge of every sheet choice. */
 function ChoiceBadge({ size = 40 }: { size?: number }) {
   return (
-    <Box
-      sx={{ width: size, height: size, background: palette.white, flex: 'none', display: 'flex' }}
+    <div
+      style={{ width: size, height: size, background: palette.white, flex: 'none', display: 'flex' }}
       aria-hidden
     >
       <img
@@ -19,7 +20,7 @@ function ChoiceBadge({ size = 40 }: { size?: number }) {
         alt=""
         style={{ width: '100%', height: '100%', objectFit: 'contain' }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -44,11 +45,11 @@ export function SheetTitle({
     return () => slot.announce(false);
   }, [slot]);
   return (
-    <Box
+    <div
       id={slot?.id}
       // The focus lands here as the sheet opens.
       data-layer-title=""
-      sx={{
+      style={{
         height: L / 16,
         width: '100%',
         background,
@@ -62,7 +63,7 @@ export function SheetTitle({
       }}
     >
       {title}
-    </Box>
+    </div>
   );
 }
 
@@ -81,12 +82,9 @@ export function SheetChoice({
   return (
     <ListItemButton onClick={onClick} sx={{ gap: 2, py: 1 }}>
       <ChoiceBadge />
-      <Box
-        component="span"
-        sx={{ fontFamily: font, letterSpacing: letterSpacing ? `${letterSpacing}px` : undefined }}
-      >
+      <span style={{ fontFamily: font, letterSpacing: letterSpacing ? `${letterSpacing}px` : undefined }}>
         {label}
-      </Box>
+      </span>
     </ListItemButton>
   );
 }

@@ -13,15 +13,37 @@ export interface KeptPicture {
   height: number;
 }
 
-/** The picture's size the right way up, read from its header (no pixels are decoded for it). */
-function uprightSize(file: Blob): Promise<{ width: number; height: number } | undefined> {
-  const url = URL.createObjectURL(file);
+/** Enough of a picture's start to hold its header: its size and its orientation (EXIF). */
+const HEAD_BYTES = 128 * 1024;
+
+/** The size an image element gives the picture, the right way up; undefined where it gives none. */
+function loadedSize(blob: Blob): Promise<{ width: number; height: number } | undefined> {
+  const url = URL.createObjectURL(blob);
   const img = new Image();
   return new Promise<{ width: number; height: number } | undefined>((resolve) => {
-    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+    img.onload = () =>
+      resolve(
+        img.naturalWidth && img.naturalHeight
+          ? { width: img.naturalWidth, height: img.naturalHeight }
+          : undefined,
+      );
     img.onerror = () => resolve(undefined);
     img.src = url;
   }).finally(() => URL.revokeObjectURL(url));
+}
+
+/**
+ * The picture's size the right way up, read from its header (no pixels are decoded for it).
+ * The browser keeps the bytes an image element loaded in its cache after the element has
+ * gone, so it is given the file's start alone where that holds the header: the whole of a
+ * camera's photo (about 3 MB) stayed in the page's memory for every photo picked.
+ */
+async function uprightSize(file: Blob): Promise<{ width: number; height: number } | undefined> {
+  if (file.size > HEAD_BYTES) {
+    const fromHead = await loadedSize(file.slice(0, HEAD_BYTES, file.type));
+    if (fromHead) return fromHead;
+  }
+  return loadedSize(file);
 }
 
 /**

@@ -1,0 +1,162 @@
+// What an edit costs the page, whatever the machine's speed: the components a keystroke draws
+// again (read from React's devtools hook, the one window a page gives on its own rendering),
+// and the memory the browser keeps for each camera photo picked (read from its own memory
+// accounting).
+import type { Page } from '@playwright/test';
+import { ClassicEditor } from './classicEditor';
+import { expect, test } from './fixtures';
+
+/**
+ * Counts, in the page, the components each React commit drew (function, class, memo): the
+ * devtools' own reading, which walks only the subtrees the commit did not take over unchanged
+ * and counts the components that mounted or did work.
+ */
+function countRenders() {
+  const w = window as unknown as { __qbDrawn: number };
+  w.__qbDrawn = 0;
+  type Fiber = {
+    tag: number;
+    flags: number;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    alternate: Fiber | null;
+  };
+  // Function, class, forward-ref, memo and simple-memo components.
+  const components = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  const walk = (next: Fiber, prev: Fiber | null) => {
+    if (components.has(next.tag) && (!prev || (next.flags & PERFORMED_WORK) !== 0)) w.__qbDrawn += 1;
+    if (prev && next.child === prev.child) return;
+    for (let c = next.child; c; c = c.sibling) walk(c, c.alternate);
+  };
+  const renderers = new Map<number, unknown>();
+  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers,
+    inject(renderer: unknown) {
+      renderers.set(renderers.size + 1, renderer);
+      return renderers.size;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+      walk(root.current, root.current.alternate);
+    },
+  };
+}
+
+const drawnSoFar = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __qbDrawn: number }).__qbDrawn);
+
+test('typing in a composer draws its field alone again, not the composer around it', async ({
+  app,
+  page,
+}) => {
+  await page.addInitScript(countRenders);
+  await page.reload();
+  const editor = await ClassicEditor.open(app);
+  await editor.openTextComposer();
+  await app.settle();
+  const field = editor.composer.getByLabel('Send Message');
+  await field.click();
+  // The first letter fills the field, which moves its label: that one redraws the field's parts.
+  await page.keyboard.type('H');
+  const before = await drawnSoFar(page);
+  const rest = 'ello there';
+  await page.keyboard.type(rest);
+  await expect(field).toHaveValue('Hello there');
+  expect((await drawnSoFar(page)) - before).toBeLessThanOrEqual(rest.length);
+  // What was typed is what the entry says.
+  await editor.fillText({ text: undefined });
+  await editor.composer.getByRole('button', { name: 'Add Text' }).click();
+  await expect(editor.composer).toHaveCount(0);
+  await expect(editor.row(1)).toContainText('Hello there');
+});
+
+/** In the page: `n` camera-sized photos (4032 × 3024 JPEGs of fine noise, a few MB each), as base64. */
+async function cameraPhotos(n: number) {
+  const out: string[] = [];
+  for (let k = 0; k < n; k += 1) {
+    const [w, h] = [4032, 3024];
+    const canvas = new OffscreenCanvas(w, h);
+    const ctx = canvas.getContext('2d')!;
+    const img = ctx.createImageData(w, h);
+    let seed = 1009 + k * 7919;
+    for (let i = 0; i < img.data.length; i += 4) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      const v = (seed >> 16) & 0xff;
+      img.data[i] = v;
+      img.data[i + 1] = (v * 3 + k * 40) & 0xff;
+      img.data[i + 2] = 255 - v;
+      img.data[i + 3] = 255;
+    }
+    ctx.putImageData(img, 0, 0);
+    const bytes = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
+    );
+    let s = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    out.push(btoa(s));
+  }
+  return out;
+}
+
+/**
+ * The renderer's own count of the memory it holds for buffers (Blink's buffer partition: loaded
+ * resources' bytes among them), after collecting garbage.
+ */
+async function bufferMemory(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const events: {
+      ph?: string;
+      pid?: number;
+      args?: { dumps?: { allocators?: Record<string, { attrs?: { size?: { value: string } } }> } };
+    }[] = [];
+    cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as typeof events)));
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      traceConfig: {
+        includedCategories: ['disabled-by-default-memory-infra'],
+      },
+    });
+    await cdp.send('Tracing.requestMemoryDump', { levelOfDetail: 'detailed' });
+    await cdp.send('Tracing.end');
+    await complete;
+    // Each process's latest dump (the browser's, the page's renderer, its helpers).
+    const latest = new Map<number | undefined, number>();
+    for (const e of events) {
+      const size = e.args?.dumps?.allocators?.['partition_alloc/partitions/buffer']?.attrs?.size?.value;
+      if (e.ph === 'v' && size) latest.set(e.pid, parseInt(size, 16));
+    }
+    const bytes = [...latest.values()].reduce((n, b) => n + b, 0);
+    return bytes;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('a picked camera photo leaves none of its file in the page memory', async ({ app, page }) => {
+  test.setTimeout(120_000);
+  const editor = await ClassicEditor.open(app);
+  const photos = (await page.evaluate(cameraPhotos, 3)).map((b64, i) => ({
+    name: `IMG_000${i + 1}.jpg`,
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(b64, 'base64'),
+  }));
+  const fileBytes = photos.reduce((n, p) => n + p.buffer.length, 0);
+  expect(fileBytes / photos.length).toBeGreaterThan(2_000_000);
+  await app.settle();
+  const before = await bufferMemory(page);
+  for (const file of photos) await editor.addPhoto({ file });
+  await app.settle();
+  const added = (await bufferMemory(page)) - before;
+  test.info().annotations.push({
+    type: 'memory',
+    description: `${(added / 1e6).toFixed(1)} MB of buffers kept for ${(fileBytes / 1e6).toFixed(1)} MB of photos`,
+  });
+  expect(added).toBeLessThan(fileBytes / 4);
+});
