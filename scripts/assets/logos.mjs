@@ -77,7 +77,9 @@ function appIcon(ctx, w, h) {
 
 export const pictures = [
   { file: 'images/logored.png', w: 256, h: 256, draw: logored },
-  { file: 'images/newlogo.png', w: 800, h: 600, draw: newlogo },
+  // Drawn at most about 115×110 CSS pixels (cover-fitted), so 480×360 is sharp at a pixel ratio
+  // of 3; a larger file only slows the first page on a slow network.
+  { file: 'images/newlogo.png', w: 480, h: 360, draw: newlogo },
   { file: 'icons/icon-192.png', w: 192, h: 192, draw: appIcon },
   { file: 'icons/icon-512.png', w: 512, h: 512, draw: appIcon },
 ];
