@@ -64,7 +64,9 @@ export function indexedPng(bytes) {
       for (let q = 0; q < 4; q += 1) sums[j][q] += c[q] * n;
       sums[j][4] += n;
     }
-    palette = palette.map((old, j) => (sums[j][4] ? sums[j].slice(0, 4).map((v) => Math.round(v / sums[j][4])) : old));
+    palette = palette.map((old, j) =>
+      sums[j][4] ? sums[j].slice(0, 4).map((v) => Math.round(v / sums[j][4])) : old,
+    );
   }
   // The flat areas (the most frequent colours) keep their exact colour.
   for (const { k, c } of colours.slice(0, 16)) palette[index.get(k)] = c;

@@ -8,20 +8,31 @@ import { loadMessageHost } from '../ui/messages';
 let faces: Promise<void> | undefined;
 
 /**
- * Loads the app's full set of faces (once; a failed load is tried again on the next call).
- * index.html's own copies of the welcome page's faces then give way, once the same faces are
- * drawn from the full set, so that nothing changes on screen and a capture finds each face once.
+ * Loads the app's full set of faces, and the files of the welcome page's faces in it (once; a
+ * failed load is tried again on the next call).
  */
 export function loadFontFaces(): Promise<void> {
-  faces ??= import('../ui/fontFaces').then(async ({ welcomeFaces }) => {
-    await Promise.all(welcomeFaces.map((f) => document.fonts.load(f))).catch(() => undefined);
-    document.getElementById('qb-faces')?.remove();
-  });
+  faces ??= import('../ui/fontFaces').then(({ welcomeFaces }) =>
+    Promise.all(welcomeFaces.map((f) => document.fonts.load(f))).then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
   faces.catch(() => (faces = undefined));
   return faces;
 }
 
-/** The screen's code, with the faces every later page and its captures draw with. */
+/**
+ * The full faces, and index.html's copies of the welcome page's faces (cut down to its letters)
+ * gone. Those keep drawing the welcome page until a page toward the editors opens, so that it
+ * stays the pixels it was painted in; the editors and their captures find the full faces only.
+ */
+async function fullFaces(): Promise<void> {
+  await loadFontFaces();
+  document.getElementById('qb-faces')?.remove();
+}
+
+/** The screen's code, with the app's full set of faces loaded. */
 const withFaces =
   <T>(load: () => Promise<T>) =>
   () =>
@@ -44,11 +55,14 @@ function warmCaptureEngine(): void {
   });
 }
 
-/** A screen that leads to an editor: its code, and the engine warmed once it is in. */
+/**
+ * A screen that leads to an editor: its code, the full faces alone (captures embed the faces
+ * they find), and the capture engine warmed once it is in.
+ */
 const towardEditors =
   <T>(load: () => Promise<T>) =>
   () =>
-    load().then((m) => {
+    Promise.all([load(), fullFaces()]).then(([m]) => {
       warmCaptureEngine();
       return m;
     });
@@ -63,8 +77,8 @@ const code = {
 };
 
 export const screens = {
-  chooser: towardEditors(withFaces(code.chooser)),
-  saved: towardEditors(withFaces(code.saved)),
+  chooser: towardEditors(code.chooser),
+  saved: towardEditors(code.saved),
   howToUse: withFaces(code.howToUse),
   about: withFaces(code.about),
   contact: withFaces(code.contact),
@@ -86,6 +100,7 @@ export function prefetchScreens(): void {
   prefetched = true;
   loadFontFaces().catch(() => undefined);
   whenIdle(() => {
-    for (const load of [...Object.values(code), loadModalHost, loadMessageHost]) load().catch(() => undefined);
+    for (const load of [...Object.values(code), loadModalHost, loadMessageHost])
+      load().catch(() => undefined);
   });
 }

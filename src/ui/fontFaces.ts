@@ -13,5 +13,5 @@ import '@fontsource/roboto/700.css';
 import '@fontsource/roboto/900.css';
 import './fonts.css';
 
-/** The faces the welcome page's copy in index.html also declares, as `document.fonts.load` names them. */
-export const welcomeFaces = ['500 1em Roboto', '400 1em "Balsamiq Sans"', '700 1em "Balsamiq Sans"'];
+/** The faces the welcome page draws (index.html declares cut copies of them), as `document.fonts.load` names them. */
+export const welcomeFaces = ['500 1em Roboto', '700 1em "Balsamiq Sans"'];
