@@ -1,5 +1,5 @@
 import '../ui/fonts';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startPlatform } from '../platform';
 import { MyApp, setWelcomeRoot } from './MyApp';
@@ -19,10 +19,15 @@ export async function main() {
       .catch((e: unknown) => console.log('error: ' + String(e)));
   });
   setWelcomeRoot();
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // Rendered in slices that leave room for input: the painted copy stands meanwhile, so no
+  // single long task holds the page on a slow phone.
+  const app = createRoot(root);
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

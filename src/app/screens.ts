@@ -5,13 +5,18 @@ import { loadModalHost } from '../ui/dialogs';
 import { whenIdle } from '../ui/eventLoop';
 import { loadMessageHost } from '../ui/messages';
 
+/** Runs `run` just after the next frame has been painted. */
+export function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 let faces: Promise<void> | undefined;
 
 /**
  * Loads the app's full set of faces, and the files of the welcome page's faces in it (once; a
  * failed load is tried again on the next call).
  */
-export function loadFontFaces(): Promise<void> {
+function loadFontFaces(): Promise<void> {
   faces ??= import('../ui/fontFaces').then(({ welcomeFaces }) =>
     Promise.all(welcomeFaces.map((f) => document.fonts.load(f))).then(
       () => undefined,
@@ -91,16 +96,24 @@ export const screens = {
 let prefetched = false;
 
 /**
- * Once the welcome page is drawn: the full set of faces at once, then every screen's code while
+ * Once the welcome page is painted: the full set of faces at once, then every screen's code while
  * the page is idle, once. Only fetched and run as modules: nothing is set up before it is used.
  * A failed fetch is tried again on the tap.
  */
 export function prefetchScreens(): void {
   if (prefetched) return;
   prefetched = true;
-  loadFontFaces().catch(() => undefined);
-  whenIdle(() => {
-    for (const load of [...Object.values(code), loadModalHost, loadMessageHost])
-      load().catch(() => undefined);
-  });
+  afterPaint(() => void loadFontFaces().catch(() => undefined));
+  // One at a time, each at an idle moment of its own: run together they make one long task.
+  const loads = [...Object.values(code), loadModalHost, loadMessageHost];
+  const next = () => {
+    const load = loads.shift();
+    if (load)
+      whenIdle(() => {
+        load()
+          .catch(() => undefined)
+          .finally(next);
+      });
+  };
+  next();
 }
