@@ -1,5 +1,5 @@
 import '../ui/fonts';
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startPlatform } from '../platform';
 import { MyApp, setWelcomeRoot } from './MyApp';
@@ -19,15 +19,12 @@ export async function main() {
       .catch((e: unknown) => console.log('error: ' + String(e)));
   });
   setWelcomeRoot();
-  // Rendered in slices that leave room for input: the painted copy stands meanwhile, so no
-  // single long task holds the page on a slow phone.
-  const app = createRoot(root);
-  startTransition(() =>
-    app.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    ),
+  // Rendered in one go, not in slices: slicing makes no task long, but on a slow phone it puts
+  // off the moment the buttons take taps by more than the longest task it saves.
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
   );
 }
 
