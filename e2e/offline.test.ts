@@ -45,7 +45,7 @@ test.describe('installable and offline', () => {
     const logo = page.getByRole('img', { name: 'QuipBox logo' });
     await expect
       .poll(() => logo.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth))
-      .toBe(800);
+      .toBe(480);
     await expect
       .poll(() =>
         page.evaluate(() =>

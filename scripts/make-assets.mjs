@@ -13,6 +13,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { findChromium, howToGetChromium } from './chromium.mjs';
+import { indexedPng } from './assets/palette.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -63,10 +64,11 @@ try {
   }, fonts);
   await page.addScriptTag({ content: drawing });
   const pictures = await page.evaluate(() => window.qbAssets.install());
-  for (const { file, w, h } of pictures) {
+  for (const { file, w, h, indexed } of pictures) {
     if (filter && !file.includes(filter)) continue;
     const url = await page.evaluate((f) => window.qbAssets.draw(f), file);
-    const bytes = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+    const drawn = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+    const bytes = indexed ? indexedPng(drawn) : drawn;
     const target = join(root, 'public', file);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, bytes);

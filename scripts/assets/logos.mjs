@@ -77,7 +77,10 @@ function appIcon(ctx, w, h) {
 
 export const pictures = [
   { file: 'images/logored.png', w: 256, h: 256, draw: logored },
-  { file: 'images/newlogo.png', w: 800, h: 600, draw: newlogo },
+  // Shown at most about 120×110 CSS pixels (cover-fitted), so 480×360 is sharp at a pixel ratio
+  // of 3; it is on the first page, where every byte delays the code on a slow network, so it is
+  // also written with a palette (about 15 KiB instead of 58).
+  { file: 'images/newlogo.png', w: 480, h: 360, draw: newlogo, indexed: true },
   { file: 'icons/icon-192.png', w: 192, h: 192, draw: appIcon },
   { file: 'icons/icon-512.png', w: 512, h: 512, draw: appIcon },
 ];

@@ -9,7 +9,7 @@ const all = [...avatars, ...logos, ...social];
 
 /** Answers where each picture goes and its size. */
 export function install() {
-  return all.map(({ file, w, h }) => ({ file, w, h }));
+  return all.map(({ file, w, h, indexed }) => ({ file, w, h, indexed }));
 }
 
 /** Draws one picture and encodes it as its file name says: JPEG at 0.85, or PNG. */

@@ -12,16 +12,23 @@ import { Navigator, setRoot } from '../nav/navigator';
 import { welcome as Welcome } from './welcome';
 import { noticeStorage } from '../projects/storageNotice';
 
-const theme = createTheme({
-  palette: {
-    primary: { main: palette.primary, contrastText: palette.white },
-    secondary: { main: palette.accent },
-  },
-  typography: { fontFamily: roboto },
-});
+// Made at the first render, not as the code loads: the loading is one long task already.
 // The theme has no CSS variables, so the plain provider serves: the kit's own brings the
 // colour-scheme machinery into the first bundle.
-const plainTheme = { ...theme, vars: null };
+let plainTheme: ReturnType<typeof createTheme> | undefined;
+function appTheme() {
+  plainTheme ??= {
+    ...createTheme({
+      palette: {
+        primary: { main: palette.primary, contrastText: palette.white },
+        secondary: { main: palette.accent },
+      },
+      typography: { fontFamily: roboto },
+    }),
+    vars: null,
+  } as unknown as ReturnType<typeof createTheme>;
+  return plainTheme;
+}
 
 /** Puts `welcome` at the bottom of the stack; done before the first render, so that the first commit draws it. */
 export function setWelcomeRoot() {
@@ -36,7 +43,7 @@ export function MyApp() {
   }, []);
   return (
     <WindowSidesProvider>
-      <ThemeProvider theme={plainTheme}>
+      <ThemeProvider theme={appTheme()}>
         <CssBaseline />
         <WindowFrame>
           <Navigator />

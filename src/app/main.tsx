@@ -19,6 +19,8 @@ export async function main() {
       .catch((e: unknown) => console.log('error: ' + String(e)));
   });
   setWelcomeRoot();
+  // Rendered in one go, not in slices: slicing makes no task long, but on a slow phone it puts
+  // off the moment the buttons take taps by more than the longest task it saves.
   createRoot(root).render(
     <StrictMode>
       <MyApp />

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
-import { WelcomeDrawer } from './welcomeDrawer';
+import { WelcomeDrawer } from './lateDrawer';
 import { DraftOffer } from './draftOffer';
 import { platform } from '../platform';
 import { asset } from '../ui/assets';
@@ -244,7 +244,7 @@ function Welcome() {
           <MenuButton label="HOW TO USE" onClick={() => void openHowToUse()} />
         </Box>
       </Box>
-      {/* Part of the first bundle: a swipe from the edge must open it from the first frame. */}
+      {/* Its code comes just after the page's first frame (see lateDrawer.tsx). */}
       <WelcomeDrawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}

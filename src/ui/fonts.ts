@@ -1,17 +1,6 @@
 // Self-hosted fonts, so the app works offline and captures embed the same faces everywhere.
-// Each face is split by script (unicode-range): a page fetches only the files its text uses,
-// and the service worker keeps each one once fetched.
-import '@fontsource/balsamiq-sans/400.css';
-import '@fontsource/balsamiq-sans/700.css';
-import '@fontsource/balsamiq-sans/400-italic.css';
-import '@fontsource/balsamiq-sans/700-italic.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/400-italic.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/roboto/900.css';
-import './fonts.css';
-
+// The faces are declared in fontFaces.ts, which loads after the first page is drawn (see
+// loadFontFaces in src/app/screens.ts); this module only names them.
 export const balsamiq = '"Balsamiq Sans", "Roboto", sans-serif';
 export const roboto = '"Roboto", "Noto Color Emoji", sans-serif';
 // The icon font's sets are declared in fonts.css under a family name of our own: a capture
