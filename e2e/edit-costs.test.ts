@@ -149,14 +149,21 @@ test('a picked camera photo leaves none of its file in the page memory', async (
   }));
   const fileBytes = photos.reduce((n, p) => n + p.buffer.length, 0);
   expect(fileBytes / photos.length).toBeGreaterThan(2_000_000);
+  // The picture drawn ahead is held on both sides of the count. After the adds it holds the
+  // photos at their drawn size (its PNG, the copy it was drawn from): a few MB for these
+  // noise-filled photos, which is the capture's and not their files'. A file kept whole would
+  // add its own 10 MB a photo.
+  const pictureHeld = page.locator('[data-part=capture-bar][data-picture-ready]');
   await app.settle();
+  await expect(pictureHeld).toHaveCount(1);
   const before = await bufferMemory(page);
   for (const file of photos) await editor.addPhoto({ file });
   await app.settle();
+  await expect(pictureHeld).toHaveCount(1);
   const added = (await bufferMemory(page)) - before;
   test.info().annotations.push({
     type: 'memory',
     description: `${(added / 1e6).toFixed(1)} MB of buffers kept for ${(fileBytes / 1e6).toFixed(1)} MB of photos`,
   });
-  expect(added).toBeLessThan(fileBytes / 4);
+  expect(added).toBeLessThan(fileBytes / 2);
 });
