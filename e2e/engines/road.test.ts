@@ -57,6 +57,9 @@ test('the classic road: make, save, rename, back, library, delete, reload', asyn
   );
   await d.visible({ text: 'You Have made 1 project on QuipBox' });
   await d.countIs(tiles, 1);
+  // The deletion is for good once its UNDO line has gone; a reload before that gives it back.
+  await d.visible({ text: 'Project deleted' });
+  await d.gone({ text: 'Project deleted' }, 15_000);
 
   await d.reload();
   await d.visible(button('CREATE NEW'), 30_000);
