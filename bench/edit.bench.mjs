@@ -112,7 +112,10 @@ async function seedDistinctPhotos(page, total, photos) {
   await settled(page);
 }
 
-/** The newest editor's first painted frame: its region laid out, holding `rows` entries or more. */
+/**
+ * The newest editor's first painted frame: its region laid out, holding `rows` entries or more,
+ * with every entry in the list's window drawn.
+ */
 async function editorPainted(page, rows) {
   const before = await page.locator('[data-capture-region]').count();
   // Wrapped, so that the caller can tap before it waits.
@@ -125,7 +128,14 @@ async function editorPainted(page, rows) {
           const region = regions[regions.length - 1];
           if (!region.getBoundingClientRect().width) return false;
           let n = region.querySelectorAll('[data-row]').length;
-          for (const b of region.querySelectorAll('[data-resting]')) n += Number(b.dataset.resting);
+          // A block resting in the list's window is not painted yet: the frame shows a gap there.
+          const list = region.querySelector('[data-capture-window]');
+          const seen = list?.getBoundingClientRect();
+          for (const b of region.querySelectorAll('[data-resting]')) {
+            const r = b.getBoundingClientRect();
+            if (seen && r.bottom > seen.top && r.top < seen.bottom) return false;
+            n += Number(b.dataset.resting);
+          }
           return n >= rows;
         }, 120_000),
       [before, rows],

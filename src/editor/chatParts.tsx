@@ -176,6 +176,73 @@ const sameRows = (a: readonly unknown[], b: readonly unknown[]) =>
 const stillHolds = (rest: Rest, now: Omit<Rest, 'height' | 'entries'>) =>
   rest.renderRow === now.renderRow && rest.L === now.L && rest.S === now.S && sameRows(rest.rows, now.rows);
 
+/** The room one block took when it was last laid out: what a document keeps of its list. */
+export interface BlockRoom {
+  /** The number of rows it held. */
+  readonly rows: number;
+  /** The window's sides it was laid out at. */
+  readonly L: number;
+  readonly S: number;
+  readonly height: number;
+  /** The entries it drew. */
+  readonly entries: number;
+}
+
+// Rooms known for blocks not drawn yet, by their first row (rows are frozen descriptors, so a
+// conversation opened from a document is the same row objects the list is given).
+const roomsByFirstRow = new WeakMap<object, { room: BlockRoom; last: unknown }>();
+// What each drawn block was drawn with, to say of its room.
+const drawnWith = new WeakMap<Element, { rows: readonly unknown[]; L: number; S: number }>();
+
+/**
+ * The rooms of the blocks of a list of `rows` as it is laid out now, in order; none while the
+ * list does not show those very rows yet (a change not drawn).
+ */
+export function blockRooms(list: Element | null, rows: readonly unknown[]): BlockRoom[] | undefined {
+  if (!list) return undefined;
+  const rooms: BlockRoom[] = [];
+  const blocks = list.querySelectorAll<HTMLElement>('[data-block]');
+  if (blocks.length !== Math.ceil(rows.length / BLOCK)) return undefined;
+  for (const [i, el] of blocks.entries()) {
+    const drawn = drawnWith.get(el);
+    if (!drawn || !sameRows(drawn.rows, rows.slice(i * BLOCK, (i + 1) * BLOCK))) return undefined;
+    const resting = el.dataset.resting;
+    rooms.push({
+      rows: drawn.rows.length,
+      L: drawn.L,
+      S: drawn.S,
+      height: el.getBoundingClientRect().height,
+      entries: resting !== undefined ? Number(resting) : el.querySelectorAll('[data-row]').length,
+    });
+  }
+  return rooms;
+}
+
+/**
+ * Makes the blocks of `rows` open resting in the rooms given (as a document kept them), so a long
+ * conversation opens by drawing what is near its window alone, its offsets as they were.
+ */
+export function restInRooms(rows: readonly unknown[], rooms: readonly BlockRoom[]): void {
+  rooms.forEach((room, i) => {
+    const first = rows[i * BLOCK];
+    const last = rows[i * BLOCK + room.rows - 1];
+    if (typeof first !== 'object' || first === null || room.rows < 1 || room.rows > BLOCK) return;
+    if (i * BLOCK + room.rows > rows.length) return;
+    roomsByFirstRow.set(first, { room, last });
+  });
+}
+
+/** The rest a block of these rows opens in: its kept room, when it was kept for these rows and this size. */
+function restAtMount(rows: readonly unknown[], renderRow: RenderRow, L: number, S: number): Rest | null {
+  const first = rows[0];
+  if (typeof first !== 'object' || first === null) return null;
+  const kept = roomsByFirstRow.get(first);
+  if (!kept) return null;
+  const { room, last } = kept;
+  if (room.rows !== rows.length || last !== rows[rows.length - 1] || room.L !== L || room.S !== S) return null;
+  return { rows, renderRow, L, S, height: room.height, entries: room.entries };
+}
+
 interface Rest {
   rows: readonly unknown[];
   renderRow: RenderRow;
@@ -200,13 +267,14 @@ const RowBlock = memo(
     S: number;
   }) {
     const box = useRef<HTMLDivElement>(null);
-    const [rest, setRest] = useState<Rest | null>(null);
+    const [rest, setRest] = useState<Rest | null>(() => restAtMount(rows, renderRow, L, S));
     // The height it last rested at: its room, once drawn again, until it is laid out.
     const [lastHeight, setLastHeight] = useState<number | undefined>(undefined);
     if (rest && rest.height !== lastHeight) setLastHeight(rest.height);
     const now = useRef({ rows, renderRow, L, S });
     useLayoutEffect(() => {
       now.current = { rows, renderRow, L, S };
+      if (box.current) drawnWith.set(box.current, { rows, L, S });
     });
     useEffect(() => {
       const el = box.current;
