@@ -156,6 +156,36 @@ export async function longestTask(page, during, quietMs = 2500) {
   return Math.max(0, ...tasks.filter((t) => !byDriver(t)).map((t) => t.dur / 1000));
 }
 
+/**
+ * The page's main-thread tasks while `during` runs, from a trace as `longestTask` reads one
+ * (the driver's own tasks left out), each with its start in the page's clock (performance.now()),
+ * so that a caller can tell the tasks of one step from the next by times the page gave it.
+ */
+export async function pageTasks(page, during) {
+  const pid = await rendererPid(page);
+  // A mark of known page time, to put the trace's clock on the page's.
+  let pageAtMark;
+  const events = await traced(page, ['toplevel', 'devtools.timeline', 'blink.user_timing'], async () => {
+    pageAtMark = await page.evaluate(() => performance.mark('qb-clock').startTime);
+    await during();
+  });
+  const thread = (e) => `${e.pid}:${e.tid}`;
+  const names = new Map(events.filter((e) => e.name === 'thread_name').map((e) => [thread(e), e.args.name]));
+  const main = events.find(
+    (e) => e.name === 'EventDispatch' && e.pid === pid && names.get(thread(e)) === 'CrRendererMain',
+  );
+  if (!main) throw new Error('no input reached the page');
+  const mark = events.find((e) => e.name === 'qb-clock' && e.pid === pid);
+  if (!mark) throw new Error('the clock mark did not show in the trace');
+  const on = events.filter((e) => thread(e) === thread(main) && e.ph === 'X').sort((a, b) => a.ts - b.ts);
+  const tasks = on.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
+  const driver = on.filter((e) => e.name === 'DevToolsSession::DispatchProtocolCommand');
+  const byDriver = (t) => driver.some((d) => d.ts >= t.ts && d.ts < t.ts + t.dur);
+  return tasks
+    .filter((t) => !byDriver(t))
+    .map((t) => ({ at: pageAtMark + (t.ts - mark.ts) / 1000, dur: t.dur / 1000 }));
+}
+
 // The browser runs one trace at a time: pages timed or read side by side take turns.
 let tracing = Promise.resolve();
 /** The trace events of `categories` while `during` runs, taking its turn with other traces. */

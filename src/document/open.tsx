@@ -32,7 +32,8 @@ export async function openEditor(template: DocumentTemplate, options: OpenOption
   const { document, draft, route = animation } = options;
   const keeper = new DraftKeeper(draft, document?.changed);
   // Its list opens laid out as it was kept: the blocks far from its window rest in their rooms.
-  if (document?.rooms) restInRooms(document.template === 'classic' ? document.abc : document.chats, document.rooms);
+  if (document?.rooms)
+    restInRooms(document.template === 'classic' ? document.abc : document.chats, document.rooms);
   const Editor = editors[template];
   // A new element each time, so each editor starts with its own conversation.
   await push(<Editor document={document} keeper={keeper} />, route);
