@@ -169,6 +169,7 @@ export async function pageTasks(page, during) {
     pageAtMark = await page.evaluate(() => performance.mark('qb-clock').startTime);
     await during();
   });
+  if (process.env.QB_TRACE_OUT) writeFileSync(process.env.QB_TRACE_OUT, JSON.stringify(events));
   const thread = (e) => `${e.pid}:${e.tid}`;
   const names = new Map(events.filter((e) => e.name === 'thread_name').map((e) => [thread(e), e.args.name]));
   const main = events.find(

@@ -145,6 +145,19 @@ async function editorPainted(page, rows) {
   };
 }
 
+/** Runs in the page: the names of the drafts' files. */
+async function draftNames() {
+  const root = await navigator.storage.getDirectory();
+  try {
+    const dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('.quipbox-drafts');
+    const names = [];
+    for await (const name of dir.keys()) names.push(name);
+    return names;
+  } catch {
+    return [];
+  }
+}
+
 /** Runs in the page: the number of entries of each kept draft, read from its description alone. */
 async function draftEntries() {
   const root = await navigator.storage.getDirectory();
@@ -180,16 +193,25 @@ async function draftWriteOnce(page, entries, n) {
     { polling: 100, timeout: 60_000 },
   );
   await settled(page);
+  const before = await page.evaluate(draftNames);
   await throttle(page, 4);
   let shownAt = 0;
   const tasks = await pageTasks(page, async () => {
     ({ shownAt } = await addTextEntry(page, `One more thing ${n}`));
+    // Landed: a draft file of a new name (each write is a new file). Only the names are read
+    // meanwhile, so that the page's tasks are its own and not this look's.
     await page.waitForFunction(
-      async ([fn, entries]) => (await new Function(`return (${fn})`)()()).some((d) => d.entries === entries),
-      [draftEntries.toString(), entries + 1],
+      async ([fn, before]) =>
+        (await new Function(`return (${fn})`)()()).some((name) => !before.includes(name)),
+      [draftNames.toString(), before],
       { polling: 50, timeout: 60_000 },
     );
   });
+  const landed = await page.evaluate(
+    async (fn) => (await new Function(`return (${fn})`)()()).map((d) => d.entries),
+    draftEntries.toString(),
+  );
+  if (!landed.includes(entries + 1)) throw new Error(`the draft after the change holds ${landed} entries`);
   await throttle(page, 1);
   const longest = (list) => Math.max(0, ...list.map((t) => t.dur));
   return { after: longest(tasks.filter((t) => t.at >= shownAt)), all: longest(tasks) };
