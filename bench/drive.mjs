@@ -14,7 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build } from 'rolldown';
+import { build as viteBuild } from 'vite';
 
 export const device = {
   viewport: { width: 360, height: 640 },
@@ -246,12 +246,17 @@ function documentSeeders() {
     mkdirSync(dir, { recursive: true });
     if (!existsSync(join(dir, 'fixtures'))) symlinkSync(resolve('e2e/fixtures'), join(dir, 'fixtures'));
     const file = join(dir, 'documents.mjs');
-    await build({
-      input: 'e2e/documents.ts',
-      platform: 'node',
-      external: [/^@playwright\//, /^node:/],
-      output: { file, format: 'esm' },
+    await viteBuild({
+      configFile: false,
       logLevel: 'silent',
+      publicDir: false,
+      build: {
+        ssr: 'e2e/documents.ts',
+        outDir: dir,
+        emptyOutDir: false,
+        minify: false,
+        rollupOptions: { output: { entryFileNames: 'documents.mjs', format: 'es' } },
+      },
     });
     return import(pathToFileURL(file).href);
   })();
