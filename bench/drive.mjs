@@ -2,9 +2,19 @@
 // frame, the page's CPU slowed as a phone's, conversations built through the composers with
 // generated camera-sized photos, and, for the older benches, a conversation put straight into
 // the editor's own model (their figures time taps on the UI, not the building).
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build as viteBuild } from 'vite';
 
 export const device = {
   viewport: { width: 360, height: 640 },
@@ -156,6 +166,37 @@ export async function longestTask(page, during, quietMs = 2500) {
   return Math.max(0, ...tasks.filter((t) => !byDriver(t)).map((t) => t.dur / 1000));
 }
 
+/**
+ * The page's main-thread tasks while `during` runs, from a trace as `longestTask` reads one
+ * (the driver's own tasks left out), each with its start in the page's clock (performance.now()),
+ * so that a caller can tell the tasks of one step from the next by times the page gave it.
+ */
+export async function pageTasks(page, during) {
+  const pid = await rendererPid(page);
+  // A mark of known page time, to put the trace's clock on the page's.
+  let pageAtMark;
+  const events = await traced(page, ['toplevel', 'devtools.timeline', 'blink.user_timing'], async () => {
+    pageAtMark = await page.evaluate(() => performance.mark('qb-clock').startTime);
+    await during();
+  });
+  if (process.env.QB_TRACE_OUT) writeFileSync(process.env.QB_TRACE_OUT, JSON.stringify(events));
+  const thread = (e) => `${e.pid}:${e.tid}`;
+  const names = new Map(events.filter((e) => e.name === 'thread_name').map((e) => [thread(e), e.args.name]));
+  const main = events.find(
+    (e) => e.name === 'EventDispatch' && e.pid === pid && names.get(thread(e)) === 'CrRendererMain',
+  );
+  if (!main) throw new Error('no input reached the page');
+  const mark = events.find((e) => e.name === 'qb-clock' && e.pid === pid);
+  if (!mark) throw new Error('the clock mark did not show in the trace');
+  const on = events.filter((e) => thread(e) === thread(main) && e.ph === 'X').sort((a, b) => a.ts - b.ts);
+  const tasks = on.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
+  const driver = on.filter((e) => e.name === 'DevToolsSession::DispatchProtocolCommand');
+  const byDriver = (t) => driver.some((d) => d.ts >= t.ts && d.ts < t.ts + t.dur);
+  return tasks
+    .filter((t) => !byDriver(t))
+    .map((t) => ({ at: pageAtMark + (t.ts - mark.ts) / 1000, dur: t.dur / 1000 }));
+}
+
 // The browser runs one trace at a time: pages timed or read side by side take turns.
 let tracing = Promise.resolve();
 /** The trace events of `categories` while `during` runs, taking its turn with other traces. */
@@ -192,15 +233,61 @@ export async function openEditor(page) {
  * A fresh phone (no service worker, the in-page clock installed) in template 1's editor with a
  * conversation of `entries` (`photos` of them photos). The caller closes `ctx`.
  */
-export async function editorWithConversation(browser, baseUrl, entries, photos) {
-  const ctx = await browser.newContext({ ...device, serviceWorkers: 'block' });
-  const page = await ctx.newPage();
-  await installClock(page);
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();
-  await openEditor(page);
-  await seedConversation(page, entries, photos);
-  return { ctx, page };
+export function editorWithConversation(browser, baseUrl, entries, photos) {
+  return editorFromDocument(browser, baseUrl, { template: 'classic', entries, photos });
+}
+
+// The tests' document seeders (e2e/documents.ts), built once for node beside a link to the
+// tests' pictures, which they read from beside themselves.
+let seeders;
+function documentSeeders() {
+  seeders ??= (async () => {
+    const dir = resolve('node_modules/.cache/qb-bench-seed');
+    mkdirSync(dir, { recursive: true });
+    if (!existsSync(join(dir, 'fixtures'))) symlinkSync(resolve('e2e/fixtures'), join(dir, 'fixtures'));
+    const file = join(dir, 'documents.mjs');
+    await viteBuild({
+      configFile: false,
+      logLevel: 'silent',
+      publicDir: false,
+      build: {
+        ssr: 'e2e/documents.ts',
+        outDir: dir,
+        emptyOutDir: false,
+        minify: false,
+        rollupOptions: { output: { entryFileNames: 'documents.mjs', format: 'es' } },
+      },
+    });
+    return import(pathToFileURL(file).href);
+  })();
+  return seeders;
+}
+
+/**
+ * A fresh phone (no service worker, the in-page clock installed) in the template's editor
+ * holding a conversation of `entries` ("entry 1", ... both ways in turn, `photos` of them
+ * photos), opened from its document as the start after a killed page opens one: written as a
+ * draft, then "Continue". The caller closes `ctx`.
+ */
+export async function editorFromDocument(browser, baseUrl, { template = 'classic', entries, photos = 0 }) {
+  const { ctx, page } = await freshPhone(browser, baseUrl);
+  try {
+    await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();
+    const docs = await documentSeeders();
+    await docs.putDraft(page, await docs.seededBytes(page, { template, entries, photos }));
+    await page.reload();
+    const offer = docs.offer(page);
+    await offer.waitFor();
+    await tap(page, offer.getByRole('button', { name: 'Continue' }));
+    await page.getByRole('button', { name: 'CONFIRM', exact: true }).waitFor({ timeout: 60_000 });
+    await settled(page);
+    const shown = await entryCount(page);
+    if (shown !== entries) throw new Error(`the seeded editor shows ${shown} entries of ${entries}`);
+    return { ctx, page };
+  } catch (e) {
+    await ctx.close();
+    throw e;
+  }
 }
 
 /**
@@ -225,11 +312,6 @@ export async function addTextByUi(page, text) {
   await settled(page);
 }
 
-/**
- * Fills the open editor's conversation to `total` entries, `photos` of them photos (spread
- * evenly), through its model, found on the canvas's component. The first entry is added through
- * the composer, and the rest copy its sides.
- */
 /**
  * Puts the seeders' sample texts and photo-like picture (as a picked camera shot would be)
  * on the page, as `window.__benchSamples()`.
@@ -261,70 +343,6 @@ export async function installSamples(page) {
       return { lines, file };
     };
   });
-}
-
-export async function seedConversation(page, total, photos = 0) {
-  await installSamples(page);
-  await addTextByUi(page, 'Hey! Are you coming tonight?');
-  await page.evaluate(
-    async ([total, photos]) => {
-      const region = document.querySelectorAll('[data-capture-region]');
-      const el = region[region.length - 1].querySelector('[data-row]') ?? region[region.length - 1];
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber'));
-      let fiber = el[key];
-      while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.model)) fiber = fiber.return;
-      if (!fiber) throw new Error('no model on the canvas');
-      const model = fiber.memoizedProps.model;
-      const first = model.abc[model.abc.length - 1];
-      const { L, S } = first;
-      const { lines, file } = await window.__benchSamples();
-      const url = URL.createObjectURL(file);
-      let key0 = 1e7 + Math.floor(Math.random() * 1e6);
-      const every = photos ? Math.max(1, Math.floor(total / photos)) : Infinity;
-      let madePhotos = 0;
-      for (let i = 1; i < total; i += 1) {
-        const direction = i % 3 === 0 ? 1 : 2;
-        const time = `${8 + (i % 12)}:${String((i * 7) % 60).padStart(2, '0')} am`;
-        const raw = String(8 + (i % 12)).padStart(2, '0') + String((i * 7) % 60).padStart(2, '0');
-        if (madePhotos < photos && i % every === 0) {
-          madePhotos += 1;
-          const picture = { url, file, name: 'photo.jpeg' };
-          const row = Object.freeze({
-            kind: 'photo',
-            key: key0++,
-            L,
-            S,
-            edited: false,
-            direction,
-            picture,
-            caption: 'Look at this view',
-            time,
-            state: 1,
-          });
-          model.appendPhoto(row, 'Look at this view', raw, direction, picture);
-        } else {
-          const text = lines[i % lines.length];
-          const row = Object.freeze({
-            kind: 'text',
-            key: key0++,
-            L,
-            S,
-            edited: false,
-            direction,
-            deleted: false,
-            text,
-            time,
-            state: (i % 3) + 1,
-            sameAsBefore: model.sameAsLast(direction),
-          });
-          await model.appendText(row, text, raw, direction, 0);
-        }
-      }
-      return model.length;
-    },
-    [total, photos],
-  );
-  await settled(page);
 }
 
 /** Frames while `during` runs: how many were dropped, and how many `flagged()` in page. */

@@ -8,12 +8,14 @@ import {
   REPS,
   SPEEDS,
   addTextByUi,
+  addTextEntry,
   collectGarbage,
   freshPhone,
   installSamples,
   median,
   ms,
   openEditor,
+  pageTasks,
   ratio,
   settled,
   tap,
@@ -112,7 +114,10 @@ async function seedDistinctPhotos(page, total, photos) {
   await settled(page);
 }
 
-/** The newest editor's first painted frame: its region laid out, holding `rows` entries or more. */
+/**
+ * The newest editor's first painted frame: its region laid out, holding `rows` entries or more,
+ * with every entry in the list's window drawn.
+ */
 async function editorPainted(page, rows) {
   const before = await page.locator('[data-capture-region]').count();
   // Wrapped, so that the caller can tap before it waits.
@@ -125,12 +130,91 @@ async function editorPainted(page, rows) {
           const region = regions[regions.length - 1];
           if (!region.getBoundingClientRect().width) return false;
           let n = region.querySelectorAll('[data-row]').length;
-          for (const b of region.querySelectorAll('[data-resting]')) n += Number(b.dataset.resting);
+          // A block resting in the list's window is not painted yet: the frame shows a gap there.
+          const list = region.querySelector('[data-capture-window]');
+          const seen = list?.getBoundingClientRect();
+          for (const b of region.querySelectorAll('[data-resting]')) {
+            const r = b.getBoundingClientRect();
+            if (seen && r.bottom > seen.top && r.top < seen.bottom) return false;
+            n += Number(b.dataset.resting);
+          }
           return n >= rows;
         }, 120_000),
       [before, rows],
     ),
   };
+}
+
+/** Runs in the page: the names of the drafts' files. */
+async function draftNames() {
+  const root = await navigator.storage.getDirectory();
+  try {
+    const dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('.quipbox-drafts');
+    const names = [];
+    for await (const name of dir.keys()) names.push(name);
+    return names;
+  } catch {
+    return [];
+  }
+}
+
+/** Runs in the page: the number of entries of each kept draft, read from its description alone. */
+async function draftEntries() {
+  const root = await navigator.storage.getDirectory();
+  let dir;
+  try {
+    dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('.quipbox-drafts');
+  } catch {
+    return [];
+  }
+  const out = [];
+  for await (const [name, handle] of dir.entries()) {
+    if (!name.endsWith('.qbconv')) continue;
+    const file = await handle.getFile();
+    const head = new DataView(await file.slice(0, 16).arrayBuffer());
+    if (head.byteLength < 16) continue;
+    const text = await file.slice(16, 16 + head.getUint32(12)).text();
+    out.push({ name, entries: JSON.parse(text).entries });
+  }
+  return out;
+}
+
+/**
+ * One change through the UI (a text entry added) in the open editor of `entries` entries, at
+ * 4×, and the page's tasks from it until its draft has landed: the longest task after the frame
+ * that showed the new entry (the change's own tasks end there; what follows is the composer
+ * leaving and the draft's write), and the longest of all.
+ */
+async function draftWriteOnce(page, entries, n) {
+  // The draft of the conversation as it stands is written first, so that only the change's is timed.
+  await page.waitForFunction(
+    async ([fn, entries]) => (await new Function(`return (${fn})`)()()).some((d) => d.entries === entries),
+    [draftEntries.toString(), entries],
+    { polling: 100, timeout: 60_000 },
+  );
+  await settled(page);
+  const before = await page.evaluate(draftNames);
+  await throttle(page, 4);
+  let shownAt = 0;
+  const tasks = await pageTasks(page, async () => {
+    ({ shownAt } = await addTextEntry(page, `One more thing ${n}`));
+    // Landed: a draft file of a new name (each write is a new file). Only the names are read
+    // meanwhile, so that the page's tasks are its own and not this look's.
+    await page.waitForFunction(
+      async ([fn, before]) =>
+        (await new Function(`return (${fn})`)()()).some((name) => !before.includes(name)),
+      [draftNames.toString(), before],
+      { polling: 50, timeout: 60_000 },
+    );
+  });
+  const landed = await page.evaluate(
+    async (fn) => (await new Function(`return (${fn})`)()()).map((d) => d.entries),
+    draftEntries.toString(),
+  );
+  if (!landed.includes(entries + 1)) throw new Error(`the draft after the change holds ${landed} entries`);
+  await throttle(page, 1);
+  const longest = (list) => Math.max(0, ...list.map((t) => t.dur));
+  return { after: longest(tasks.filter((t) => t.at >= shownAt)), all: longest(tasks) };
 }
 
 /** A tap on `button` → the new editor's first painted frame, in ms; then BACK to where it was. */
@@ -216,6 +300,15 @@ export async function run({ browser, baseUrl, log }) {
       res[s].edit = times;
       await throttle(page, 1);
     }
+    // The draft's write after a change, in the editor opened from the project.
+    await tap(page, edit);
+    await page.getByRole('button', { name: 'CONFIRM', exact: true }).waitFor();
+    await settled(page);
+    const writes = [];
+    for (let i = 0; i < REPS; i += 1) writes.push(await draftWriteOnce(page, ENTRIES + i, i));
+    log(
+      `draft write after a change at 4×: longest task after the change's frame ${writes.map((w) => w.after.toFixed(0)).join(', ')} ms; with the change's own ${writes.map((w) => w.all.toFixed(0)).join(', ')} ms`,
+    );
     for (const s of SPEEDS) {
       log(
         `${s}×: Edit ${res[s].edit.map((t) => t.toFixed(0)).join(', ')} ms; SELECT ${res[s].select.map((t) => t.toFixed(0)).join(', ')} ms`,
@@ -229,6 +322,11 @@ export async function run({ browser, baseUrl, log }) {
         at4: figure(slow),
         at1: figure(fast),
         note: `${SPEEDS.map((s) => `${ms(median(res[s].edit))} vs ${ms(median(res[s].select))} at ${s}×`).join(', ')}; median of ${REPS}; target ≤ 3×`,
+      },
+      {
+        figure: `the longest main-thread task from a change to its draft written, ${ENTRIES} entries with ${PHOTOS} photos, 4× CPU (the change's own tasks, up to the frame showing it, left out)`,
+        value: ms(Math.max(...writes.map((w) => w.after))),
+        note: `the most of ${REPS} changes; with the change's own tasks ${ms(Math.max(...writes.map((w) => w.all)))}; target ≤ 50 ms`,
       },
     ];
   } finally {

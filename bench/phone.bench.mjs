@@ -18,6 +18,7 @@ import {
   SPEEDS,
   addTextEntry,
   buildByUi,
+  editorFromDocument,
   collectGarbage,
   freshPhone,
   longestTask,
@@ -59,7 +60,8 @@ const both = (f) => SPEEDS.map((s) => `${f(s)} at ${s}×`).join(', ');
 const pages = [
   { id: 'c5', template: 'classic', texts: 5, photos: 0, label: '5 entries' },
   { id: 'c100', template: 'classic', texts: 90, photos: 10, label: '100 entries (10 photos)' },
-  { id: 'c300', template: 'classic', texts: 290, photos: 10, label: '300 entries (10 photos)' },
+  // Opened from a seeded document: building it is not what is timed.
+  { id: 'c300', template: 'classic', texts: 290, photos: 10, label: '300 entries (10 photos)', seeded: true },
   { id: 'p50', template: 'classic', texts: 5, photos: PHOTOS, label: `${PHOTOS} photos (+5 texts)` },
   { id: 'insta', template: 'insta', texts: 100, photos: 0, label: 'insta, 100 entries' },
   { id: 'messenger', template: 'messenger', texts: 100, photos: 0, label: 'messenger, 100 entries' },
@@ -76,6 +78,16 @@ async function quietMemory(page) {
 
 async function build(browser, baseUrl, spec, photos, log) {
   const t0 = Date.now();
+  if (spec.seeded) {
+    const { template, texts, photos: pictures } = spec;
+    const opened = await editorFromDocument(browser, baseUrl, {
+      template,
+      entries: texts + pictures,
+      photos: pictures,
+    });
+    log(`opened ${spec.label} from a document in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+    return opened;
+  }
   const { ctx, page } = await freshPhone(browser, baseUrl);
   try {
     await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();

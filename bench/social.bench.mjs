@@ -3,7 +3,17 @@
 // (tap on "Add Text" → the new row painted), and CONFIRM → preview with 500 entries (50 of them
 // photos) against 5.
 import { changeCanvas, confirmOnce } from './capture.bench.mjs';
-import { REPS, device, installClock, installSamples, median, ms, ratio, settled, tap } from './drive.mjs';
+import {
+  REPS,
+  editorFromDocument,
+  freshPhone,
+  installSamples,
+  median,
+  ms,
+  ratio,
+  settled,
+  tap,
+} from './drive.mjs';
 
 export const name = 'social';
 
@@ -117,14 +127,15 @@ async function seedSocial(page, total, photos = 0) {
 
 /** In a fresh page: the appends that bring the conversation from `from` entries to `from + APPENDS`, then CONFIRMs at `total`. */
 async function measure(browser, baseUrl, template, { from, total, photos }) {
-  const ctx = await browser.newContext({ ...device, serviceWorkers: 'block' });
+  // A long conversation to start from is opened from its document.
+  const { ctx, page } = from
+    ? await editorFromDocument(browser, baseUrl, { template, entries: from, photos })
+    : await freshPhone(browser, baseUrl);
   try {
-    const page = await ctx.newPage();
-    await installClock(page);
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();
-    await openSocial(page, template);
-    if (from) await seedSocial(page, from, photos);
+    if (!from) {
+      await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();
+      await openSocial(page, template);
+    }
     const appends = [];
     for (let i = 0; i < APPENDS; i += 1) appends.push(await appendByUi(page, `one more ${i}`));
     await seedSocial(page, total, 0);

@@ -291,6 +291,51 @@ test.describe('drafts, their ends and their faults', () => {
     }
   });
 
+  test('a long conversation kept by its editor opens again drawing what is near its window alone, scrolled and pictured as it was', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    const entries = 500;
+    await openSeeded(app, { template: 'classic', entries, photos: 50 });
+    const editor = new ClassicEditor(app);
+    // Scrolled back a long way by the user, past blocks that rest.
+    await list(editor).hover();
+    await page.mouse.wheel(0, -12000);
+    await expect
+      .poll(() => list(editor).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeGreaterThan(8000);
+    await app.settle();
+    const scrollTop = await list(editor).evaluate((el) => el.scrollTop);
+    const before = await capture(app, editor, storage);
+    await expect.poll(() => keptDrafts(page)).toEqual([{ entries, scrollTop }]);
+
+    await page.reload();
+    await expect(offer(page)).toBeVisible();
+    // The most rows the editor's list holds in any frame while it opens.
+    await page.evaluate(() => {
+      const w = window as unknown as { mostRows: number };
+      w.mostRows = 0;
+      const look = () => {
+        w.mostRows = Math.max(
+          w.mostRows,
+          document.querySelectorAll('[data-capture-region] [data-row]').length,
+        );
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await continueDraft(app);
+    await expect.poll(() => list(editor).evaluate((el) => el.scrollTop)).toBe(scrollTop);
+    expect(await editor.entryCount()).toBe(entries);
+    const most = await page.evaluate(() => (window as unknown as { mostRows: number }).mostRows);
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThan(entries / 2);
+    const after = await capture(app, editor, storage);
+    expect([after.width, after.height]).toEqual([before.width, before.height]);
+    expect(differingShare(after, before, 0)).toBe(0);
+  });
+
   const spoilt: { what: string; spoil: (b: Buffer) => Buffer; said: string; offered: boolean }[] = [
     {
       what: 'of a newer version',

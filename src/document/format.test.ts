@@ -171,6 +171,19 @@ describe('the conversation document', () => {
     expect((refused as DocumentError).reason).toBe('unreadable');
   });
 
+  it('keeps the rooms of the list beside the conversation, and refuses rooms that are no sizes', async () => {
+    const doc = await classicDoc();
+    const rooms = [{ rows: 5, L: 640, S: 360, height: 312.5, entries: 4 }];
+    const kept = await readDocument(await bytesOf({ ...doc, rooms }));
+    expect(kept.rooms).toEqual(rooms);
+    expect((await readDocument(await bytesOf(doc))).rooms).toBeUndefined();
+    for (const bad of [{ ...rooms[0], height: 'tall' }, { ...rooms[0], entries: -1 }, null]) {
+      const spoilt = { ...doc, rooms: [bad] } as unknown as ConversationDocument;
+      const refused = await readDocument(await bytesOf(spoilt)).catch((e: unknown) => e);
+      expect((refused as DocumentError).reason).toBe('unreadable');
+    }
+  });
+
   it('is not taken while an append is under way', async () => {
     const m = new ClassicModel();
     const base = { time: '10:05', state: DeliveryState.seen, sameAsBefore: true, deleted: false, text: 'a' };

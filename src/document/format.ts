@@ -8,6 +8,7 @@
 import type { ClassicLists } from '../classic/model';
 import type { SocialLists } from '../social/model';
 import type { Picture } from '../ui/conversation';
+import type { BlockRoom } from '../editor/chatParts';
 
 export const DOCUMENT_VERSION = 1;
 const MARK = 'QBCONVER';
@@ -21,6 +22,8 @@ interface Common {
   readonly scrollTop: number;
   /** When the conversation last changed (milliseconds since 1970). */
   readonly changed: number;
+  /** The room each block of the list took, so that it opens laid out as it was; optional. */
+  readonly rooms?: readonly BlockRoom[];
 }
 
 export type ClassicDocument = Common & { readonly template: 'classic' } & ClassicLists;
@@ -234,9 +237,15 @@ function checkRow(row: unknown, template: DocumentTemplate): boolean {
   return false;
 }
 
+const isRoom = (r: unknown) =>
+  isObj(r) &&
+  [r.rows, r.entries].every((n) => Number.isInteger(n) && (n as number) >= 0) &&
+  [r.L, r.S, r.height].every((n) => isNum(n) && (n as number) >= 0);
+
 function checkDocument(doc: unknown): asserts doc is ConversationDocument {
   check(isObj(doc) && isTemplate(doc.template), 'no template');
   check(isNum(doc.scrollTop) && isNum(doc.changed), 'no scroll offset or time');
+  check(doc.rooms === undefined || (Array.isArray(doc.rooms) && doc.rooms.every(isRoom)), 'bad rooms');
   const template = doc.template as DocumentTemplate;
   const div: unknown = doc.div;
   check(Array.isArray(div) && div.every((d: unknown) => d === 0 || d === 1), 'bad divider list');

@@ -3,6 +3,7 @@
 // editor's page holds (its capture bar) a way to read the conversation as a document.
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect } from 'react';
 import type { CaptureController } from '../capture/region';
+import { blockRooms } from '../editor/chatParts';
 import type { DraftKeeper } from './drafts';
 import type { ConversationDocument } from './format';
 import { documentOf, type OpenEditor } from './state';
@@ -39,16 +40,18 @@ export function useKeptConversation(
   scrollTop: number | undefined,
 ): ConversationReader {
   const { template, model } = editor;
-  const read = useCallback(
-    () =>
-      documentOf({
+  const read = useCallback(() => {
+    const list = chatList(controller);
+    return documentOf(
+      {
         template,
         model,
-        scrollTop: chatList(controller)?.scrollTop ?? 0,
+        scrollTop: list?.scrollTop ?? 0,
         changed: keeper?.changedAt ?? Date.now(),
-      } as OpenEditor),
-    [template, model, controller, keeper],
-  );
+      } as OpenEditor,
+      (rows) => blockRooms(list, rows),
+    );
+  }, [template, model, controller, keeper]);
   useEffect(() => {
     if (!keeper) return;
     const detach = keeper.attach(read);

@@ -2,6 +2,7 @@
 // draft when the editor is left (BACK or the system back): popping discards the conversation.
 import type { ComponentType } from 'react';
 import { HomeScreen } from '../classic/HomeScreen';
+import { restInRooms } from '../editor/chatParts';
 import { push } from '../nav/navigator';
 import type { RouteKind } from '../nav/layers';
 import { animation } from '../nav/routes';
@@ -30,6 +31,9 @@ export interface OpenOptions {
 export async function openEditor(template: DocumentTemplate, options: OpenOptions = {}): Promise<void> {
   const { document, draft, route = animation } = options;
   const keeper = new DraftKeeper(draft, document?.changed);
+  // Its list opens laid out as it was kept: the blocks far from its window rest in their rooms.
+  if (document?.rooms)
+    restInRooms(document.template === 'classic' ? document.abc : document.chats, document.rooms);
   const Editor = editors[template];
   // A new element each time, so each editor starts with its own conversation.
   await push(<Editor document={document} keeper={keeper} />, route);

@@ -3,6 +3,7 @@
 import type { ClassicModel } from '../classic/model';
 import { isActiveNow } from '../social/looks';
 import type { SocialModel } from '../social/model';
+import type { BlockRoom } from '../editor/chatParts';
 import type { ClassicDocument, ConversationDocument, SocialDocument } from './format';
 
 /** An editor as the document sees it: its template, its model, and where its list is scrolled. */
@@ -14,7 +15,10 @@ export type OpenEditor =
  * The document of the editor as it is now; undefined while an append is under way, as the
  * lists are then not all in step (the append's end is a change, and asks again).
  */
-export function documentOf(editor: OpenEditor): ConversationDocument | undefined {
+export function documentOf(
+  editor: OpenEditor,
+  roomsOf: (rows: readonly unknown[]) => readonly BlockRoom[] | undefined = () => undefined,
+): ConversationDocument | undefined {
   const { scrollTop, changed } = editor;
   if (editor.template === 'classic') {
     const m = editor.model;
@@ -25,6 +29,7 @@ export function documentOf(editor: OpenEditor): ConversationDocument | undefined
       template: 'classic',
       scrollTop,
       changed,
+      ...withRooms(roomsOf(m.abc)),
       abc: m.abc.slice(),
       msg: m.msg.slice(),
       time: m.time.slice(),
@@ -46,6 +51,7 @@ export function documentOf(editor: OpenEditor): ConversationDocument | undefined
     template: editor.template,
     scrollTop,
     changed,
+    ...withRooms(roomsOf(m.chats)),
     chats: m.chats.slice(),
     chattype: m.chattype.slice(),
     chatMessage: m.chatMessage.slice(),
@@ -62,3 +68,5 @@ export function documentOf(editor: OpenEditor): ConversationDocument | undefined
   };
   return doc;
 }
+
+const withRooms = (rooms: readonly BlockRoom[] | undefined) => (rooms ? { rooms } : {});

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useWindowSides } from '../ui/windowSides';
+import { whenIdle } from '../ui/eventLoop';
 import { WINDOW, captureGroup, restingEntries } from '../capture/region';
 import type { Picture } from '../ui/conversation';
 import { pressable } from '../ui/pressable';
@@ -176,6 +177,107 @@ const sameRows = (a: readonly unknown[], b: readonly unknown[]) =>
 const stillHolds = (rest: Rest, now: Omit<Rest, 'height' | 'entries'>) =>
   rest.renderRow === now.renderRow && rest.L === now.L && rest.S === now.S && sameRows(rest.rows, now.rows);
 
+/** The room one block took when it was last laid out: what a document keeps of its list. */
+export interface BlockRoom {
+  /** The number of rows it held. */
+  readonly rows: number;
+  /** The window's sides it was laid out at. */
+  readonly L: number;
+  readonly S: number;
+  readonly height: number;
+  /** The entries it drew. */
+  readonly entries: number;
+}
+
+// The rooms kept with the conversation opened last, until its list is drawn.
+let kept: { rows: readonly unknown[]; rooms: readonly BlockRoom[] } | undefined;
+
+// What each block was drawn with and the room it took when last laid out (undefined until it
+// is laid out as drawn), to say of its room without a layout of its own.
+const drawnWith = new WeakMap<
+  Element,
+  { rows: readonly unknown[]; L: number; S: number; height?: number; entries?: number }
+>();
+// Heights are taken as the browser lays the blocks out; a block out of the page (its editor
+// covered) is not laid out and keeps the room it last took.
+const sizes =
+  typeof ResizeObserver === 'function'
+    ? new ResizeObserver((seen) => {
+        for (const { target, borderBoxSize } of seen) {
+          const drawn = drawnWith.get(target);
+          const box = borderBoxSize[0];
+          if (!drawn || !box || box.inlineSize === 0) continue;
+          const resting = (target as HTMLElement).dataset.resting;
+          drawn.height = box.blockSize;
+          drawn.entries =
+            resting !== undefined ? Number(resting) : target.querySelectorAll('[data-row]').length;
+        }
+      })
+    : undefined;
+
+/**
+ * The rooms of the blocks of a list of `rows` as it was last laid out, in order; none while the
+ * list does not show those very rows laid out yet (a change not drawn).
+ */
+export function blockRooms(list: Element | null, rows: readonly unknown[]): BlockRoom[] | undefined {
+  if (!list) return undefined;
+  const rooms: BlockRoom[] = [];
+  const blocks = list.querySelectorAll<HTMLElement>('[data-block]');
+  if (blocks.length !== Math.ceil(rows.length / BLOCK)) return undefined;
+  for (const [i, el] of blocks.entries()) {
+    const drawn = drawnWith.get(el);
+    if (!drawn || drawn.height === undefined || drawn.entries === undefined) return undefined;
+    if (!sameRows(drawn.rows, rows.slice(i * BLOCK, (i + 1) * BLOCK))) return undefined;
+    rooms.push({
+      rows: drawn.rows.length,
+      L: drawn.L,
+      S: drawn.S,
+      height: drawn.height,
+      entries: drawn.entries,
+    });
+  }
+  return rooms;
+}
+
+/**
+ * Makes the next list drawn of these rows open resting in the rooms given (as a document kept
+ * them), so a long conversation opens by drawing what is near its window alone, its offsets as
+ * they were. The editor gives each row a key of its own page, so rows are matched but for it.
+ */
+export function restInRooms(rows: readonly unknown[], rooms: readonly BlockRoom[]): void {
+  kept = { rows, rooms };
+}
+
+const sameButKey = (a: unknown, b: unknown) => {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x).filter((k) => k !== 'key');
+  return keys.length === Object.keys(y).filter((k) => k !== 'key').length && keys.every((k) => x[k] === y[k]);
+};
+
+/** The rooms kept for these rows, taken once; none when the rows are not the ones kept. */
+function keptRooms(rows: readonly unknown[]): readonly BlockRoom[] | undefined {
+  const k = kept;
+  kept = undefined;
+  if (!k || k.rows.length !== rows.length || !rows.every((r, i) => sameButKey(r, k.rows[i])))
+    return undefined;
+  return k.rooms;
+}
+
+/** The rest a block opens in: its kept room, when it was kept for as many rows at this size. */
+function restAtMount(
+  rows: readonly unknown[],
+  renderRow: RenderRow,
+  L: number,
+  S: number,
+  room: BlockRoom | undefined,
+): Rest | null {
+  if (!room || room.rows !== rows.length || room.L !== L || room.S !== S) return null;
+  return { rows, renderRow, L, S, height: room.height, entries: room.entries };
+}
+
 interface Rest {
   rows: readonly unknown[];
   renderRow: RenderRow;
@@ -193,14 +295,20 @@ const RowBlock = memo(
     renderRow,
     L,
     S,
+    room,
   }: {
     rows: readonly unknown[];
     renderRow: RenderRow;
     L: number;
     S: number;
+    /** The room it opens resting in, kept with the conversation. */
+    room?: BlockRoom;
   }) {
     const box = useRef<HTMLDivElement>(null);
-    const [rest, setRest] = useState<Rest | null>(null);
+    const [rest, setRest] = useState<Rest | null>(() => restAtMount(rows, renderRow, L, S, room));
+    // Still resting in the room it opened in, not yet drawn.
+    const opened = useRef(rest !== null);
+    const near = useRef(false);
     // The height it last rested at: its room, once drawn again, until it is laid out.
     const [lastHeight, setLastHeight] = useState<number | undefined>(undefined);
     if (rest && rest.height !== lastHeight) setLastHeight(rest.height);
@@ -208,6 +316,15 @@ const RowBlock = memo(
     useLayoutEffect(() => {
       now.current = { rows, renderRow, L, S };
     });
+    const resting = rest !== null && stillHolds(rest, { rows, renderRow, L, S });
+    // Measured anew whenever it is drawn anew: drawn rows, or resting in place of them.
+    useLayoutEffect(() => {
+      const el = box.current;
+      if (!el || !sizes) return;
+      drawnWith.set(el, { rows, L, S });
+      sizes.observe(el);
+      return () => sizes.unobserve(el);
+    }, [rows, L, S, resting]);
     useEffect(() => {
       const el = box.current;
       const root = el?.closest(WINDOW);
@@ -215,7 +332,22 @@ const RowBlock = memo(
       const watch = new IntersectionObserver(
         (entries) => {
           const seen = entries[entries.length - 1];
-          if (seen.isIntersecting) return setRest(null);
+          if (seen.isIntersecting) {
+            // A block that opened in its kept room and is near but not in sight is drawn once the
+            // page is idle: the first frame draws what is in the window, not what is near it.
+            near.current = true;
+            const r = root.getBoundingClientRect();
+            const b = seen.boundingClientRect;
+            const inSight = b.bottom > r.top && b.top < r.bottom;
+            if (opened.current && !inSight)
+              return whenIdle(() => {
+                if (near.current) setRest(null);
+              }, 1000);
+            opened.current = false;
+            return setRest(null);
+          }
+          near.current = false;
+          opened.current = false;
           const drawn = now.current;
           setRest((was) =>
             was && stillHolds(was, drawn)
@@ -236,7 +368,6 @@ const RowBlock = memo(
     }, [rows, renderRow, L, S]);
     // A block rests only as it was measured: once its rows, their look or the window's size
     // change it is drawn again, so its box never stands for rows it does not hold.
-    const resting = rest !== null && stillHolds(rest, { rows, renderRow, L, S });
     return (
       <div
         ref={box}
@@ -276,9 +407,10 @@ export function RowBlocks<R>({
   renderRow: (row: R) => ReactNode;
 }) {
   const { L, S } = useWindowSides();
+  const [opening] = useState(() => keptRooms(rows));
   const blocks: R[][] = [];
   for (let i = 0; i < rows.length; i += BLOCK) blocks.push(rows.slice(i, i + BLOCK));
   return blocks.map((part, i) => (
-    <RowBlock key={i} rows={part} renderRow={renderRow as RenderRow} L={L} S={S} />
+    <RowBlock key={i} rows={part} renderRow={renderRow as RenderRow} L={L} S={S} room={opening?.[i]} />
   ));
 }
