@@ -60,9 +60,10 @@ const GrowingTextarea = forwardRef<HTMLTextAreaElement, GrowingProps>(function G
   return (
     <textarea
       ref={setRef}
-      rows={1}
       value={value}
       {...props}
+      // One line to start from (the toolkit hands its own rows, unset): the text's height adds the rest.
+      rows={1}
       onChange={(e: ChangeEvent<HTMLTextAreaElement>) => {
         fitHeight(e.currentTarget);
         onChange?.(e);
