@@ -2,9 +2,10 @@
 // again (read from React's devtools hook, the one window a page gives on its own rendering),
 // and the memory the browser keeps for each camera photo picked (read from its own memory
 // accounting).
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ClassicEditor } from './classicEditor';
-import { expect, test } from './fixtures';
+import { expect, test, type App } from './fixtures';
+import { SocialEditor } from './socialEditor';
 
 /**
  * Counts, in the page, the components each React commit drew (function, class, memo): the
@@ -73,6 +74,127 @@ test('typing in a composer draws its field alone again, not the composer around 
   await editor.composer.getByRole('button', { name: 'Add Text' }).click();
   await expect(editor.composer).toHaveCount(0);
   await expect(editor.row(1)).toContainText('Hello there');
+});
+
+/**
+ * How many layouts the page's own key and input handlers forced while `during` typed: a layout
+ * there is one the page forced by reading a size, before the browser would lay out for the next
+ * frame anyway. From the browser's trace.
+ */
+async function layoutsInKeyEvents(page: Page, during: () => Promise<void>) {
+  type Event = {
+    name: string;
+    ph: string;
+    pid: number;
+    tid: number;
+    ts: number;
+    dur?: number;
+    args?: { data?: { type?: string } };
+  };
+  const cdp = await page.context().newCDPSession(page);
+  const events: Event[] = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as Event[])));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline'] } });
+  await during();
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const keyTypes = new Set(['keydown', 'keypress', 'beforeinput', 'textInput', 'input', 'keyup']);
+  const keys = events.filter((e) => e.name === 'EventDispatch' && keyTypes.has(e.args?.data?.type ?? ''));
+  expect(keys.length).toBeGreaterThan(0);
+  const within = (e: Event, k: Event) =>
+    e.pid === k.pid && e.tid === k.tid && e.ts >= k.ts && e.ts < k.ts + (k.dur ?? 0);
+  // The page's own handlers: the browser's editing lays out the caret by itself.
+  const scripts = events.filter((e) => e.name === 'FunctionCall' && keys.some((k) => within(e, k)));
+  return events.filter((e) => e.name === 'Layout' && scripts.some((f) => within(e, f))).length;
+}
+
+const lineCount = (field: Locator) =>
+  field.evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)));
+
+for (const { template, label, open } of [
+  {
+    template: 'classic',
+    label: 'Send Message',
+    open: async (app: App) => (await ClassicEditor.open(app)).openTextComposer(),
+  },
+  {
+    template: 'insta',
+    label: 'Message text',
+    open: async (app: App) => {
+      const editor = await SocialEditor.open(app, 'insta');
+      await editor.openAddSheet();
+      await editor.choose('Add Text');
+    },
+  },
+]) {
+  test(`typing in the ${template} text composer reads no size; the field grows to three lines, then scrolls`, async ({
+    app,
+    page,
+  }) => {
+    await open(app);
+    await app.settle();
+    const field = page.getByRole('dialog', { name: 'Add Text' }).getByLabel(label);
+    await field.click();
+    expect(await lineCount(field)).toBe(1);
+    const forced = await layoutsInKeyEvents(page, async () => {
+      await page.keyboard.type('Hello');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('there');
+    });
+    expect(forced).toBe(0);
+    await expect(field).toHaveValue('Hello\nthere');
+    await expect.poll(() => lineCount(field)).toBe(2);
+    for (const line of ['three', 'four', 'five']) {
+      await page.keyboard.press('Enter');
+      await page.keyboard.type(line);
+    }
+    await expect(field).toHaveValue('Hello\nthere\nthree\nfour\nfive');
+    await expect.poll(() => lineCount(field)).toBe(3);
+    expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  });
+}
+
+test('"Add Text" starts the composer leaving in the tap\'s own task; the new row comes in a later one', async ({
+  app,
+  page,
+}) => {
+  const editor = await ClassicEditor.open(app);
+  await editor.addText({ text: 'First' });
+  await editor.openTextComposer();
+  await editor.fillText({ text: 'Second' });
+  await app.settle();
+  // Read in the first task after the tap's: the page's message queue runs in order.
+  await editor.composer.getByRole('button', { name: 'Add Text' }).evaluate((button) => {
+    const w = window as unknown as { __qbAfterTap: Promise<{ phase?: string; rows: number }> };
+    w.__qbAfterTap = new Promise((resolve) => {
+      button.addEventListener(
+        'click',
+        () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            const region = [...document.querySelectorAll('[data-capture-region]')].pop();
+            resolve({
+              phase: document.querySelector<HTMLElement>('.qb-pages')?.dataset.phase,
+              rows: region?.querySelectorAll('[data-row]').length ?? -1,
+            });
+          };
+          channel.port2.postMessage(null);
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+  await editor.composer.getByRole('button', { name: 'Add Text' }).click();
+  const afterTap = await page.evaluate(
+    () => (window as unknown as { __qbAfterTap: Promise<unknown> }).__qbAfterTap,
+  );
+  expect(afterTap).toEqual({ phase: 'popping', rows: 1 });
+  await expect(editor.rows).toHaveCount(2);
+  await expect(editor.row(2)).toContainText('Second');
+  await expect(editor.composer).toHaveCount(0);
 });
 
 /** In the page: `n` camera-sized photos (4032 × 3024 JPEGs of fine noise, a few MB each), as base64. */

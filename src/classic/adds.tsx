@@ -47,8 +47,9 @@ function Adds({ model, L, S, custom, custom1, custom2 }: ComposerProps) {
       },
       { L, S },
     );
-    await model.appendText(row, body, hour + minute, direction, deleted ? 1 : 0);
+    // The composer starts leaving in this task; the new row mounts in a later one.
     popPage();
+    await model.appendText(row, body, hour + minute, direction, deleted ? 1 : 0);
   };
 
   return (

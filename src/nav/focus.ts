@@ -47,7 +47,8 @@ export function focusLost(): boolean {
   return !a || a === document.body || !a.isConnected || a.closest('[inert]') !== null;
 }
 
-const shown = (el: Element) => el.getClientRects().length > 0 && el.closest('[inert]') === null;
+// The inert check first: it needs no layout, and while a pop plays the page beneath is inert.
+const shown = (el: Element) => el.closest('[inert]') === null && el.getClientRects().length > 0;
 
 function focus(el: HTMLElement) {
   if (!el.matches(FOCUSABLE) && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');

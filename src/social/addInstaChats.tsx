@@ -26,8 +26,10 @@ function AddInstaChats({
     // Blanks are a message like any other; only an empty field is refused.
     if (adding.current || text === '') return;
     adding.current = true;
-    await model.appendText(composerTextRow({ direction, text, templateCode, img }, { L, S }));
+    const row = composerTextRow({ direction, text, templateCode, img }, { L, S });
+    // The composer starts leaving in this task; the new row mounts in a later one.
     popPage();
+    await model.appendText(row);
   };
 
   return (
