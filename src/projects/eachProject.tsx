@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { refusalOf, UNREADABLE } from '../document/drafts';
 import { DocumentError, readDocument, type ConversationDocument } from '../document/format';
 import { openDocument } from '../document/open';
+import { platform } from '../platform';
 import { showMessage } from '../ui/messages';
 import { popPage, usePageActive } from '../nav/navigator';
 import { palette } from '../ui/palette';
@@ -61,10 +62,22 @@ function EachProject({
 
   // "Edit" shows for a project whose conversation was kept with it.
   const [editable, setEditable] = useState(false);
+  // Its bytes are read while the page shows, so that "Edit" starts from them.
+  const readAhead = useRef<{ path: string; bytes: Promise<Uint8Array | undefined> } | undefined>(undefined);
   useEffect(() => {
     let alive = true;
-    projectFiles(project.path).then(
-      (files) => alive && setEditable(files.document !== undefined),
+    const path = project.path;
+    projectFiles(path).then(
+      (files) => {
+        if (!alive) return;
+        setEditable(files.document !== undefined);
+        if (files.document === undefined) return;
+        const bytes = platform()
+          .files.readBlob(files.document)
+          .then(async (blob) => new Uint8Array(await blob.arrayBuffer()))
+          .catch(() => undefined);
+        readAhead.current = { path, bytes };
+      },
       (e: unknown) => console.log('error: ' + String(e)),
     );
     return () => {
@@ -76,7 +89,8 @@ function EachProject({
     const path = project.path;
     let conversation: ConversationDocument;
     try {
-      const bytes = await readProjectDocument(path);
+      const ahead = readAhead.current?.path === path ? await readAhead.current.bytes : undefined;
+      const bytes = ahead ?? (await readProjectDocument(path));
       if (!bytes) throw new DocumentError('unreadable', 'gone');
       conversation = await readDocument(bytes);
     } catch (e) {
