@@ -169,7 +169,8 @@ export async function longestTask(page, during, quietMs = 2500) {
 /**
  * The page's main-thread tasks while `during` runs, from a trace as `longestTask` reads one
  * (the driver's own tasks left out), each with its start in the page's clock (performance.now()),
- * so that a caller can tell the tasks of one step from the next by times the page gave it.
+ * so that a caller can tell the tasks of one step from the next by times the page gave it, and
+ * the names of the page's user-timing measures each one holds.
  */
 export async function pageTasks(page, during) {
   const pid = await rendererPid(page);
@@ -192,9 +193,21 @@ export async function pageTasks(page, during) {
   const tasks = on.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
   const driver = on.filter((e) => e.name === 'DevToolsSession::DispatchProtocolCommand');
   const byDriver = (t) => driver.some((d) => d.ts >= t.ts && d.ts < t.ts + t.dur);
+  // The page's own user-timing measures (begin and end events), as spans on the trace's clock.
+  const begun = new Map();
+  const spans = [];
+  for (const e of events.filter((e) => e.pid === pid && e.cat === 'blink.user_timing')) {
+    const key = `${e.name}:${e.id ?? e.id2?.local ?? ''}`;
+    if (e.ph === 'b') begun.set(key, e);
+    else if (e.ph === 'e' && begun.has(key)) spans.push({ name: e.name, from: begun.get(key).ts, to: e.ts });
+  }
+  // A task holds a measure when the two overlap (a measure that spans tasks counts in each).
+  const held = (t) => [
+    ...new Set(spans.filter((m) => m.from < t.ts + t.dur && m.to > t.ts).map((m) => m.name)),
+  ];
   return tasks
     .filter((t) => !byDriver(t))
-    .map((t) => ({ at: pageAtMark + (t.ts - mark.ts) / 1000, dur: t.dur / 1000 }));
+    .map((t) => ({ at: pageAtMark + (t.ts - mark.ts) / 1000, dur: t.dur / 1000, measures: held(t) }));
 }
 
 // The browser runs one trace at a time: pages timed or read side by side take turns.

@@ -62,6 +62,23 @@ async function claimNew(): Promise<HeldDraft> {
 class Unkept extends Error {}
 
 /**
+ * Runs a step of the draft's own work under the user-timing name "qb-draft", so that a trace
+ * tells its tasks from the others' (the picture drawn ahead runs at the same idle moments).
+ */
+function timed<T>(step: () => T): T {
+  const start = performance.now();
+  const end = () => {
+    performance.measure('qb-draft', { start, end: performance.now() });
+    // A trace has it once made; the page keeps none of them.
+    performance.clearMeasures('qb-draft');
+  };
+  const out = step();
+  if (out instanceof Promise) void out.then(end, end);
+  else end();
+  return out;
+}
+
+/**
  * Keeps one editor's conversation: `changed` asks for a write, made once the page is idle;
  * changes meanwhile make one write, never two at once. `discard` ends it and removes the draft.
  */
@@ -106,7 +123,7 @@ export class DraftKeeper {
   #run() {
     this.#scheduled = false;
     if (this.#stopped || !this.#dirty) return;
-    const doc = this.#source?.();
+    const doc = timed(() => this.#source?.());
     // An append under way: its end is a change of its own, which asks again.
     if (!doc) return;
     this.#dirty = false;
@@ -123,7 +140,7 @@ export class DraftKeeper {
       if (storage === 'memory') throw new Unkept('no storage that outlives the page');
       this.#held ??= await claimNew();
       const held = this.#held;
-      const bytes = await writeDocument(doc);
+      const bytes = await timed(() => writeDocument(doc));
       const seq = held.seq + 1;
       // A new file each time, and the old one removed once the new one is whole: a write cut
       // short leaves the last whole draft in place.
