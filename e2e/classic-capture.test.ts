@@ -301,15 +301,24 @@ const inRegion = () => [...document.querySelectorAll('[data-capture-region]')].p
 
 /** A finger on CONFIRM: `during` runs while it rests there, then it lifts; the preview is written. */
 async function holdConfirm(page: Page, during: () => Promise<unknown>) {
+  await (
+    await confirmPress(page)
+  )(during);
+}
+
+/** CONFIRM's place and a touch session, found ahead, so that the press lands the moment it is asked. */
+async function confirmPress(page: Page) {
   const box = (await page.getByRole('button', { name: 'CONFIRM', exact: true }).boundingBox())!;
   const touch = await page.context().newCDPSession(page);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await during();
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-  await expect(page.getByRole('img', { name: 'Captured picture' })).toBeVisible();
-  await expect(page.locator('[aria-busy]')).toHaveCount(0);
+  return async (during: () => Promise<unknown>) => {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await during();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+    await expect(page.getByRole('img', { name: 'Captured picture' })).toBeVisible();
+    await expect(page.locator('[aria-busy]')).toHaveCount(0);
+  };
 }
 
 /**
@@ -615,6 +624,7 @@ test.describe('at a phone speed, the picture is drawn from the first idle moment
       try {
         const draws = await countDraws(page);
         const drawings = await watchDrawing(page);
+        const press = await confirmPress(page);
         // Changed, and no rest after: the drawing begins at once.
         await renameInPage(page, 'Renamed once');
         await pictureDrawing(page).waitFor({ state: 'attached' });
@@ -622,15 +632,18 @@ test.describe('at a phone speed, the picture is drawn from the first idle moment
           // Renamed until the drawing under way starts again: a rename before it has read the
           // canvas is in its picture already.
           await expect
-            .poll(async () => {
-              const begun = await drawings();
-              if (begun < 2) await renameInPage(page, 'Renamed again');
-              return begun;
-            })
+            .poll(
+              async () => {
+                const begun = await drawings();
+                if (begun < 2) await renameInPage(page, 'Renamed again');
+                return begun;
+              },
+              { intervals: [50] },
+            )
             .toBeGreaterThanOrEqual(2);
           await pictureDrawing(page).waitFor({ state: 'attached' });
         }
-        await holdConfirm(page, async () => undefined);
+        await press(async () => undefined);
         expect(
           await page.evaluate(() => (window as unknown as { drawingAtPress: boolean }).drawingAtPress),
         ).toBe(true);
