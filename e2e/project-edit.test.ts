@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, CONVERSATIONS, type App } from './fixtures';
 import { ClassicEditor } from './classicEditor';
+import { seededBytes } from './documents';
 import { openLibrary, openProject, rename, saveFromPreview, solidPng, swipe, tiles } from './projectPages';
 
 interface Req {
@@ -202,6 +203,30 @@ test.describe('saved projects open again for editing', () => {
       expect(await conversations(page).read('Kept.conversation')).toEqual(document);
     });
   }
+
+  test('Edit, BACK and Edit again open the conversation each time, its photo drawn', async ({
+    app,
+    page,
+    storage,
+  }) => {
+    await storage.put('projects', [{ name: 'Photos.png', bytes: solidPng(0xff2196f3) }]);
+    await conversations(page).put(
+      'Photos.conversation',
+      await seededBytes(page, { template: 'classic', entries: 4, photos: 1 }),
+    );
+    await openProject(app, 'Photos.png');
+    for (let round = 0; round < 3; round += 1) {
+      const editor = await editConversation(app);
+      await expect(editor.rows).toHaveCount(4);
+      const photo = editor.region.locator('img[src^="blob:"]').first();
+      await expect
+        .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      await page.getByRole('button', { name: 'BACK', exact: true }).click();
+      await app.settle();
+      await expect(heading(page, 'Photos.png')).toBeVisible();
+    }
+  });
 
   test('Edit tapped twice at once, at a phone speed, opens one editor, and BACK returns to the project', async ({
     app,

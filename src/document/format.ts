@@ -159,6 +159,17 @@ const isTemplate = (t: unknown): t is DocumentTemplate =>
  * Rejects with a DocumentError, having made nothing, when it cannot be read whole.
  */
 export async function readDocument(data: Uint8Array | Blob): Promise<ConversationDocument> {
+  return (await holdDocument(data)).document;
+}
+
+/** A document read whole, and a way to let its pictures' object URLs go if it is never opened. */
+export interface HeldDocument {
+  readonly document: ConversationDocument;
+  release(): void;
+}
+
+/** Reads a document as `readDocument` does, for a caller that may end up not opening it. */
+export async function holdDocument(data: Uint8Array | Blob): Promise<HeldDocument> {
   const { described, picturesAt } = await readHead(data);
   const size = data instanceof Uint8Array ? data.byteLength : data.size;
   const listed = described.pictures;
@@ -190,7 +201,12 @@ export async function readDocument(data: Uint8Array | Blob): Promise<Conversatio
   checkDocument(doc);
   // Only a document that reads whole gets its object URLs, so a refused one leaves none.
   for (const p of pictures) if (p?.file) p.url = URL.createObjectURL(p.file);
-  return doc;
+  return {
+    document: doc,
+    release: () => {
+      for (const p of pictures) if (p?.url) URL.revokeObjectURL(p.url);
+    },
+  };
 }
 
 /** Puts the picture objects back in place of their references. */

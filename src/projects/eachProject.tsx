@@ -3,7 +3,13 @@ import Card from '@mui/material/Card';
 import Paper from '@mui/material/Paper';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { refusalOf, UNREADABLE } from '../document/drafts';
-import { DocumentError, readDocument, type ConversationDocument } from '../document/format';
+import {
+  DocumentError,
+  holdDocument,
+  readDocument,
+  type ConversationDocument,
+  type HeldDocument,
+} from '../document/format';
 import { openDocument } from '../document/open';
 import { platform } from '../platform';
 import { showMessage } from '../ui/messages';
@@ -18,6 +24,41 @@ import { shareProject } from './sharing';
 import { ScreenPage, TitleBar } from '../ui/TitleBar';
 import { ProjectPicture } from './projectPicture';
 import { useBlobUrl, useFileUrl } from './useFileUrl';
+
+/** A project's conversation read ahead: its bytes, and the document made from them for one opening. */
+interface Ahead {
+  path: string;
+  bytes: Promise<Uint8Array | undefined>;
+  held?: Promise<HeldDocument | undefined>;
+}
+
+/** The document of the bytes, or none when they could not be read; a refusal rejects. */
+function holdAhead(bytes: Promise<Uint8Array | undefined>): Promise<HeldDocument | undefined> {
+  const held = bytes.then((b) => (b ? holdDocument(b) : undefined));
+  // Its refusal is said when "Edit" is pressed, not before.
+  held.catch(() => {});
+  return held;
+}
+
+/** The document made ahead, for one opening: the next opening makes its own. */
+function take(ahead: Ahead) {
+  const held = ahead.held;
+  ahead.held = undefined;
+  return held;
+}
+
+function holdAgain(ahead: Ahead) {
+  ahead.held ??= holdAhead(ahead.bytes);
+}
+
+/** Lets the URLs of a document made ahead and never opened go. */
+function release(ahead: Ahead) {
+  ahead.held?.then(
+    (h) => h?.release(),
+    () => {},
+  );
+  ahead.held = undefined;
+}
 
 /**
  * A library project shown large, with share and rename, and "Edit" where its conversation was
@@ -62,8 +103,10 @@ function EachProject({
 
   // "Edit" shows for a project whose conversation was kept with it.
   const [editable, setEditable] = useState(false);
-  // Its bytes are read while the page shows, so that "Edit" starts from them.
-  const readAhead = useRef<{ path: string; bytes: Promise<Uint8Array | undefined> } | undefined>(undefined);
+  // Its conversation is read, checked and given its pictures' URLs while the page shows, so that
+  // "Edit" only has the editor to draw. Each opening takes the one made ahead; the next is made
+  // when the page shows again, and one never taken lets its URLs go with the page.
+  const ahead = useRef<Ahead | undefined>(undefined);
   useEffect(() => {
     let alive = true;
     const path = project.path;
@@ -76,23 +119,31 @@ function EachProject({
           .files.readBlob(files.document)
           .then(async (blob) => new Uint8Array(await blob.arrayBuffer()))
           .catch(() => undefined);
-        readAhead.current = { path, bytes };
+        ahead.current = { path, bytes, held: holdAhead(bytes) };
       },
       (e: unknown) => console.log('error: ' + String(e)),
     );
     return () => {
       alive = false;
+      const left = ahead.current;
+      ahead.current = undefined;
+      if (left) release(left);
     };
   }, [project.path]);
 
   const openConversation = async () => {
     const path = project.path;
+    const made = ahead.current?.path === path ? ahead.current : undefined;
+    const taken = made && take(made);
     let conversation: ConversationDocument;
     try {
-      const ahead = readAhead.current?.path === path ? await readAhead.current.bytes : undefined;
-      const bytes = ahead ?? (await readProjectDocument(path));
-      if (!bytes) throw new DocumentError('unreadable', 'gone');
-      conversation = await readDocument(bytes);
+      const held = await taken;
+      if (held) conversation = held.document;
+      else {
+        const bytes = (made && (await made.bytes)) ?? (await readProjectDocument(path));
+        if (!bytes) throw new DocumentError('unreadable', 'gone');
+        conversation = await readDocument(bytes);
+      }
     } catch (e) {
       console.log('error: ' + String(e));
       if (await saidGone(path)) gone();
@@ -100,6 +151,8 @@ function EachProject({
       return;
     }
     await openDocument(conversation);
+    // Back on this page: the next opening's conversation is made ahead again.
+    if (made && ahead.current === made) holdAgain(made);
   };
 
   const remove = (del: (path: string) => void) => {
