@@ -1,7 +1,7 @@
 // What the benches share: the phone the tests use, taps as touch input, timing to a painted
 // frame, the page's CPU slowed as a phone's, conversations built through the composers with
-// generated camera-sized photos, and, for the older benches, a conversation put straight into
-// the editor's own model (their figures time taps on the UI, not the building).
+// generated camera-sized photos, and long conversations opened from their documents (their
+// figures time taps on the UI, not the building).
 import {
   existsSync,
   mkdirSync,
@@ -279,15 +279,19 @@ function documentSeeders() {
 /**
  * A fresh phone (no service worker, the in-page clock installed) in the template's editor
  * holding a conversation of `entries` ("entry 1", ... both ways in turn, `photos` of them
- * photos), opened from its document as the start after a killed page opens one: written as a
- * draft, then "Continue". The caller closes `ctx`.
+ * photos, drawn from `pictures` in turn when given), opened from its document as the start after
+ * a killed page opens one: written as a draft, then "Continue". The caller closes `ctx`.
  */
-export async function editorFromDocument(browser, baseUrl, { template = 'classic', entries, photos = 0 }) {
+export async function editorFromDocument(
+  browser,
+  baseUrl,
+  { template = 'classic', entries, photos = 0, pictures },
+) {
   const { ctx, page } = await freshPhone(browser, baseUrl);
   try {
     await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();
     const docs = await documentSeeders();
-    await docs.putDraft(page, await docs.seededBytes(page, { template, entries, photos }));
+    await docs.putDraft(page, await docs.seededBytes(page, { template, entries, photos, pictures }));
     await page.reload();
     const offer = docs.offer(page);
     await offer.waitFor();
@@ -323,39 +327,6 @@ export async function addTextByUi(page, text) {
   await tap(page, composer.getByRole('button', { name: 'Add Text' }));
   await composer.waitFor({ state: 'detached' });
   await settled(page);
-}
-
-/**
- * Puts the seeders' sample texts and photo-like picture (as a picked camera shot would be)
- * on the page, as `window.__benchSamples()`.
- */
-export async function installSamples(page) {
-  await page.evaluate(() => {
-    window.__benchSamples = async () => {
-      const lines = [
-        'Yes',
-        'Running a little late, the bus is stuck in traffic 🚌',
-        'No worries, we saved you a seat',
-        'Did you bring the tickets or should I print them again at the desk?',
-        'ok 👍',
-      ];
-      const c = new OffscreenCanvas(1200, 900);
-      const g = c.getContext('2d');
-      const sky = g.createLinearGradient(0, 0, 0, 900);
-      sky.addColorStop(0, '#64B5F6');
-      sky.addColorStop(1, '#E3F2FD');
-      g.fillStyle = sky;
-      g.fillRect(0, 0, 1200, 900);
-      let seed = 11;
-      const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-      for (let i = 0; i < 400; i += 1) {
-        g.fillStyle = `hsl(${rnd() * 360} 60% 50% / 0.5)`;
-        g.fillRect(rnd() * 1200, rnd() * 900, 4 + rnd() * 60, 4 + rnd() * 60);
-      }
-      const file = await c.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-      return { lines, file };
-    };
-  });
 }
 
 /** Frames while `during` runs: how many were dropped, and how many `flagged()` in page. */
@@ -539,6 +510,47 @@ export async function makePhotos(browser, count) {
   }
   const bytes = paths.reduce((n, p) => n + readFileSync(p).length, 0);
   return { paths, bytes, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * `count` photos of their own as the app keeps picked ones (1200×900 JPEGs of about 100 KB:
+ * a sky of its own hue and some hundred soft squares), drawn in a page of their own, for a
+ * document's pictures.
+ */
+export async function keptPhotos(browser, count) {
+  const ctx = await browser.newContext();
+  try {
+    const page = await ctx.newPage();
+    const b64 = await page.evaluate(async (count) => {
+      const out = [];
+      for (let n = 0; n < count; n += 1) {
+        const c = new OffscreenCanvas(1200, 900);
+        const g = c.getContext('2d');
+        const sky = g.createLinearGradient(0, 0, 0, 900);
+        sky.addColorStop(0, `hsl(${(n * 37) % 360} 70% 60%)`);
+        sky.addColorStop(1, '#E3F2FD');
+        g.fillStyle = sky;
+        g.fillRect(0, 0, 1200, 900);
+        let seed = 11 + n;
+        const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+        for (let i = 0; i < 400; i += 1) {
+          g.fillStyle = `hsl(${rnd() * 360} 60% 50% / 0.5)`;
+          g.fillRect(rnd() * 1200, rnd() * 900, 4 + rnd() * 60, 4 + rnd() * 60);
+        }
+        const bytes = new Uint8Array(
+          await (await c.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
+        );
+        let s = '';
+        for (let i = 0; i < bytes.length; i += 0x8000)
+          s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        out.push(btoa(s));
+      }
+      return out;
+    }, count);
+    return b64.map((b) => ({ bytes: new Uint8Array(Buffer.from(b, 'base64')), type: 'image/jpeg' }));
+  } finally {
+    await ctx.close();
+  }
 }
 
 // In-page tests, as source, of what a tap shows: the open sheet and the open text composer,

@@ -2,19 +2,17 @@
 // the editor holding its conversation (500 entries, 50 of them distinct photos), against a tap
 // on the chooser's "SELECT" → the first painted frame of an empty editor, in the same page at
 // the same speed: the page's CPU slowed 4× (a mid-range phone), and at this machine's speed.
-// The project is made the way a user makes one: the conversation is put into the editor's model
-// (its first entry through the composer), then CONFIRM and Save keep it with the picture.
+// The project is made the way a user makes one from a conversation opened from its document
+// (each photo a picture of its own): CONFIRM and Save keep it with the picture.
 import {
   REPS,
   SPEEDS,
-  addTextByUi,
   addTextEntry,
   collectGarbage,
-  freshPhone,
-  installSamples,
+  editorFromDocument,
+  keptPhotos,
   median,
   ms,
-  openEditor,
   pageTasks,
   ratio,
   settled,
@@ -29,90 +27,6 @@ const ENTRIES = 500;
 const PHOTOS = 50;
 // A person's tap: the finger is down for about a tenth of a second.
 const HOLD = 90;
-
-/**
- * Fills the open classic editor's model to `total` entries, `photos` of them photos, each photo
- * a picture of its own (a document keeps a picture shown twice once), as the seeders in
- * drive.mjs do: through the model found on the canvas's component, after one entry by the UI.
- */
-async function seedDistinctPhotos(page, total, photos) {
-  await installSamples(page);
-  await addTextByUi(page, 'Hey! Are you coming tonight?');
-  await page.evaluate(
-    async ([total, photos]) => {
-      const region = [...document.querySelectorAll('[data-capture-region]')].pop();
-      const el = region.querySelector('[data-row]') ?? region;
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber'));
-      let fiber = el[key];
-      while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.model)) fiber = fiber.return;
-      if (!fiber) throw new Error('no model on the canvas');
-      const model = fiber.memoizedProps.model;
-      const { L, S } = model.abc[model.abc.length - 1];
-      const { lines } = await window.__benchSamples();
-      const photo = async (n) => {
-        const c = new OffscreenCanvas(1200, 900);
-        const g = c.getContext('2d');
-        const sky = g.createLinearGradient(0, 0, 0, 900);
-        sky.addColorStop(0, `hsl(${(n * 37) % 360} 70% 60%)`);
-        sky.addColorStop(1, '#E3F2FD');
-        g.fillStyle = sky;
-        g.fillRect(0, 0, 1200, 900);
-        let seed = 11 + n;
-        const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-        for (let i = 0; i < 400; i += 1) {
-          g.fillStyle = `hsl(${rnd() * 360} 60% 50% / 0.5)`;
-          g.fillRect(rnd() * 1200, rnd() * 900, 4 + rnd() * 60, 4 + rnd() * 60);
-        }
-        const file = await c.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-        return { url: URL.createObjectURL(file), file, name: `photo-${n}.jpeg` };
-      };
-      let key0 = 1e7 + Math.floor(Math.random() * 1e6);
-      const every = Math.max(1, Math.floor(total / photos));
-      let made = 0;
-      for (let i = 1; i < total; i += 1) {
-        const direction = i % 3 === 0 ? 1 : 2;
-        const time = `${8 + (i % 12)}:${String((i * 7) % 60).padStart(2, '0')} am`;
-        const raw = String(8 + (i % 12)).padStart(2, '0') + String((i * 7) % 60).padStart(2, '0');
-        if (made < photos && i % every === 0) {
-          const picture = await photo(made);
-          made += 1;
-          const row = Object.freeze({
-            kind: 'photo',
-            key: key0++,
-            L,
-            S,
-            edited: false,
-            direction,
-            picture,
-            caption: 'Look at this view',
-            time,
-            state: 1,
-          });
-          model.appendPhoto(row, 'Look at this view', raw, direction, picture);
-        } else {
-          const text = lines[i % lines.length];
-          const row = Object.freeze({
-            kind: 'text',
-            key: key0++,
-            L,
-            S,
-            edited: false,
-            direction,
-            deleted: false,
-            text,
-            time,
-            state: (i % 3) + 1,
-            sameAsBefore: model.sameAsLast(direction),
-          });
-          await model.appendText(row, text, raw, direction, 0);
-        }
-      }
-      return model.length;
-    },
-    [total, photos],
-  );
-  await settled(page);
-}
 
 /**
  * The newest editor's first painted frame: its region laid out, holding `rows` entries or more,
@@ -238,11 +152,13 @@ async function openOnce(page, button, rows) {
 }
 
 export async function run({ browser, baseUrl, log }) {
-  const { ctx, page } = await freshPhone(browser, baseUrl);
+  const pictures = await keptPhotos(browser, PHOTOS);
+  const { ctx, page } = await editorFromDocument(browser, baseUrl, {
+    entries: ENTRIES,
+    photos: PHOTOS,
+    pictures,
+  });
   try {
-    await page.getByRole('button', { name: 'CREATE NEW' }).waitFor();
-    await openEditor(page);
-    await seedDistinctPhotos(page, ENTRIES, PHOTOS);
     await tap(page, page.getByRole('button', { name: 'CONFIRM', exact: true }));
     await page.getByRole('heading', { name: 'PREVIEW IMAGE' }).waitFor();
     await page.waitForFunction(() => !document.querySelector('[aria-busy]'), null, { timeout: 120_000 });

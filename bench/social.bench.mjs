@@ -3,17 +3,7 @@
 // (tap on "Add Text" → the new row painted), and CONFIRM → preview with 500 entries (50 of them
 // photos) against 5.
 import { changeCanvas, confirmOnce } from './capture.bench.mjs';
-import {
-  REPS,
-  editorFromDocument,
-  freshPhone,
-  installSamples,
-  median,
-  ms,
-  ratio,
-  settled,
-  tap,
-} from './drive.mjs';
+import { REPS, editorFromDocument, freshPhone, median, ms, ratio, settled, tap } from './drive.mjs';
 
 export const name = 'social';
 
@@ -75,56 +65,6 @@ async function appendByUi(page, text) {
   return took;
 }
 
-/**
- * Fills the open social editor's conversation to `total` entries, `photos` of them photos
- * (spread evenly), through its model, found on the canvas's component, as a composer appends.
- */
-async function seedSocial(page, total, photos = 0) {
-  await installSamples(page);
-  await page.evaluate(
-    async ([total, photos]) => {
-      const regions = document.querySelectorAll('[data-capture-region]');
-      const el = regions[regions.length - 1].querySelector('[data-part=chat-list]');
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber'));
-      let fiber = el[key];
-      while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.model && fiber.memoizedProps.look))
-        fiber = fiber.return;
-      if (!fiber) throw new Error('no model on the canvas');
-      const { model, L, S } = fiber.memoizedProps;
-      const { lines, file } = await window.__benchSamples();
-      const picture = { url: URL.createObjectURL(file), file, name: 'photo.jpeg' };
-      let key0 = 1e7 + Math.floor(Math.random() * 1e6);
-      const every = photos ? Math.max(1, Math.floor(total / photos)) : Infinity;
-      let madePhotos = 0;
-      for (let i = model.length; i < total; i += 1) {
-        const direction = i % 3 === 0 ? 1 : 0;
-        const received = direction === 0;
-        const base = {
-          key: key0++,
-          L,
-          S,
-          direction,
-          lead: received ? 'avatar' : 'none',
-          avatar: null,
-          provisional: received,
-        };
-        if (madePhotos < photos && i % every === 0) {
-          madePhotos += 1;
-          await model.appendPhoto(Object.freeze({ ...base, kind: 'photo', picture }));
-        } else {
-          const text = lines[i % lines.length];
-          await model.appendText(
-            Object.freeze({ ...base, kind: 'text', text, templateCode: model.templateCode }),
-          );
-        }
-      }
-      return model.length;
-    },
-    [total, photos],
-  );
-  await settled(page);
-}
-
 /** In a fresh page: the appends that bring the conversation from `from` entries to `from + APPENDS`, then CONFIRMs at `total`. */
 async function measure(browser, baseUrl, template, { from, total, photos }) {
   // A long conversation to start from is opened from its document.
@@ -138,7 +78,8 @@ async function measure(browser, baseUrl, template, { from, total, photos }) {
     }
     const appends = [];
     for (let i = 0; i < APPENDS; i += 1) appends.push(await appendByUi(page, `one more ${i}`));
-    await seedSocial(page, total, 0);
+    // The rest of the conversation, through the composer too (not timed).
+    for (let n = await rowCount(page); n < total; n += 1) await appendByUi(page, `and then ${n}`);
     // The first capture of a visit also loads what every capture needs (the fonts to embed).
     await confirmOnce(page);
     // Each right after a change, so that the press draws (no picture drawn ahead).

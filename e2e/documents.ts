@@ -20,6 +20,8 @@ export interface Seed {
   photos?: number;
   /** Where the list is scrolled; the bottom by default. */
   scrollTop?: number;
+  /** The photos' pictures, taken in turn, each photo a picture of its own; the hill by default. */
+  pictures?: readonly { bytes: Uint8Array; type: string }[];
 }
 
 /** The window sides the app draws at, as a row built there keeps them. */
@@ -33,12 +35,17 @@ async function sidesOf(page: Page) {
 /** A document of the seed's conversation, as bytes. */
 export async function documentBytes(seed: Seed, sides: { L: number; S: number }): Promise<Buffer> {
   const { template, entries, photos = 0 } = seed;
-  const hill = readFileSync(fixture('hill.png'));
-  const picture = (n: number): Picture => ({
-    url: `seed:${n}`,
-    file: new Blob([hill], { type: 'image/png' }),
-    name: `hill-${n}.png`,
-  });
+  const given = seed.pictures?.length ? seed.pictures : undefined;
+  const hill = given ? undefined : readFileSync(fixture('hill.png'));
+  let made = 0;
+  const picture = (n: number): Picture => {
+    const p = given?.[made++ % given.length];
+    return {
+      url: `seed:${n}`,
+      file: new Blob([(p?.bytes ?? hill!) as BlobPart], { type: p?.type ?? 'image/png' }),
+      name: p ? `photo-${n}.${p.type.split('/')[1]}` : `hill-${n}.png`,
+    };
+  };
   const every = photos > 0 ? Math.max(1, Math.floor(entries / photos)) : 0;
   const isPhoto = (k: number) =>
     every > 0 && k % every === Math.floor(every / 2) && Math.floor(k / every) < photos;
