@@ -3,6 +3,7 @@
 import type { CaptureResult } from '@zumer/snapdom';
 import type { Capture, CaptureSnapshot } from '../types';
 import { isWebKit } from './engine';
+import { drawSvg, prepareDecodeFrame } from './svgCanvas';
 
 /** Waits until what will be drawn is ready: web fonts and every picture that is not left out. */
 async function ready(el: HTMLElement, leftOut: (el: Element) => boolean) {
@@ -127,6 +128,7 @@ export function createWebCapture({
   return {
     async prepare() {
       const { snapdom, embeddedFonts } = await load();
+      if (!webKit) prepareDecodeFrame();
       // The library's first copy sets up what every later one reuses (its style defaults, the
       // embedded fonts, and in WebKit the first drawing), which costs more than the copy
       // itself; done here, at idle, on a few lines the user never sees, the first CONFIRM
@@ -139,7 +141,7 @@ export function createWebCapture({
           plugins: [withFonts(await embeddedFonts(probe, nothingLeftOut))],
         };
         const shot = await snapdom(probe, options);
-        await shot.toCanvas(renderOptions(1));
+        if (webKit || !(await drawSvg(shot.url, 1))) await shot.toCanvas(renderOptions(1));
       } catch {
         // Only a head start: the real capture reports its own failures.
       } finally {
@@ -172,6 +174,10 @@ export function createWebCapture({
       const result = snapshot as unknown as CaptureResult;
       const options = renderOptions(pixelRatio);
       await nextTurn();
+      if (!webKit) {
+        const drawn = await drawSvg(result.url, pixelRatio);
+        if (drawn) return drawn;
+      }
       let canvas = await result.toCanvas(options);
       if (!warmedUp) {
         warmedUp = true;
