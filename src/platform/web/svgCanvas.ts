@@ -132,6 +132,9 @@ export async function drawSvg(url: string, pixelRatio: number): Promise<HTMLCanv
     const w = width * pixelRatio;
     const h = height * pixelRatio;
     if (!width || !height || w > MAX_SIDE || h > MAX_SIDE || w * h > MAX_AREA) return undefined;
+    // The canvas's pixels are set up by its first use, a task's worth of work at a phone's
+    // speed of its own: done a turn before the drawing, not in the same task.
+    await turn();
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, w);
     canvas.height = Math.max(1, h);
@@ -140,6 +143,7 @@ export async function drawSvg(url: string, pixelRatio: number): Promise<HTMLCanv
     const g = canvas.getContext('2d');
     if (!g) return undefined;
     if (pixelRatio !== 1) g.scale(pixelRatio, pixelRatio);
+    await turn();
     g.save();
     g.setTransform(1, 0, 0, 1, 0, 0);
     drawInStrips(g, img, w, h, url);
