@@ -1,4 +1,4 @@
-// The last step of a copy in Chromium and Firefox: the drawing library's SVG decoded and drawn
+// The last step of a copy in Chromium: the drawing library's SVG decoded and drawn
 // on a canvas, as the library draws it, but through a frame kept from one copy to the next.
 //
 // The library decodes each SVG in a hidden frame of its own, which it builds for the copy and
@@ -8,7 +8,8 @@
 // it is built anew only after a good deal of pictures went through it, as the library does, so
 // that what they leave behind is let go. The SVG stays a data address: from a blob address, a
 // drawing that holds HTML marks the canvas as unreadable, and its PNG could not be made.
-// WebKit keeps the library's own step: it mends the SVG there first, and waits for its fonts.
+// WebKit and Gecko keep the library's own step: it mends the SVG for WebKit first and waits for
+// its fonts, and in Gecko draws a high-density screen's copy larger, then scales it down.
 
 /** The most the canvas can be, in any engine, before the library would scale it down. */
 const MAX_SIDE = 16384;
@@ -116,7 +117,7 @@ function drawInStrips(
  * where this step cannot draw it (the caller then has the library draw it, and say what fails).
  */
 export async function drawSvg(url: string, pixelRatio: number): Promise<HTMLCanvasElement | undefined> {
-  if (!url.startsWith('data:image/svg+xml')) return undefined;
+  if (typeof url !== 'string' || !url.startsWith('data:image/svg+xml')) return undefined;
   const doc = decodeFrame();
   if (!doc) return undefined;
   carried += url.length;
