@@ -23,6 +23,8 @@ const FRAME_BUDGET = 24 * 1024 * 1024;
 
 let frame: HTMLIFrameElement | undefined;
 let carried = 0;
+/** The pictures being decoded in the frame now: it is not taken down under them. */
+let decoding = 0;
 
 function decodeFrame(): Document | undefined {
   if (frame && (!frame.isConnected || !frame.contentDocument)) dropFrame();
@@ -121,6 +123,7 @@ export async function drawSvg(url: string, pixelRatio: number): Promise<HTMLCanv
   const doc = decodeFrame();
   if (!doc) return undefined;
   carried += url.length;
+  decoding += 1;
   const img = doc.createElement('img');
   try {
     img.decoding = 'sync';
@@ -154,8 +157,9 @@ export async function drawSvg(url: string, pixelRatio: number): Promise<HTMLCanv
     return undefined;
   } finally {
     img.removeAttribute('src');
+    decoding -= 1;
     // Built anew between copies, in a task of its own, once enough went through it.
-    if (carried > FRAME_BUDGET) {
+    if (carried > FRAME_BUDGET && decoding === 0) {
       dropFrame();
       setTimeout(prepareDecodeFrame);
     }
