@@ -2,7 +2,8 @@
 // the browser's own PNG encoder.
 import type { CaptureResult } from '@zumer/snapdom';
 import type { Capture, CaptureSnapshot } from '../types';
-import { isWebKit } from './engine';
+import { isGecko, isWebKit } from './engine';
+import { drawSvg, prepareDecodeFrame } from './svgCanvas';
 
 /** Waits until what will be drawn is ready: web fonts and every picture that is not left out. */
 async function ready(el: HTMLElement, leftOut: (el: Element) => boolean) {
@@ -108,7 +109,11 @@ async function chatProbe(): Promise<HTMLElement> {
 
 export function createWebCapture({
   webKit = isWebKit(navigator.userAgent),
-}: { webKit?: boolean } = {}): Capture {
+  gecko = typeof navigator !== 'undefined' && isGecko(navigator.userAgent),
+}: { webKit?: boolean; gecko?: boolean } = {}): Capture {
+  // Chromium draws the copy's SVG through a decode frame kept between copies (svgCanvas.ts);
+  // WebKit and Gecko keep the library's own last step, which treats each of them apart.
+  const keptFrame = !webKit && !gecko;
   // Held once fetched: even a settled dynamic import waits for a task, and a browser may put
   // such tasks off while a finger is on the screen.
   type Library = Pick<typeof import('@zumer/snapdom'), 'snapdom'> &
@@ -127,6 +132,7 @@ export function createWebCapture({
   return {
     async prepare() {
       const { snapdom, embeddedFonts } = await load();
+      if (keptFrame) prepareDecodeFrame();
       // The library's first copy sets up what every later one reuses (its style defaults, the
       // embedded fonts, and in WebKit the first drawing), which costs more than the copy
       // itself; done here, at idle, on a few lines the user never sees, the first CONFIRM
@@ -139,7 +145,7 @@ export function createWebCapture({
           plugins: [withFonts(await embeddedFonts(probe, nothingLeftOut))],
         };
         const shot = await snapdom(probe, options);
-        await shot.toCanvas(renderOptions(1));
+        if (!keptFrame || !(await drawSvg(shot.url, 1))) await shot.toCanvas(renderOptions(1));
       } catch {
         // Only a head start: the real capture reports its own failures.
       } finally {
@@ -172,6 +178,10 @@ export function createWebCapture({
       const result = snapshot as unknown as CaptureResult;
       const options = renderOptions(pixelRatio);
       await nextTurn();
+      if (keptFrame) {
+        const drawn = await drawSvg(result.url, pixelRatio);
+        if (drawn) return drawn;
+      }
       let canvas = await result.toCanvas(options);
       if (!warmedUp) {
         warmedUp = true;

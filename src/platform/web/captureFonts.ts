@@ -175,8 +175,23 @@ export function facesFor(usage: FontUsage, faces: readonly DeclaredFace[]): Decl
   return [...chosen];
 }
 
+// How long the pass over the region runs before it hands the event loop a turn: each element's
+// style is read, and a region of a few hundred elements takes tens of milliseconds at a phone's
+// speed. The region's watch (capture/watch.ts) tells the capture of any change meanwhile.
+const SLICE_MS = 8;
+
+const nextTurn = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
 /** The families, weights, styles and characters of what is drawn: the parts left out are not looked into. */
-function fontUsage(root: Element, leftOut: (el: Element) => boolean): FontUsage {
+async function fontUsage(root: Element, leftOut: (el: Element) => boolean): Promise<FontUsage> {
   const usage: FontUsage = { faces: new Map() };
   // For each style seen, and each element, the character sets of the faces it draws with.
   const ofStyle = new Map<string, Set<number>[]>();
@@ -205,7 +220,13 @@ function fontUsage(root: Element, leftOut: (el: Element) => boolean): FontUsage 
     ofElement.set(el, sets);
   };
   note(root);
+  let until = performance.now() + SLICE_MS;
+  let count = 0;
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if ((count += 1) % 16 === 0 && performance.now() > until) {
+      await nextTurn();
+      until = performance.now() + SLICE_MS;
+    }
     if (n.nodeType === Node.TEXT_NODE) {
       const sets = n.parentElement ? ofElement.get(n.parentElement) : undefined;
       if (sets)
@@ -257,7 +278,7 @@ const cssOf = (face: DeclaredFace, data: string) => {
  * would on a page that failed to load it.
  */
 export async function embeddedFonts(root: Element, leftOut: (el: Element) => boolean): Promise<string> {
-  const faces = facesFor(fontUsage(root, leftOut), documentFaces(root.ownerDocument));
+  const faces = facesFor(await fontUsage(root, leftOut), documentFaces(root.ownerDocument));
   const rules = await Promise.all(
     faces.map((f) =>
       readAsDataUrl(f.url).then(

@@ -5,3 +5,8 @@ export function isWebKit(userAgent: string): boolean {
     (/iPhone|iPad|iPod/.test(userAgent) || !/Chrome|Chromium|Android|Edg\//.test(userAgent))
   );
 }
+
+/** Whether the browser's engine is Gecko (Firefox outside iOS). */
+export function isGecko(userAgent: string): boolean {
+  return /\bFirefox\//.test(userAgent) && !isWebKit(userAgent);
+}
