@@ -215,16 +215,29 @@ export function usePageActive(): boolean {
   return useContext(ActiveContext);
 }
 
+/** Calls `then` in the task after the next frame has been drawn. */
+function afterNextPaint(then: () => void) {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(then);
+  requestAnimationFrame(() => setTimeout(then));
+}
+
 function Page({
   page,
   covered,
   below,
+  shielded,
   z,
 }: {
   page: PageLayer;
   covered: boolean;
   /** Whether any page, even a leaving one, still lies above it. */
   below: boolean;
+  /**
+   * Whether the page above it has just been pushed and not drawn yet. Turning a page inert
+   * restyles and repaints all of it, as long as its content is (a long conversation): so it
+   * turns inert only after the push's first frame, and until then a shield takes its taps.
+   */
+  shielded: boolean;
   z: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -245,6 +258,7 @@ function Page({
     if (page.phase !== 'entering') return;
     if (ref.current) focusInto(ref.current);
     void play(page.id, page.route, false).then(() => updatePage(page.id, { phase: 'shown' }));
+    afterNextPaint(() => updatePage(page.id, { painted: true }));
     // Plays once, when the page first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -259,7 +273,7 @@ function Page({
       aria-hidden={covered || undefined}
       // Only the top page at rest takes taps: a leaving page takes none, and the page it
       // uncovers waits for the motion to end.
-      inert={covered || below || page.phase === 'leaving'}
+      inert={((covered || below) && !shielded) || page.phase === 'leaving'}
       {...guard}
       style={{
         position: 'absolute',
@@ -271,6 +285,7 @@ function Page({
       }}
     >
       <ActiveContext.Provider value={!covered}>{page.node}</ActiveContext.Provider>
+      {shielded ? <div aria-hidden style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }} /> : null}
     </div>
   );
 }
@@ -292,15 +307,19 @@ export function Navigator() {
   // technology, and leaves each page's own covered state to the navigator.
   return (
     <div className="qb-pages" data-phase={phase} style={{ position: 'absolute', inset: 0 }}>
-      {pages.map((p, i) => (
-        <Page
-          key={p.id}
-          page={p}
-          covered={p !== topLive && p.phase !== 'leaving'}
-          below={i < pages.length - 1}
-          z={i + 1}
-        />
-      ))}
+      {pages.map((p, i) => {
+        const above = pages.slice(i + 1);
+        return (
+          <Page
+            key={p.id}
+            page={p}
+            covered={p !== topLive && p.phase !== 'leaving'}
+            below={above.length > 0}
+            shielded={above.length > 0 && above.every((a) => a.phase === 'entering' && !a.painted)}
+            z={i + 1}
+          />
+        );
+      })}
     </div>
   );
 }
