@@ -16,8 +16,6 @@ export interface PageLayer {
   route: RouteKind;
   /** 'entering' while its push plays, 'leaving' while its pop plays. */
   phase: 'entering' | 'shown' | 'leaving';
-  /** Whether its first frame has been drawn: the pages it covers turn inert from then on. */
-  painted?: boolean;
   resolve: (value: unknown) => void;
   /** The control that opened it, which takes the focus back when it closes. */
   opener?: Opener;

@@ -215,12 +215,6 @@ export function usePageActive(): boolean {
   return useContext(ActiveContext);
 }
 
-/** Calls `then` in the task after the next frame has been drawn. */
-function afterNextPaint(then: () => void) {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(then);
-  requestAnimationFrame(() => setTimeout(then));
-}
-
 function Page({
   page,
   covered,
@@ -233,9 +227,10 @@ function Page({
   /** Whether any page, even a leaving one, still lies above it. */
   below: boolean;
   /**
-   * Whether the page above it has just been pushed and not drawn yet. Turning a page inert
-   * restyles and repaints all of it, as long as its content is (a long conversation): so it
-   * turns inert only after the push's first frame, and until then a shield takes its taps.
+   * Whether the page above it is still being pushed. Turning a page inert restyles and
+   * repaints all of it, however long its content (a long conversation): so it turns inert once
+   * the push has come to rest, not in the tap's own frames, and until then, hidden from
+   * assistive technology already, a shield takes its taps.
    */
   shielded: boolean;
   z: number;
@@ -258,7 +253,6 @@ function Page({
     if (page.phase !== 'entering') return;
     if (ref.current) focusInto(ref.current);
     void play(page.id, page.route, false).then(() => updatePage(page.id, { phase: 'shown' }));
-    afterNextPaint(() => updatePage(page.id, { painted: true }));
     // Plays once, when the page first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -315,7 +309,7 @@ export function Navigator() {
             page={p}
             covered={p !== topLive && p.phase !== 'leaving'}
             below={above.length > 0}
-            shielded={above.length > 0 && above.every((a) => a.phase === 'entering' && !a.painted)}
+            shielded={above.length > 0 && above.every((a) => a.phase === 'entering')}
             z={i + 1}
           />
         );
