@@ -4,6 +4,7 @@
 // accounting).
 import type { Locator, Page } from '@playwright/test';
 import { ClassicEditor } from './classicEditor';
+import { openSeeded } from './documents';
 import { expect, test, type App } from './fixtures';
 import { SocialEditor } from './socialEditor';
 
@@ -195,6 +196,55 @@ test('"Add Text" starts the composer leaving in the tap\'s own task; the new row
   await expect(editor.rows).toHaveCount(2);
   await expect(editor.row(2)).toContainText('Second');
   await expect(editor.composer).toHaveCount(0);
+});
+
+test('opening the text composer over a long conversation restyles none of its rows while the page rises', async ({
+  app,
+  page,
+}) => {
+  await openSeeded(app, { template: 'classic', entries: 60 });
+  const editor = new ClassicEditor(app);
+  await editor.openAddSheet();
+  await app.settle();
+  const choice = page.getByRole('dialog').getByRole('button', { name: 'Add Text', exact: true });
+  // From the tap on, each frame until the stack is at rest: the stack's phase, and whether the
+  // row nearest the list's end (one drawn, not resting) has been restyled as inert.
+  await choice.evaluate((button) => {
+    const w = window as unknown as { __qbFrames: Promise<{ phase?: string; inert: boolean }[]> };
+    w.__qbFrames = new Promise((resolve) => {
+      button.addEventListener(
+        'click',
+        () => {
+          const frames: { phase?: string; inert: boolean }[] = [];
+          const region = [...document.querySelectorAll('[data-capture-region]')].pop()!;
+          const row = [...region.querySelectorAll('[data-row]')].pop()!;
+          const read = () => {
+            const phase = document.querySelector<HTMLElement>('.qb-pages')?.dataset.phase;
+            frames.push({
+              phase,
+              inert: getComputedStyle(row).getPropertyValue('interactivity') === 'inert',
+            });
+            if (phase === 'idle' && frames.length > 1) resolve(frames);
+            else requestAnimationFrame(read);
+          };
+          requestAnimationFrame(read);
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+  await choice.click();
+  const frames = await page.evaluate(
+    () => (window as unknown as { __qbFrames: Promise<{ phase?: string; inert: boolean }[]> }).__qbFrames,
+  );
+  const rising = frames.filter((f) => f.phase === 'pushing');
+  expect(rising.length).toBeGreaterThan(0);
+  expect(rising.filter((f) => f.inert)).toEqual([]);
+  // At rest, the page beneath is inert.
+  await expect(page.locator('.qb-page').filter({ has: editor.region })).toHaveAttribute('inert', '');
+  await editor.composer.getByRole('button', { name: 'Cancel' }).click();
+  await expect(editor.composer).toHaveCount(0);
+  expect(await editor.entryCount()).toBe(60);
 });
 
 /** In the page: `n` camera-sized photos (4032 × 3024 JPEGs of fine noise, a few MB each), as base64. */

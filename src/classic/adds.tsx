@@ -1,11 +1,9 @@
 // The text composer: one text message or deleted-message placeholder, appended to the model.
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import { useRef, useState } from 'react';
-import { radioLabel } from '../editor/directionRadios';
 import { heldField } from '../editor/textHolder';
 import { popPage } from '../nav/navigator';
 import { WideCardButton } from '../ui/buttons';
+import { ChoiceCheckbox } from '../ui/choices';
 import { ComposerPage } from '../ui/ComposerPage';
 import { Gap } from '../ui/Gap';
 import { OutlinedField } from '../ui/OutlinedField';
@@ -57,19 +55,14 @@ function Adds({ model, L, S, custom, custom1, custom2 }: ComposerProps) {
       <Gap h={L / 256} />
       <DirectionRadios value={direction} onChange={setDirection} spread="space-evenly" />
       <BlackRule L={L} />
-      <FormControlLabel
-        control={
-          <Checkbox
-            checked={deleted}
-            onChange={(e) => {
-              setDeleted(e.target.checked);
-              if (e.target.checked) setPlaceholder(direction === Direction.sent ? YOU_DELETED : THEY_DELETED);
-            }}
-          />
-        }
+      <ChoiceCheckbox
         label="Add Deleted Message"
-        slotProps={radioLabel}
-        sx={{ ml: 0, minWidth: 0 }}
+        style={{ marginRight: 16 }}
+        checked={deleted}
+        onChange={(checked) => {
+          setDeleted(checked);
+          if (checked) setPlaceholder(direction === Direction.sent ? YOU_DELETED : THEY_DELETED);
+        }}
       />
       <Gap h={L / 64} />
       {deleted ? null : (

@@ -1,10 +1,7 @@
 // The delivery-state pickers: `ChatStatus` for the text composer, `select` for the edit dialog,
 // and the radios they and the photo composer show.
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
 import { useState } from 'react';
-import { radioLabel } from '../editor/directionRadios';
+import { ChoiceRadios } from '../ui/choices';
 import { palette } from '../ui/palette';
 import { setDeliveryState, type DeliveryHolder, type DeliveryState } from './model';
 
@@ -25,22 +22,14 @@ export function DeliveryRadios({
   color?: string;
 }) {
   return (
-    <RadioGroup
-      aria-label="Delivery state"
+    <ChoiceRadios
+      label="Delivery state"
+      options={OPTIONS}
       value={value}
-      onChange={(_, v) => onChange(Number(v) as DeliveryState)}
-    >
-      {OPTIONS.map(([state, label]) => (
-        <FormControlLabel
-          key={state}
-          value={state}
-          label={label}
-          control={<Radio sx={{ '&.Mui-checked': { color } }} />}
-          slotProps={radioLabel}
-          sx={{ ml: 0, my: '-4px', minWidth: 0 }}
-        />
-      ))}
-    </RadioGroup>
+      onChange={onChange}
+      color={color}
+      itemStyle={{ margin: '-4px 16px -4px 0' }}
+    />
   );
 }
 

@@ -1,14 +1,5 @@
 // The composers' "Received" / "Sent" radios: which side a new entry leans to.
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
-import { wrapping } from '../ui/wrapping';
-
-/**
- * Labels of the composers' radios and check boxes: 14 at the browser's own text size, and
- * larger with it. Large text or a narrow card wraps them rather than cutting them off.
- */
-export const radioLabel = { typography: { sx: { fontSize: '0.875rem', ...wrapping } } } as const;
+import { ChoiceRadios } from '../ui/choices';
 
 /** The two radios, each with the value its template's model gives the direction. */
 export function DirectionRadios<D extends number>({
@@ -30,31 +21,21 @@ export function DirectionRadios<D extends number>({
   /** The colour of the chosen radio; the theme's where not given. */
   checked?: string;
 }) {
-  const label = font ? { typography: { sx: { fontFamily: font, ...radioLabel.typography.sx } } } : radioLabel;
-  const radio = <Radio sx={checked ? { '&.Mui-checked': { color: checked } } : undefined} />;
   const choices: [D, string][] = [
     [received, 'Received'],
     [sent, 'Sent'],
   ];
+  // "Sent" goes under "Received" where the two do not fit side by side.
   return (
-    <RadioGroup
+    <ChoiceRadios
       row
-      aria-label="Direction"
+      label="Direction"
+      options={choices}
       value={value}
-      onChange={(_, v) => onChange(Number(v) === sent ? sent : received)}
-      // "Sent" goes under "Received" where the two do not fit side by side.
-      sx={{ justifyContent: spread, flexWrap: 'wrap' }}
-    >
-      {choices.map(([v, text]) => (
-        <FormControlLabel
-          key={text}
-          value={v}
-          control={radio}
-          label={text}
-          slotProps={label}
-          sx={{ mx: 0, minWidth: 0 }}
-        />
-      ))}
-    </RadioGroup>
+      onChange={onChange}
+      justify={spread}
+      font={font}
+      color={checked}
+    />
   );
 }

@@ -219,12 +219,20 @@ function Page({
   page,
   covered,
   below,
+  shielded,
   z,
 }: {
   page: PageLayer;
   covered: boolean;
   /** Whether any page, even a leaving one, still lies above it. */
   below: boolean;
+  /**
+   * Whether the page above it is still being pushed. Turning a page inert restyles and
+   * repaints all of it, however long its content (a long conversation): so it turns inert once
+   * the push has come to rest, not in the tap's own frames, and until then, hidden from
+   * assistive technology already, a shield takes its taps.
+   */
+  shielded: boolean;
   z: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -259,7 +267,7 @@ function Page({
       aria-hidden={covered || undefined}
       // Only the top page at rest takes taps: a leaving page takes none, and the page it
       // uncovers waits for the motion to end.
-      inert={covered || below || page.phase === 'leaving'}
+      inert={((covered || below) && !shielded) || page.phase === 'leaving'}
       {...guard}
       style={{
         position: 'absolute',
@@ -271,6 +279,7 @@ function Page({
       }}
     >
       <ActiveContext.Provider value={!covered}>{page.node}</ActiveContext.Provider>
+      {shielded ? <div aria-hidden style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }} /> : null}
     </div>
   );
 }
@@ -292,15 +301,19 @@ export function Navigator() {
   // technology, and leaves each page's own covered state to the navigator.
   return (
     <div className="qb-pages" data-phase={phase} style={{ position: 'absolute', inset: 0 }}>
-      {pages.map((p, i) => (
-        <Page
-          key={p.id}
-          page={p}
-          covered={p !== topLive && p.phase !== 'leaving'}
-          below={i < pages.length - 1}
-          z={i + 1}
-        />
-      ))}
+      {pages.map((p, i) => {
+        const above = pages.slice(i + 1);
+        return (
+          <Page
+            key={p.id}
+            page={p}
+            covered={p !== topLive && p.phase !== 'leaving'}
+            below={above.length > 0}
+            shielded={above.length > 0 && above.every((a) => a.phase === 'entering')}
+            z={i + 1}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -106,6 +106,9 @@ function Modal({ m }: { m: ModalLayer }) {
   const titleId = `qb-sheet-${m.id}-title`;
   const sheetTitle = useMemo(() => ({ id: titleId, announce: setTitled }), [titleId]);
   const close = useCallback((value?: unknown) => closeModal(m.id, value), [m.id]);
+  // Drawn once: closing (or naming) the layer changes its frame, not what it holds.
+  const { render } = m;
+  const content = useMemo(() => render(close), [render, close]);
   const dismiss = () => closeModal(m.id, undefined);
 
   // Enters as it mounts, and takes the focus.
@@ -248,7 +251,7 @@ function Modal({ m }: { m: ModalLayer }) {
       />
       {sheet ? (
         <div {...cardProps} {...(titled ? { 'aria-labelledby': titleId } : { 'aria-label': 'Choices' })}>
-          <SheetTitleContext.Provider value={sheetTitle}>{m.render(close)}</SheetTitleContext.Provider>
+          <SheetTitleContext.Provider value={sheetTitle}>{content}</SheetTitleContext.Provider>
         </div>
       ) : (
         <div
@@ -263,7 +266,7 @@ function Modal({ m }: { m: ModalLayer }) {
           }}
         >
           <div {...cardProps} aria-label={dialogName}>
-            <DialogNameContext.Provider value={setDialogName}>{m.render(close)}</DialogNameContext.Provider>
+            <DialogNameContext.Provider value={setDialogName}>{content}</DialogNameContext.Provider>
           </div>
         </div>
       )}
@@ -303,8 +306,13 @@ export function Modals({ modals }: { modals: ModalLayer[] }) {
       top ? (modalContainer()?.querySelector(`:scope > [data-modal-id="${top.id}"]`) ?? null) : null,
     );
   });
-  // After a closing modal has let the focus go: it goes back to its opener.
-  useEffect(settleFocus);
+  // After a closing modal has let the focus go: it goes back to its opener, in a task of its
+  // own, so that a layer the choice opens (a composer page) takes it first, and the page beneath
+  // is not laid out for a focus it would not keep.
+  useEffect(() => {
+    const later = setTimeout(settleFocus);
+    return () => clearTimeout(later);
+  });
   return (
     <>
       {modals.map((m) => (

@@ -2,7 +2,7 @@
  * Lets a label wrap instead of being cut off with an ellipsis (large text, a narrow window);
  * a word too long for its line is broken.
  */
-export const wrapping = { whiteSpace: 'normal', overflowWrap: 'break-word', minWidth: 0 } as const;
+const wrapping = { whiteSpace: 'normal', overflowWrap: 'break-word', minWidth: 0 } as const;
 
 /**
  * For a text field's root: its floating label wraps, and the field grows to hold the lines.
