@@ -154,10 +154,11 @@ export function keepPictureReady(
   const down = (e: Event) => {
     fingers.add((e as PointerEvent).pointerId);
     // A press begins what the user does now (a sheet, a scroll, an edit), and the drawing under
-    // way gives it the page: it starts again once the finger is up and the user is done. A press
-    // on CONFIRM has taken the drawing over by then, and finishes it.
+    // way gives it the page, even when the finger is already up (a quick tap opens its sheet
+    // all the same): it starts again once the user is done. A press on CONFIRM has taken the
+    // drawing over by then, and finishes it.
     setTimeout(() => {
-      if (ready && !ready.done && fingers.size > 0) drop();
+      if (ready && !ready.done) drop();
     });
   };
   const up = (e: Event) => {

@@ -167,9 +167,9 @@ export function startCapture(controller: CaptureController, signal?: AbortSignal
       // Lowered only where the picture would pass the largest canvas some engines can draw.
       const box = el.getBoundingClientRect();
       const ratio = cappedPixelRatio(box.width, box.height, PIXEL_RATIO);
-      const snapshot = await capture.snapshot(el, ratio, leaveOut);
+      const snapshot = await capture.snapshot(el, ratio, leaveOut, signal);
       going();
-      const drawn = await capture.toCanvas(snapshot, ratio);
+      const drawn = await capture.toCanvas(snapshot, ratio, signal);
       going();
       // Moved while it was copied (a box around it scrolled back, a motion began): the copy
       // mixes two places, and is read again where the region now stands.

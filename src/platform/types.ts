@@ -140,9 +140,13 @@ export interface Capture {
     el: HTMLElement,
     pixelRatio: number,
     leaveOut?: (el: Element) => boolean,
+    signal?: AbortSignal,
   ): Promise<CaptureSnapshot>;
-  /** The snapshot's pixels: each CSS pixel becomes pixelRatio × pixelRatio pixels. */
-  toCanvas(snapshot: CaptureSnapshot, pixelRatio: number): Promise<HTMLCanvasElement>;
+  /**
+   * The snapshot's pixels: each CSS pixel becomes pixelRatio × pixelRatio pixels. Either step
+   * called off through `signal` does no more of its work and rejects.
+   */
+  toCanvas(snapshot: CaptureSnapshot, pixelRatio: number, signal?: AbortSignal): Promise<HTMLCanvasElement>;
   encodePng(canvas: HTMLCanvasElement): Promise<Blob>;
 }
 

@@ -107,6 +107,11 @@ async function chatProbe(): Promise<HTMLElement> {
   return probe;
 }
 
+/** A step called off (a press elsewhere gives the page to what the user does) does no more. */
+function calledOff(signal: AbortSignal | undefined) {
+  if (signal?.aborted) throw new Error('the capture was called off');
+}
+
 export function createWebCapture({
   webKit = isWebKit(navigator.userAgent),
   gecko = typeof navigator !== 'undefined' && isGecko(navigator.userAgent),
@@ -153,7 +158,7 @@ export function createWebCapture({
         for (const img of probe.querySelectorAll('img')) URL.revokeObjectURL(img.src);
       }
     },
-    async snapshot(el, pixelRatio, leaveOut = nothingLeftOut) {
+    async snapshot(el, pixelRatio, leaveOut = nothingLeftOut, signal) {
       await ready(el, leaveOut);
       // The drawing library is fetched on first use (and at idle before), not at start-up.
       const { snapdom, embeddedFonts } = library ?? (await load());
@@ -161,8 +166,10 @@ export function createWebCapture({
       // The clip is the element's own box: it draws the same, and the engine then looks for
       // parts to lay out only near it, not through every part of a long list.
       await nextTurn();
+      calledOff(signal);
       const fonts = await embeddedFonts(el, leaveOut);
       await nextTurn();
+      calledOff(signal);
       const box = el.getBoundingClientRect();
       const clip = { x: box.x + scrollX, y: box.y + scrollY, width: box.width, height: box.height };
       const options = {
@@ -174,13 +181,15 @@ export function createWebCapture({
       };
       return (await snapdom(el, options)) as unknown as CaptureSnapshot;
     },
-    async toCanvas(snapshot, pixelRatio) {
+    async toCanvas(snapshot, pixelRatio, signal) {
       const result = snapshot as unknown as CaptureResult;
       const options = renderOptions(pixelRatio);
       await nextTurn();
+      calledOff(signal);
       if (keptFrame) {
-        const drawn = await drawSvg(result.url, pixelRatio);
+        const drawn = await drawSvg(result.url, pixelRatio, signal);
         if (drawn) return drawn;
+        calledOff(signal);
       }
       let canvas = await result.toCanvas(options);
       if (!warmedUp) {

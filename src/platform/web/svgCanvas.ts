@@ -118,8 +118,15 @@ function drawInStrips(
  * pixels pixelRatio × pixelRatio pixels, as the library's own canvas step draws it; undefined
  * where this step cannot draw it (the caller then has the library draw it, and say what fails).
  */
-export async function drawSvg(url: string, pixelRatio: number): Promise<HTMLCanvasElement | undefined> {
+export async function drawSvg(
+  url: string,
+  pixelRatio: number,
+  signal?: AbortSignal,
+): Promise<HTMLCanvasElement | undefined> {
   if (typeof url !== 'string' || !url.startsWith('data:image/svg+xml')) return undefined;
+  // Called off, it draws nothing: the drawing itself is one task that no input can cut short.
+  const off = () => signal?.aborted === true;
+  if (off()) return undefined;
   const doc = decodeFrame();
   if (!doc) return undefined;
   carried += url.length;
@@ -131,6 +138,7 @@ export async function drawSvg(url: string, pixelRatio: number): Promise<HTMLCanv
     await img.decode();
     // Chromium applies the fonts inside an SVG a turn after it is decoded.
     if (/(?:%40|@)font-face/i.test(url)) await turn();
+    if (off()) return undefined;
     const width = img.naturalWidth;
     const height = img.naturalHeight;
     const w = width * pixelRatio;
@@ -148,6 +156,7 @@ export async function drawSvg(url: string, pixelRatio: number): Promise<HTMLCanv
     if (!g) return undefined;
     if (pixelRatio !== 1) g.scale(pixelRatio, pixelRatio);
     await turn();
+    if (off()) return undefined;
     g.save();
     g.setTransform(1, 0, 0, 1, 0, 0);
     drawInStrips(g, img, w, h, url);
