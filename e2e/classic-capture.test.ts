@@ -666,4 +666,37 @@ test.describe('at a phone speed, the picture is drawn from the first idle moment
       expect(differing(png, shot, 24, await editor.boxInRegion(name))).toBeLessThan(0.02);
     });
   }
+
+  test('a quick tap elsewhere calls the drawing off: nothing is drawn while its sheet is open, and the picture comes once it closes', async ({
+    app,
+    page,
+  }) => {
+    const editor = await ClassicEditor.open(app);
+    for (let i = 0; i < 4; i += 1)
+      await editor.addText({ direction: i % 2 ? 'Sent' : 'Received', text: `line ${i}` });
+    await expect(pictureHeld(page)).toHaveCount(1);
+    const plus = (await page.getByRole('button', { name: 'Add chats' }).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      const draws = await countDraws(page);
+      await renameInPage(page, 'Renamed once');
+      await pictureDrawing(page).waitFor({ state: 'attached' });
+      // Down and up at once, as a quick finger's tap is.
+      await page.touchscreen.tap(plus.x + plus.width / 2, plus.y + plus.height / 2);
+      await expect(
+        page.getByRole('dialog').getByRole('button', { name: 'Add Text', exact: true }),
+      ).toBeVisible();
+      await expect(pictureDrawing(page)).toHaveCount(0);
+      await app.settle();
+      await expect(pictureHeld(page)).toHaveCount(0);
+      expect(await draws()).toBe(0);
+      await app.back();
+      await expect(pictureHeld(page)).toHaveCount(1, { timeout: 15_000 });
+      expect(await draws()).toBe(1);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
+  });
 });
