@@ -188,7 +188,12 @@ async function measure(page, id, template, rate, refPage, log) {
       const c = await confirmAfterAdd(page, template, i, refPage);
       for (const k of ['sheet', 'composer', 'took', 'ref', 'own', 'gap']) r[k].push(c[k]);
     }
-  } else if (what.opens) {
+  }
+  if (what.opens) {
+    // Timed as every page times them, one add after another: the tap comes while the picture of
+    // the add before is drawn ahead (the CONFIRM rounds above tap after a preview, with none).
+    r.sheet = [];
+    r.composer = [];
     for (let i = 0; i < REPS; i += 1) {
       await collectGarbage(page);
       const o = await addTextEntry(page, `one more ${i}`, { template });

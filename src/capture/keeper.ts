@@ -151,15 +151,18 @@ export function keepPictureReady(
   const hands = () => {
     handsUntil = performance.now() + HANDS_MS;
   };
+  // A press begins what the user does now (a sheet, a scroll, an edit), and the drawing under
+  // way gives it the page, even when the finger is already up (a quick tap opens its sheet all
+  // the same): it starts again once the user is done. A press on CONFIRM has taken the drawing
+  // over by then, and finishes it. Called off as the press's own handlers are done, so that no
+  // step of the drawing queued meanwhile starts before it.
+  const callOff = () => {
+    if (ready && !ready.done) drop();
+  };
   const down = (e: Event) => {
     fingers.add((e as PointerEvent).pointerId);
-    // A press begins what the user does now (a sheet, a scroll, an edit), and the drawing under
-    // way gives it the page, even when the finger is already up (a quick tap opens its sheet
-    // all the same): it starts again once the user is done. A press on CONFIRM has taken the
-    // drawing over by then, and finishes it.
-    setTimeout(() => {
-      if (ready && !ready.done) drop();
-    });
+    // Where a handler keeps the press from reaching the document, the next task calls it off.
+    setTimeout(callOff);
   };
   const up = (e: Event) => {
     if (!fingers.delete((e as PointerEvent).pointerId) || fingers.size > 0) return;
@@ -181,6 +184,8 @@ export function keepPictureReady(
     ['scroll', hands],
   ] as const;
   for (const [type, on] of listeners) document.addEventListener(type, on, listen);
+  // After the press's own handlers: CONFIRM's takes the drawing first.
+  document.addEventListener('pointerdown', callOff, { passive: true });
   document.addEventListener('visibilitychange', shown);
   addEventListener('blur', away);
   if (controller.element) watch(controller.element);
@@ -220,6 +225,7 @@ export function keepPictureReady(
       drop();
       unwatch();
       for (const [type, on] of listeners) document.removeEventListener(type, on, listen);
+      document.removeEventListener('pointerdown', callOff);
       document.removeEventListener('visibilitychange', shown);
       removeEventListener('blur', away);
     },
