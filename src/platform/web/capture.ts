@@ -37,22 +37,35 @@ const nextTurn = () =>
     channel.port2.postMessage(null);
   });
 
+/** A step called off (a press elsewhere gives the page to what the user does) does no more. */
+function calledOff(signal: AbortSignal | undefined) {
+  if (signal?.aborted) throw new Error('the capture was called off');
+}
+
 /**
  * Puts the given @font-face rules into the drawing, where the library puts its own. The library
  * awaits its plugins' hooks, so each also hands the event loop a turn between two long steps of
  * a copy that it would otherwise run in one task: its set-up, the copy of the elements (itself
  * in short turns), their pictures and styles, and the drawing's serialization.
  */
-const withFonts = (css: string) => ({
-  name: 'quipbox-fonts',
-  beforeClone: nextTurn,
-  afterClone: nextTurn,
-  async beforeRender(context: { fontsCSS?: string }) {
+const withFonts = (css: string, signal?: AbortSignal) => {
+  // A copy called off ends at its next hook: the library has put the page's own elements back
+  // by then (it changes some while it copies them), and what is left works on its copy alone.
+  const turn = async () => {
     await nextTurn();
-    context.fontsCSS = css;
-  },
-  afterRender: nextTurn,
-});
+    calledOff(signal);
+  };
+  return {
+    name: 'quipbox-fonts',
+    beforeClone: turn,
+    afterClone: turn,
+    async beforeRender(context: { fontsCSS?: string }) {
+      await turn();
+      context.fontsCSS = css;
+    },
+    afterRender: nextTurn,
+  };
+};
 
 function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
@@ -105,11 +118,6 @@ async function chatProbe(): Promise<HTMLElement> {
   probe.innerHTML = row.repeat(24);
   await Promise.all([...probe.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
   return probe;
-}
-
-/** A step called off (a press elsewhere gives the page to what the user does) does no more. */
-function calledOff(signal: AbortSignal | undefined) {
-  if (signal?.aborted) throw new Error('the capture was called off');
 }
 
 export function createWebCapture({
@@ -177,7 +185,7 @@ export function createWebCapture({
         exclude: leaveOut,
         excludeMode: 'hide' as const,
         clip,
-        plugins: [withFonts(fonts)],
+        plugins: [withFonts(fonts, signal)],
       };
       return (await snapdom(el, options)) as unknown as CaptureSnapshot;
     },
