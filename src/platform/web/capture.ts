@@ -4,6 +4,7 @@ import type { CaptureResult } from '@zumer/snapdom';
 import type { Capture, CaptureSnapshot } from '../types';
 import { isGecko, isWebKit } from './engine';
 import { drawSvg, prepareDecodeFrame } from './svgCanvas';
+import { nextTurn } from './nextTurn';
 
 /** Waits until what will be drawn is ready: web fonts and every picture that is not left out. */
 async function ready(el: HTMLElement, leftOut: (el: Element) => boolean) {
@@ -25,17 +26,6 @@ async function ready(el: HTMLElement, leftOut: (el: Element) => boolean) {
 // captureFonts.ts): the library's own search measures every element of the region.
 const renderOptions = (pixelRatio: number) =>
   ({ dpr: pixelRatio, scale: 1, embedFonts: false, fast: false }) as const;
-
-/** One turn of the event loop, for the input and frames waiting behind a step of a copy. */
-const nextTurn = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 /** A step called off (a press elsewhere gives the page to what the user does) does no more. */
 function calledOff(signal: AbortSignal | undefined) {

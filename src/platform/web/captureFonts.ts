@@ -2,6 +2,7 @@
 // picture. The drawing library can find them itself, but it looks at every element of the
 // region, measuring each one, and so costs what the whole conversation costs; here only what
 // is drawn is looked at, and each font file is read once.
+import { nextTurn } from './nextTurn';
 
 /** One @font-face of the page's style sheets. */
 export interface DeclaredFace {
@@ -179,16 +180,6 @@ export function facesFor(usage: FontUsage, faces: readonly DeclaredFace[]): Decl
 // style is read, and a region of a few hundred elements takes tens of milliseconds at a phone's
 // speed. The region's watch (capture/watch.ts) tells the capture of any change meanwhile.
 const SLICE_MS = 8;
-
-const nextTurn = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 /** The families, weights, styles and characters of what is drawn: the parts left out are not looked into. */
 async function fontUsage(root: Element, leftOut: (el: Element) => boolean): Promise<FontUsage> {

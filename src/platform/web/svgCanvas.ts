@@ -10,6 +10,7 @@
 // drawing that holds HTML marks the canvas as unreadable, and its PNG could not be made.
 // WebKit and Gecko keep the library's own step: it mends the SVG for WebKit first and waits for
 // its fonts, and in Gecko draws a high-density screen's copy larger, then scales it down.
+import { nextTurn } from './nextTurn';
 
 /** The most the canvas can be, in any engine, before the library would scale it down. */
 const MAX_SIDE = 16384;
@@ -55,16 +56,6 @@ function dropFrame() {
 export function prepareDecodeFrame(): void {
   if (document.body) decodeFrame();
 }
-
-const turn = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 /** Whether the address is mostly pictures (base64), which the library never draws in strips. */
 function mostlyPictures(url: string): boolean {
@@ -137,7 +128,7 @@ export async function drawSvg(
     img.src = url;
     await img.decode();
     // Chromium applies the fonts inside an SVG a turn after it is decoded.
-    if (/(?:%40|@)font-face/i.test(url)) await turn();
+    if (/(?:%40|@)font-face/i.test(url)) await nextTurn();
     if (off()) return undefined;
     const width = img.naturalWidth;
     const height = img.naturalHeight;
@@ -146,7 +137,7 @@ export async function drawSvg(
     if (!width || !height || w > MAX_SIDE || h > MAX_SIDE || w * h > MAX_AREA) return undefined;
     // The canvas's pixels are set up by its first use, a task's worth of work at a phone's
     // speed of its own: done a turn before the drawing, not in the same task.
-    await turn();
+    await nextTurn();
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, w);
     canvas.height = Math.max(1, h);
@@ -155,7 +146,7 @@ export async function drawSvg(
     const g = canvas.getContext('2d');
     if (!g) return undefined;
     if (pixelRatio !== 1) g.scale(pixelRatio, pixelRatio);
-    await turn();
+    await nextTurn();
     if (off()) return undefined;
     g.save();
     g.setTransform(1, 0, 0, 1, 0, 0);
