@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import subsetFont from 'subset-font';
+import { captureLibrary } from './scripts/captureLibrary';
 
 const require = createRequire(import.meta.url);
 
@@ -69,6 +70,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    captureLibrary(),
     ...(process.env.QB_NO_CUT ? [] : [welcomeFaces()]),
     VitePWA({
       registerType: 'autoUpdate',
@@ -133,6 +135,8 @@ export default defineConfig({
       },
     },
   },
+  // Served as it is, so that the capture library's mends apply in development too.
+  optimizeDeps: { exclude: ['@zumer/snapdom'] },
   server: { port: 5173 },
   preview: { port: 4173 },
 });

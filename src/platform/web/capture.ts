@@ -176,6 +176,8 @@ export function createWebCapture({
         excludeMode: 'hide' as const,
         clip,
         plugins: [withFonts(fonts, signal)],
+        // Our patch of the library (patches/): the copy stops at its next pause once called off.
+        signal,
       };
       return (await snapdom(el, options)) as unknown as CaptureSnapshot;
     },
