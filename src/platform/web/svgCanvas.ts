@@ -52,6 +52,60 @@ function dropFrame() {
   carried = 0;
 }
 
+/**
+ * A canvas of the last picture's size with its pixels set up, made at idle after a picture: the
+ * first drawing on a new canvas sets its pixels up, a task's worth of work of its own at a
+ * phone's speed, which then does not fall between the copy and the picture, where a tap lands
+ * right after an edit. Let go after a while unused, or with the page hidden.
+ */
+let spare: HTMLCanvasElement | undefined;
+let spareTimer: ReturnType<typeof setTimeout> | undefined;
+const SPARE_KEPT_MS = 30_000;
+
+function dropSpare() {
+  clearTimeout(spareTimer);
+  if (spare) spare.width = spare.height = 0;
+  spare = undefined;
+}
+
+function makeSpare(width: number, height: number) {
+  const make = () => {
+    if (document.visibilityState === 'hidden' || (spare && spare.width === width && spare.height === height))
+      return;
+    dropSpare();
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const g = canvas.getContext('2d');
+    if (!g) return;
+    // A transparent pixel changes nothing, and sets the canvas's pixels up.
+    g.fillStyle = 'rgba(0,0,0,0)';
+    g.fillRect(0, 0, 1, 1);
+    spare = canvas;
+    spareTimer = setTimeout(dropSpare, SPARE_KEPT_MS);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 2000 });
+  else setTimeout(make, 200);
+}
+
+/** A canvas of this size: the spare one when it fits, else a new one (its pixels set up by its first drawing). */
+function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; fresh: boolean } {
+  const kept = spare;
+  spare = undefined;
+  clearTimeout(spareTimer);
+  if (kept && kept.width === width && kept.height === height) return { canvas: kept, fresh: false };
+  if (kept) kept.width = kept.height = 0;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return { canvas, fresh: true };
+}
+
+if (typeof document !== 'undefined')
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') dropSpare();
+  });
+
 /** Builds the frame ahead of the first copy, e.g. at idle. */
 export function prepareDecodeFrame(): void {
   if (document.body) decodeFrame();
@@ -135,23 +189,27 @@ export async function drawSvg(
     const w = width * pixelRatio;
     const h = height * pixelRatio;
     if (!width || !height || w > MAX_SIDE || h > MAX_SIDE || w * h > MAX_AREA) return undefined;
-    // The canvas's pixels are set up by its first use, a task's worth of work at a phone's
-    // speed of its own: done a turn before the drawing, not in the same task.
     await nextTurn();
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, w);
-    canvas.height = Math.max(1, h);
+    if (off()) return undefined;
+    const { canvas, fresh } = canvasOf(Math.max(1, w), Math.max(1, h));
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
     const g = canvas.getContext('2d');
     if (!g) return undefined;
     if (pixelRatio !== 1) g.scale(pixelRatio, pixelRatio);
-    await nextTurn();
-    if (off()) return undefined;
+    if (fresh) {
+      // A new canvas's pixels are set up by its first use: a turn before the drawing, not in the
+      // same task.
+      g.fillStyle = 'rgba(0,0,0,0)';
+      g.fillRect(0, 0, 1, 1);
+      await nextTurn();
+      if (off()) return undefined;
+    }
     g.save();
     g.setTransform(1, 0, 0, 1, 0, 0);
     drawInStrips(g, img, w, h, url);
     g.restore();
+    makeSpare(canvas.width, canvas.height);
     return canvas;
   } catch {
     return undefined;
