@@ -123,6 +123,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    ...(process.env.QB_NO_MINIFY ? { minify: false } : {}),
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
       output: {

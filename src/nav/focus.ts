@@ -87,6 +87,8 @@ export function returnFocus(opener: Opener | undefined) {
  */
 export function settleFocus() {
   if (!wanted || typeof document === 'undefined') return;
+  // A page that takes the focus once drawn has it next: no closing layer hands it elsewhere first.
+  if (taking?.isConnected) return;
   if (!focusLost()) {
     wanted = undefined;
     return;
@@ -102,4 +104,29 @@ export function settleFocus() {
   if (!shown(o.el)) return;
   focus(o.el as HTMLElement);
   wanted = undefined;
+}
+
+/** The page that takes the focus once it is first drawn (focusOnceDrawn). */
+let taking: HTMLElement | undefined;
+
+/**
+ * Moves the focus into a page that opens once the page is first drawn, as focusInto does. The
+ * search for its first shown control lays the page out, which its first frame does anyway: at a
+ * phone's speed, done at the push it made the tap's own task that much longer.
+ */
+export function focusOnceDrawn(root: HTMLElement) {
+  taking = root;
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    // A page pushed after it takes the focus in its stead.
+    if (taking !== root) return;
+    taking = undefined;
+    if (root.isConnected && root.closest('[inert]') === null) focusInto(root);
+    settleFocus();
+  };
+  // After the frame that draws it; a hidden page draws none, and a timer stands in.
+  requestAnimationFrame(() => setTimeout(go));
+  setTimeout(go, 250);
 }

@@ -20,7 +20,7 @@ import {
   type PageLayer,
   type RouteKind,
 } from './layers';
-import { focusInto, registerLayer, returnFocus, settleFocus, takeOpener } from './focus';
+import { focusOnceDrawn, registerLayer, returnFocus, settleFocus, takeOpener } from './focus';
 import { motionOf } from './routes';
 import { strayGuard, takeOpening } from './taps';
 
@@ -251,7 +251,7 @@ function Page({
   }, [page.id, page.opener]);
   useLayoutEffect(() => {
     if (page.phase !== 'entering') return;
-    if (ref.current) focusInto(ref.current);
+    if (ref.current) focusOnceDrawn(ref.current);
     void play(page.id, page.route, false).then(() => updatePage(page.id, { phase: 'shown' }));
     // Plays once, when the page first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
