@@ -1,10 +1,9 @@
 // The fields and rules the classic composers and edit dialog share.
-import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { DirectionRadios as Radios } from '../editor/directionRadios';
 import { Gap } from '../ui/Gap';
 import { palette } from '../ui/palette';
-import { wrappingLabel } from '../ui/wrapping';
+import { StandardField } from '../ui/standardField';
 import { Direction, type ClassicModel } from './model';
 import { heldField, type TextHolder } from '../editor/textHolder';
 
@@ -82,19 +81,12 @@ export function TimeField({
   twoDigits?: boolean;
 }) {
   return (
-    <TextField
-      variant="standard"
+    <StandardField
       label={label}
       placeholder={placeholder}
       {...heldField(held)}
-      slotProps={{
-        htmlInput: {
-          ...(twoDigits ? numericField : { inputMode: 'numeric' }),
-          'aria-label': label === undefined ? placeholder : undefined,
-        },
-      }}
-      // Room for a one-word label or hint ("Minute") whatever the text size; longer ones wrap.
-      sx={{ flex: '1 1 0', minWidth: '3.25em', ...(label === undefined ? null : wrappingLabel('standard')) }}
+      {...(twoDigits ? numericField : { inputMode: 'numeric' })}
+      aria-label={label === undefined ? placeholder : undefined}
     />
   );
 }
