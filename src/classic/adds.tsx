@@ -6,7 +6,7 @@ import { WideCardButton } from '../ui/buttons';
 import { ChoiceCheckbox } from '../ui/choices';
 import { ComposerPage } from '../ui/ComposerPage';
 import { Gap } from '../ui/Gap';
-import { OutlinedField } from '../ui/OutlinedField';
+import { OutlinedArea } from '../ui/standardField';
 import { DeliveryState, Direction, THEY_DELETED, YOU_DELETED, textRow, type DeliveryHolder } from './model';
 import {
   BlackRule,
@@ -66,11 +66,10 @@ function Adds({ model, L, S, custom, custom1, custom2 }: ComposerProps) {
       />
       <Gap h={L / 64} />
       {deleted ? null : (
-        <OutlinedField
+        <OutlinedArea
           label={direction === Direction.received ? 'Recieved Message' : 'Send Message'}
           placeholder="Type..."
           {...heldField(custom)}
-          multiline
           maxRows={3}
           radius={10}
           style={{ margin: `${L / 64}px ${S / 72}px`, width: `calc(100% - ${(2 * S) / 72}px)` }}

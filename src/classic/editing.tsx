@@ -9,7 +9,7 @@ import { showDialog, showSheet, useDialogName, type Close } from '../ui/dialogs'
 import { roboto } from '../ui/fonts';
 import { Gap } from '../ui/Gap';
 import { dialogPadding } from '../ui/insets';
-import { OutlinedField } from '../ui/OutlinedField';
+import { OutlinedArea } from '../ui/standardField';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
 import { TextPromptDialog } from '../ui/TextPromptDialog';
 import { RowGap, TimeField } from './composerFields';
@@ -81,9 +81,7 @@ function MessageEditDialog({
   return (
     <DialogContent sx={dialogInsets}>
       <Gap h={L / 64} />
-      {deleted ? null : (
-        <OutlinedField label="Edit Message" {...heldField(message)} radius={5} multiline maxRows={4} />
-      )}
+      {deleted ? null : <OutlinedArea label="Edit Message" {...heldField(message)} radius={5} maxRows={4} />}
       <Gap h={L / 64} />
       <div style={{ display: 'flex' }}>
         <TimeField label="Edit Hour" held={hour} />

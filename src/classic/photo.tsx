@@ -7,7 +7,7 @@ import { OrangeButton, WideCardButton } from '../ui/buttons';
 import { ComposerPage } from '../ui/ComposerPage';
 import { roboto } from '../ui/fonts';
 import { Gap } from '../ui/Gap';
-import { OutlinedField } from '../ui/OutlinedField';
+import { OutlinedArea } from '../ui/standardField';
 import { DeliveryState, Direction, photoRow, type Picture } from './model';
 import {
   BlackRule,
@@ -76,14 +76,13 @@ function Photo({ model, L, S, custom, custom1, custom2 }: ComposerProps) {
           No image choosen
         </div>
       )}
-      <OutlinedField
+      <OutlinedArea
         placeholder="Type the Message along with photo (if any)"
         {...heldField(custom)}
-        multiline
         maxRows={3}
         radius={10}
-        slotProps={{ htmlInput: { 'aria-label': 'Caption' } }}
-        sx={{ '& textarea::placeholder': { fontStyle: 'italic' } }}
+        aria-label="Caption"
+        italicHint
         style={{ margin: `${L / 64}px ${S / 36}px`, width: `calc(100% - ${(2 * S) / 36}px)` }}
       />
       <Gap h={L / 128} />

@@ -6,7 +6,7 @@ import { popPage } from '../nav/navigator';
 import { WideCardButton } from '../ui/buttons';
 import { ComposerPage } from '../ui/ComposerPage';
 import { Gap } from '../ui/Gap';
-import { OutlinedField } from '../ui/OutlinedField';
+import { OutlinedArea } from '../ui/standardField';
 import { DirectionRadios, type SocialComposerProps } from './composerParts';
 import { composerTextRow, RECEIVED, type Direction, type TemplateCode } from './model';
 
@@ -36,13 +36,12 @@ function AddInstaChats({
     <ComposerPage label="Add Text">
       <Gap h={L / 256} />
       <DirectionRadios value={direction} onChange={setDirection} />
-      <OutlinedField
+      <OutlinedArea
         placeholder="Type..."
         {...heldField(msg)}
-        multiline
         maxRows={3}
         radius={10}
-        slotProps={{ htmlInput: { 'aria-label': 'Message text' } }}
+        aria-label="Message text"
         style={{ margin: `${L / 64}px ${S / 72}px`, width: `calc(100% - ${(2 * S) / 72}px)` }}
       />
       <WideCardButton label="Add Text" onClick={() => void add()} L={L} />
