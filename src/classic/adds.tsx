@@ -6,7 +6,7 @@ import { WideCardButton } from '../ui/buttons';
 import { ChoiceCheckbox } from '../ui/choices';
 import { ComposerPage } from '../ui/ComposerPage';
 import { Gap } from '../ui/Gap';
-import { OutlinedArea } from '../ui/standardField';
+import { OutlinedArea } from '../ui/fields';
 import { DeliveryState, Direction, THEY_DELETED, YOU_DELETED, textRow, type DeliveryHolder } from './model';
 import {
   BlackRule,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { DirectionRadios as Radios } from '../editor/directionRadios';
 import { Gap } from '../ui/Gap';
 import { palette } from '../ui/palette';
-import { StandardField } from '../ui/standardField';
+import { StandardField } from '../ui/fields';
 import { Direction, type ClassicModel } from './model';
 import { heldField, type TextHolder } from '../editor/textHolder';
 

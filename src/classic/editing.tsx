@@ -9,7 +9,7 @@ import { showDialog, showSheet, useDialogName, type Close } from '../ui/dialogs'
 import { roboto } from '../ui/fonts';
 import { Gap } from '../ui/Gap';
 import { dialogPadding } from '../ui/insets';
-import { OutlinedArea } from '../ui/standardField';
+import { OutlinedArea } from '../ui/fields';
 import { SheetChoice, SheetTitle } from '../ui/sheets';
 import { TextPromptDialog } from '../ui/TextPromptDialog';
 import { RowGap, TimeField } from './composerFields';

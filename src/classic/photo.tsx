@@ -7,7 +7,7 @@ import { OrangeButton, WideCardButton } from '../ui/buttons';
 import { ComposerPage } from '../ui/ComposerPage';
 import { roboto } from '../ui/fonts';
 import { Gap } from '../ui/Gap';
-import { OutlinedArea } from '../ui/standardField';
+import { OutlinedArea } from '../ui/fields';
 import { DeliveryState, Direction, photoRow, type Picture } from './model';
 import {
   BlackRule,

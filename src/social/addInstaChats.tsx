@@ -6,7 +6,7 @@ import { popPage } from '../nav/navigator';
 import { WideCardButton } from '../ui/buttons';
 import { ComposerPage } from '../ui/ComposerPage';
 import { Gap } from '../ui/Gap';
-import { OutlinedArea } from '../ui/standardField';
+import { OutlinedArea } from '../ui/fields';
 import { DirectionRadios, type SocialComposerProps } from './composerParts';
 import { composerTextRow, RECEIVED, type Direction, type TemplateCode } from './model';
 

@@ -1,4 +1,6 @@
-// A one-line text field with the toolkit's underlined look (standardField.css): a label that
+// Text fields with the toolkit's looks (fields.css), for the composers and the edit dialog.
+//
+// A one-line text field with the toolkit's underlined look: a label that
 // rises as the field takes the focus or holds text, the hint shown under it once focused, the
 // underline drawn in as it is focused. Its input is the browser's own, labelled by its label
 // (or by `aria-label`), and keeps what is typed itself (`defaultValue`, `onChange`).
@@ -12,7 +14,7 @@ import {
 } from 'react';
 import { GrowingTextarea } from './growingTextarea';
 import { palette } from './palette';
-import './standardField.css';
+import './fields.css';
 
 export function StandardField({
   label,
@@ -66,7 +68,7 @@ export function StandardField({
 }
 
 /**
- * A text area with the toolkit's outlined look (standardField.css), one outline colour focused
+ * A text area with the toolkit's outlined look (fields.css), one outline colour focused
  * or not: a label that rises into the outline's notch as the area takes the focus or holds
  * text, the hint shown under it once focused. It grows with its text up to `maxRows` lines.
  * Its text area is the browser's own, labelled by its label (or by `aria-label`).
