@@ -700,3 +700,39 @@ test.describe('at a phone speed, the picture is drawn from the first idle moment
     }
   });
 });
+
+test('a tap on CONFIRM whose picture fails at once says so, and opens one preview only', async ({
+  app,
+  page,
+}) => {
+  // The browser's PNG encoder refuses every picture: the one drawn ahead is handed over at the
+  // lift, and its working copy fails before the click of that tap has come.
+  await page.evaluate(() => {
+    HTMLCanvasElement.prototype.toBlob = function (done: BlobCallback) {
+      done(null);
+    };
+  });
+  const editor = await ClassicEditor.open(app);
+  await editor.addText({ direction: 'Sent', text: 'hello' });
+  await expect(pictureHeld(page)).toHaveCount(1);
+  const previews = await page.evaluateHandle(() => {
+    const seen = { count: 0 };
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (
+            n instanceof Element &&
+            [n, ...n.querySelectorAll('h1')].some((h) => h.textContent === 'PREVIEW IMAGE')
+          )
+            seen.count += 1;
+    }).observe(document.body, { childList: true, subtree: true });
+    return seen;
+  });
+  const confirm = (await page.getByRole('button', { name: 'CONFIRM', exact: true }).boundingBox())!;
+  await page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+  await expect(page.getByRole('status').filter({ hasText: 'The picture could not be saved' })).toBeVisible();
+  await app.settle();
+  await expect(page.getByRole('heading', { name: 'PREVIEW IMAGE' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'CONFIRM', exact: true })).toBeVisible();
+  expect(await previews.evaluate((seen) => seen.count)).toBe(1);
+});

@@ -89,7 +89,7 @@ function Bottom({ controller }: { controller: CaptureController }) {
   }, [controller]);
   useEffect(() => {
     pictures.current?.setActive(active);
-    if (active) presses.current?.noClickFollows();
+    if (active) presses.current?.backOnTop();
   }, [active]);
   const lift = (e: PointerEvent<HTMLElement>) => {
     const over = document.elementFromPoint(e.clientX, e.clientY);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { confirmPress, type ConfirmPress } from './confirmPress';
+import { CLICK_FOLLOWS_MS, confirmPress, type ConfirmPress } from './confirmPress';
 
-type Step = [keyof ConfirmPress, ...Parameters<ConfirmPress[keyof ConfirmPress]>];
+type Step = [keyof ConfirmPress | 'wait', ...Parameters<ConfirmPress[keyof ConfirmPress]>];
 
 const down: Step = ['down', { primary: true }];
 const up: Step = ['up', { primary: true, overButton: true }];
@@ -19,6 +19,16 @@ describe('confirmPress', () => {
     [
       'a long press (no click after its lift), then a key',
       [down, up, ['noClickFollows'], ['click']],
+      ['prefetch', 'confirm', 'confirm'],
+    ],
+    [
+      'the editor back on top before the click of the lift that left it (a preview closed at once): the click does nothing',
+      [down, up, ['backOnTop'], ['click']],
+      ['prefetch', 'confirm'],
+    ],
+    [
+      'the editor back on top after a lift whose click never came, then a click',
+      [down, up, ['wait'], ['backOnTop'], ['click']],
       ['prefetch', 'confirm', 'confirm'],
     ],
     [
@@ -43,12 +53,18 @@ describe('confirmPress', () => {
     ],
   ])('%s', (_, steps, calls) => {
     const seen: string[] = [];
+    let clock = 0;
     const press = confirmPress(
       { prefetch: () => seen.push('prefetch'), cancel: () => seen.push('cancel') },
       () => seen.push('confirm'),
       () => false,
+      () => clock,
     );
-    for (const [name, ...args] of steps) (press[name] as (...a: unknown[]) => void)(...args);
+    for (const [name, ...args] of steps) {
+      clock += 10;
+      if (name === 'wait') clock += CLICK_FOLLOWS_MS;
+      else (press[name] as (...a: unknown[]) => void)(...args);
+    }
     expect(seen).toEqual(calls);
   });
 

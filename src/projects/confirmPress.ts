@@ -6,7 +6,9 @@
 // press, drops the run. The click that follows a lift that confirmed does nothing; any other
 // click (a key, assistive technology) confirms by itself. A click can follow only the lift just
 // made, so a key pressed on the button, a new press, or the editor coming back on top (after the
-// preview the lift opened) ends that wait.
+// preview the lift opened) ends that wait; coming back on top ends it only once the click had
+// its moment: a preview that closed at once (a capture that failed at once) is back before the
+// click of the very lift that opened it, which would otherwise open a second preview.
 import type { PictureSource } from '../capture/source';
 
 export interface ConfirmPress {
@@ -14,9 +16,14 @@ export interface ConfirmPress {
   up(lift: { primary: boolean; overButton: boolean }): void;
   cancel(): void;
   click(): void;
-  /** A key went down on the button, or the editor came back on top. */
+  /** A key went down on the button. */
   noClickFollows(): void;
+  /** The editor came back on top. */
+  backOnTop(): void;
 }
+
+/** How long after its lift the click of a tap still comes, at most. */
+export const CLICK_FOLLOWS_MS = 1000;
 
 export function confirmPress(
   source: Pick<PictureSource, 'prefetch' | 'cancel'>,
@@ -24,9 +31,11 @@ export function confirmPress(
   confirm: () => void,
   /** Whether a confirmation is still under way, which a new press leaves alone. */
   busy: () => boolean,
+  now: () => number = () => performance.now(),
 ): ConfirmPress {
   let pressed = false;
   let lifted = false;
+  let liftedAt = 0;
   return {
     down({ primary }) {
       lifted = false;
@@ -42,6 +51,7 @@ export function confirmPress(
         return;
       }
       lifted = true;
+      liftedAt = now();
       confirm();
     },
     cancel() {
@@ -55,6 +65,9 @@ export function confirmPress(
     },
     noClickFollows() {
       lifted = false;
+    },
+    backOnTop() {
+      if (now() - liftedAt >= CLICK_FOLLOWS_MS) lifted = false;
     },
   };
 }

@@ -106,6 +106,31 @@ if (typeof document !== 'undefined')
     if (document.visibilityState === 'hidden') dropSpare();
   });
 
+/** Whether input is waiting for the page, where the engine can tell (Chromium). */
+function inputWaiting(): boolean {
+  const scheduling = (navigator as { scheduling?: { isInputPending?: () => boolean } }).scheduling;
+  try {
+    return scheduling?.isInputPending?.() === true;
+  } catch {
+    return false;
+  }
+}
+
+// How long the load waits for input to go through, at most.
+const INPUT_WAIT_MS = 500;
+
+/** Resolves once no input is waiting: after the frames that hand it to the page. */
+async function noInputWaiting() {
+  const until = performance.now() + INPUT_WAIT_MS;
+  while (inputWaiting() && performance.now() < until) {
+    await new Promise<void>((resolve) => {
+      const go = () => setTimeout(resolve);
+      requestAnimationFrame(go);
+      setTimeout(go, 50);
+    });
+  }
+}
+
 /** Builds the frame ahead of the first copy, e.g. at idle. */
 export function prepareDecodeFrame(): void {
   if (document.body) decodeFrame();
@@ -171,6 +196,10 @@ export async function drawSvg(
   if (typeof url !== 'string' || !url.startsWith('data:image/svg+xml')) return undefined;
   // Called off, it draws nothing: the drawing itself is one task that no input can cut short.
   const off = () => signal?.aborted === true;
+  if (off()) return undefined;
+  // No input waits behind the load once it has begun: it starts once none is waiting (a press
+  // that was waiting calls the drawing off on its way).
+  await noInputWaiting();
   if (off()) return undefined;
   const doc = decodeFrame();
   if (!doc) return undefined;
