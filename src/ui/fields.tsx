@@ -9,12 +9,54 @@ import {
   useState,
   type CSSProperties,
   type ChangeEvent,
+  type ChangeEventHandler,
+  type FocusEvent,
+  type FocusEventHandler,
   type InputHTMLAttributes,
   type TextareaHTMLAttributes,
 } from 'react';
 import { GrowingTextarea } from './growingTextarea';
 import { palette } from './palette';
 import './fields.css';
+
+/** What a field shows (focused, its label risen) and its element's handlers. */
+function useFieldState<E extends HTMLInputElement | HTMLTextAreaElement>({
+  defaultValue,
+  value,
+  onFocus,
+  onBlur,
+  onChange,
+}: {
+  defaultValue?: unknown;
+  value?: unknown;
+  onFocus?: FocusEventHandler<E>;
+  onBlur?: FocusEventHandler<E>;
+  onChange?: ChangeEventHandler<E>;
+}) {
+  const id = useId();
+  const [focused, setFocused] = useState(false);
+  const [typed, setTyped] = useState(defaultValue !== undefined && String(defaultValue) !== '');
+  const filled = value !== undefined ? String(value) !== '' : typed;
+  return {
+    id,
+    shrink: focused || filled,
+    state: focused ? ' qb-focused' : '',
+    handlers: {
+      onFocus: (e: FocusEvent<E>) => {
+        setFocused(true);
+        onFocus?.(e);
+      },
+      onBlur: (e: FocusEvent<E>) => {
+        setFocused(false);
+        onBlur?.(e);
+      },
+      onChange: (e: ChangeEvent<E>) => {
+        setTyped(e.currentTarget.value !== '');
+        onChange?.(e);
+      },
+    },
+  };
+}
 
 export function StandardField({
   label,
@@ -24,11 +66,12 @@ export function StandardField({
   defaultValue,
   ...input
 }: InputHTMLAttributes<HTMLInputElement> & { label?: string }) {
-  const id = useId();
-  const [focused, setFocused] = useState(false);
-  const [filled, setFilled] = useState(defaultValue !== undefined && String(defaultValue) !== '');
-  const shrink = focused || filled;
-  const state = focused ? ' qb-focused' : '';
+  const { id, shrink, state, handlers } = useFieldState<HTMLInputElement>({
+    defaultValue,
+    onFocus,
+    onBlur,
+    onChange,
+  });
   return (
     <div className={label === undefined ? 'qb-field' : 'qb-field qb-field-labelled'}>
       {label !== undefined && (
@@ -49,18 +92,7 @@ export function StandardField({
           {...input}
           className="qb-field-input"
           defaultValue={defaultValue}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
-          onChange={(e: ChangeEvent<HTMLInputElement>) => {
-            setFilled(e.currentTarget.value !== '');
-            onChange?.(e);
-          }}
+          {...handlers}
         />
       </div>
     </div>
@@ -93,12 +125,13 @@ export function OutlinedArea({
   /** The hint in italics. */
   italicHint?: boolean;
 }) {
-  const id = useId();
-  const [focused, setFocused] = useState(false);
-  const [typed, setTyped] = useState(defaultValue !== undefined && String(defaultValue) !== '');
-  const filled = value !== undefined ? String(value) !== '' : typed;
-  const shrink = focused || filled;
-  const state = focused ? ' qb-focused' : '';
+  const { id, shrink, state, handlers } = useFieldState<HTMLTextAreaElement>({
+    defaultValue,
+    value,
+    onFocus,
+    onBlur,
+    onChange,
+  });
   const labelled = label !== undefined;
   return (
     <div
@@ -123,18 +156,7 @@ export function OutlinedArea({
           className="qb-area-input"
           defaultValue={defaultValue}
           value={value}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
-          onChange={(e) => {
-            setTyped(e.currentTarget.value !== '');
-            onChange?.(e);
-          }}
+          {...handlers}
         />
         <fieldset aria-hidden="true" className="qb-area-outline">
           <legend>
