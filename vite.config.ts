@@ -123,6 +123,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // QB_NO_MINIFY=1 keeps the code readable, for a profile of the production build.
     ...(process.env.QB_NO_MINIFY ? { minify: false } : {}),
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
