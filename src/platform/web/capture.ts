@@ -4,7 +4,7 @@ import type { CaptureResult } from '@zumer/snapdom';
 import type { Capture, CaptureSnapshot } from '../types';
 import { isGecko, isWebKit } from './engine';
 import { drawSvg, prepareDecodeFrame } from './svgCanvas';
-import { nextTurn } from './nextTurn';
+import { nextTurn } from '../core/nextTurn';
 
 /** Waits until what will be drawn is ready: web fonts and every picture that is not left out. */
 async function ready(el: HTMLElement, leftOut: (el: Element) => boolean) {

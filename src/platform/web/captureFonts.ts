@@ -2,7 +2,7 @@
 // picture. The drawing library can find them itself, but it looks at every element of the
 // region, measuring each one, and so costs what the whole conversation costs; here only what
 // is drawn is looked at, and each font file is read once.
-import { nextTurn } from './nextTurn';
+import { nextTurn } from '../core/nextTurn';
 
 /** One @font-face of the page's style sheets. */
 export interface DeclaredFace {

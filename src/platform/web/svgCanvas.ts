@@ -10,7 +10,7 @@
 // drawing that holds HTML marks the canvas as unreadable, and its PNG could not be made.
 // WebKit and Gecko keep the library's own step: it mends the SVG for WebKit first and waits for
 // its fonts, and in Gecko draws a high-density screen's copy larger, then scales it down.
-import { nextTurn } from './nextTurn';
+import { nextTurn } from '../core/nextTurn';
 
 /** The most the canvas can be, in any engine, before the library would scale it down. */
 const MAX_SIDE = 16384;
@@ -68,19 +68,28 @@ function dropSpare() {
   spare = undefined;
 }
 
+function newCanvas(width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+/** Sets a canvas's pixels up: a transparent pixel changes nothing. */
+function setUpPixels(g: CanvasRenderingContext2D) {
+  g.fillStyle = 'rgba(0,0,0,0)';
+  g.fillRect(0, 0, 1, 1);
+}
+
 function makeSpare(width: number, height: number) {
   const make = () => {
     if (document.visibilityState === 'hidden' || (spare && spare.width === width && spare.height === height))
       return;
     dropSpare();
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
+    const canvas = newCanvas(width, height);
     const g = canvas.getContext('2d');
     if (!g) return;
-    // A transparent pixel changes nothing, and sets the canvas's pixels up.
-    g.fillStyle = 'rgba(0,0,0,0)';
-    g.fillRect(0, 0, 1, 1);
+    setUpPixels(g);
     spare = canvas;
     spareTimer = setTimeout(dropSpare, SPARE_KEPT_MS);
   };
@@ -95,10 +104,7 @@ function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; f
   clearTimeout(spareTimer);
   if (kept && kept.width === width && kept.height === height) return { canvas: kept, fresh: false };
   if (kept) kept.width = kept.height = 0;
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  return { canvas, fresh: true };
+  return { canvas: newCanvas(width, height), fresh: true };
 }
 
 if (typeof document !== 'undefined')
@@ -229,8 +235,7 @@ export async function drawSvg(
     if (fresh) {
       // A new canvas's pixels are set up by its first use: a turn before the drawing, not in the
       // same task.
-      g.fillStyle = 'rgba(0,0,0,0)';
-      g.fillRect(0, 0, 1, 1);
+      setUpPixels(g);
       await nextTurn();
       if (off()) return undefined;
     }
