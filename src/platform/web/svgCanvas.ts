@@ -137,6 +137,12 @@ async function noInputWaiting() {
   }
 }
 
+// The SVG's load is the step no input can cut short: the engine reads the copy and lays it out
+// then, 55-60 ms at a phone's speed against 11-16 ms on a desktop. Where the last one took longer
+// than two frames, a picture drawn ahead waits for a quiet moment first.
+const LONG_STEP_MS = 32;
+let lastStepMs = 0;
+
 /** Builds the frame ahead of the first copy, e.g. at idle. */
 export function prepareDecodeFrame(): void {
   if (document.body) decodeFrame();
@@ -198,11 +204,18 @@ export async function drawSvg(
   url: string,
   pixelRatio: number,
   signal?: AbortSignal,
+  quietMoment?: () => Promise<void>,
 ): Promise<HTMLCanvasElement | undefined> {
   if (typeof url !== 'string' || !url.startsWith('data:image/svg+xml')) return undefined;
   // Called off, it draws nothing: the drawing itself is one task that no input can cut short.
   const off = () => signal?.aborted === true;
   if (off()) return undefined;
+  // The load holds the page for a while on a slow device: a picture drawn ahead starts it at a
+  // quiet moment, not where the next tap is likely to land.
+  if (quietMoment && lastStepMs > LONG_STEP_MS) {
+    await quietMoment();
+    if (off()) return undefined;
+  }
   // No input waits behind the load once it has begun: it starts once none is waiting (a press
   // that was waiting calls the drawing off on its way).
   await noInputWaiting();
@@ -214,8 +227,10 @@ export async function drawSvg(
   const img = doc.createElement('img');
   try {
     img.decoding = 'sync';
+    const start = performance.now();
     img.src = url;
     await img.decode();
+    lastStepMs = performance.now() - start;
     // Chromium applies the fonts inside an SVG a turn after it is decoded.
     if (/(?:%40|@)font-face/i.test(url)) await nextTurn();
     if (off()) return undefined;
