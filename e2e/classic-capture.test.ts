@@ -731,8 +731,7 @@ test.describe('at a phone speed, the picture is drawn from the first idle moment
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     try {
-      // A picture drawn at this speed first, with no finger involved: it is drawn as soon as it
-      // can be, and shows the engine how long its drawing takes here.
+      // A change with no finger involved, long after the last tap: drawn as soon as it can be.
       await renameInPage(page, 'Renamed once');
       await pictureDrawing(page).waitFor({ state: 'attached' });
       await expect(pictureHeld(page)).toHaveCount(1, { timeout: 15_000 });

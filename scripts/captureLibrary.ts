@@ -1,4 +1,4 @@
-// Two mends to the capture library (@zumer/snapdom, pinned to the version they are written
+// Mends to the capture library (@zumer/snapdom, pinned to the version they are written
 // for), applied as the build reads it. Each replacement must match exactly once: a library
 // upgrade that moves the code fails the build here, rather than shipping unmended.
 //
@@ -6,9 +6,13 @@
 //    looks at the time first, and siblings are copied side by side, so all of those that
 //    found the slice over waited on the same pause and went on together in the next task:
 //    at a phone's speed a slice ran 40-60 ms instead of 16. Here they go on one at a time,
-//    each only while the slice still has time.
+//    each only while the slice still has time, and the copy goes on after a pause as a task of
+//    the lowest priority where the browser has them (`scheduler.postTask`), so that a frame or
+//    a tap that is waiting goes first.
 // 2. A copy can be called off (`signal` in its options): it stops at its next pause, instead
 //    of copying the rest of the page as empty boxes while the user's tap waits.
+// 3. The pass after the copy, which carries every element's backgrounds over, pauses too: it
+//    ran in one task of 40-60 ms at a phone's speed, right where a tap after an edit lands.
 import type { Plugin } from 'vite';
 
 const SLICER_BEFORE =
@@ -18,7 +22,7 @@ const SLICER_AFTER = `function _i(t,signal){if(t!==!1&&t!=="auto")return null;le
 const waiting=[];let ticking=!1,queued=!1;
 const off=()=>signal?.aborted===!0;
 const stopped=()=>new DOMException("The copy was called off","AbortError");
-const tick=()=>{if(ticking)return;ticking=!0;let s=new MessageChannel;s.port1.onmessage=()=>{ticking=!1,r.yielded=!0,e=performance.now()+Ai,next()},s.port2.postMessage(0)};
+const tick=()=>{if(ticking)return;ticking=!0;const go=()=>{ticking=!1,r.yielded=!0,e=performance.now()+Ai,next()};if(globalThis.scheduler?.postTask){globalThis.scheduler.postTask(go,{priority:"background"});return}let s=new MessageChannel;s.port1.onmessage=go,s.port2.postMessage(0)};
 const next=()=>{if(!waiting.length)return;if(off()){for(const w of waiting.splice(0))w[1](stopped());return}if(r.due())return tick();waiting.shift()[0]();later()};
 const later=()=>{if(queued)return;queued=!0;queueMicrotask(()=>{queued=!1,next()})};
 signal?.addEventListener?.("abort",later,{once:!0});
@@ -33,6 +37,15 @@ export const captureLibraryMends: ReadonlyArray<readonly [string, string]> = [
     'fast:t.fast===!1||t.fast==="auto"?t.fast:!0,signal:t.signal,',
   ],
   ['let x=_i(e.fast)', 'let x=_i(e.fast,e.signal)'],
+  // The backgrounds' pass pauses with the copy's slicer, before it and between its batches.
+  [
+    'try{await Wn(n.clone,n.element,n.nodeMap)}catch{}let C=',
+    'try{await Wn(n.clone,n.element,n.nodeMap)}catch{}n.options.__slicer=x;x?.due()&&await x.pause();let C=',
+  ],
+  [
+    'for(let l=0;l<o.length;l+=a)await Promise.allSettled(o.slice(l,l+a).map(([f,c])=>Eu(f,c,n,r)))}',
+    'for(let l=0;l<o.length;l+=a){r.__slicer?.due()&&await r.__slicer.pause();await Promise.allSettled(o.slice(l,l+a).map(([f,c])=>Eu(f,c,n,r)))}}',
+  ],
   // A copy called off is no failure to warn of.
   [
     'catch(p){throw console.warn("[SnapDOM] Capture failed while copying the element.",p),p}',

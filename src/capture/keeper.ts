@@ -4,8 +4,8 @@
 // done, or well under way, and costs what is left of it and the preview's motion. After each
 // change the keeper starts drawing at the page's first idle moment (idle.ts); the capture run
 // hands the event loop a turn between short slices of its work (run.ts), so frames and input go
-// on meanwhile; the one step the engine cannot slice, where it is long (a phone's speed), waits
-// until the user's hands have rested a moment. The PNG is encoded at idle after. It draws only while the editor is the page on
+// on meanwhile; the one step the engine cannot slice waits until the user's hands have rested a
+// moment. The PNG is encoded at idle after. It draws only while the editor is the page on
 // top (`setActive`), the page is shown, and the user is not busy (`userBusy`): no finger on the
 // screen, no scroll or wheel just now, no text field with the focus, no dialog open, and no
 // focus ring in the canvas. A press anywhere but on CONFIRM calls a drawing under way off.
@@ -26,9 +26,9 @@ import { onRegionChange } from './watch';
 // How long after a scroll, a wheel or a key the user's hands count as busy.
 const HANDS_MS = 150;
 // How long the hands rest before a picture drawn ahead takes the step of its drawing that no
-// input can cut short, where that step is long (a phone's speed): taps come in runs (an entry
-// added, then the plus button for the next one), and a tap that lands in that step waits for
-// all of it. A press that takes the picture over lets it go on at once.
+// input can cut short (55-60 ms at a phone's speed): taps come in runs (an entry added, then the
+// plus button for the next one), and a tap that lands in that step waits for all of it. A press
+// that takes the picture over lets it go on at once.
 const REST_MS = 1000;
 // How often a drawing put off for a busy user (a dialog, a field) is tried again.
 const BUSY_RETRY_MS = 250;

@@ -145,8 +145,8 @@ export interface Capture {
   /**
    * The snapshot's pixels: each CSS pixel becomes pixelRatio × pixelRatio pixels. Either step
    * called off through `signal` does no more of its work and rejects. Where the drawing holds a
-   * step that no input can cut short, and that step took long here the last time, it first
-   * awaits `quietMoment` when given (a picture drawn ahead waits there for the user's hands).
+   * step that no input can cut short, it first awaits `quietMoment` when given (a picture drawn
+   * ahead waits there for the user's hands to rest).
    */
   toCanvas(
     snapshot: CaptureSnapshot,

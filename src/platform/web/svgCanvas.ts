@@ -137,12 +137,6 @@ async function noInputWaiting() {
   }
 }
 
-// The SVG's load is the step no input can cut short: the engine reads the copy and lays it out
-// then, 55-60 ms at a phone's speed against 11-16 ms on a desktop. Where the last one took longer
-// than two frames, a picture drawn ahead waits for a quiet moment first.
-const LONG_STEP_MS = 32;
-let lastStepMs = 0;
-
 /** Builds the frame ahead of the first copy, e.g. at idle. */
 export function prepareDecodeFrame(): void {
   if (document.body) decodeFrame();
@@ -210,9 +204,10 @@ export async function drawSvg(
   // Called off, it draws nothing: the drawing itself is one task that no input can cut short.
   const off = () => signal?.aborted === true;
   if (off()) return undefined;
-  // The load holds the page for a while on a slow device: a picture drawn ahead starts it at a
+  // The load is the step no input can cut short: the engine reads the copy and lays it out then,
+  // 55-60 ms at a phone's speed (11-16 ms on a desktop). A picture drawn ahead starts it at a
   // quiet moment, not where the next tap is likely to land.
-  if (quietMoment && lastStepMs > LONG_STEP_MS) {
+  if (quietMoment) {
     await quietMoment();
     if (off()) return undefined;
   }
@@ -227,10 +222,8 @@ export async function drawSvg(
   const img = doc.createElement('img');
   try {
     img.decoding = 'sync';
-    const start = performance.now();
     img.src = url;
     await img.decode();
-    lastStepMs = performance.now() - start;
     // Chromium applies the fonts inside an SVG a turn after it is decoded.
     if (/(?:%40|@)font-face/i.test(url)) await nextTurn();
     if (off()) return undefined;
