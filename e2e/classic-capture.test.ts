@@ -699,65 +699,6 @@ test.describe('at a phone speed, the picture is drawn from the first idle moment
       await cdp.detach();
     }
   });
-
-  test('after an add, the picture drawn ahead waits for the hands to rest before the step no tap can cut short, and a CONFIRM at once takes it over', async ({
-    app,
-    page,
-    storage,
-  }) => {
-    const editor = await ClassicEditor.open(app);
-    for (let i = 0; i < 4; i += 1)
-      await editor.addText({ direction: i % 2 ? 'Sent' : 'Received', text: `line ${i}` });
-    await expect(pictureHeld(page)).toHaveCount(1);
-    // When the last finger came down or up, and when each picture was drawn on its canvas.
-    await page.evaluate(() => {
-      const w = window as unknown as { lastHands: number; drawnAt: number[] };
-      w.lastHands = 0;
-      w.drawnAt = [];
-      for (const type of ['pointerdown', 'pointerup'])
-        document.addEventListener(type, () => (w.lastHands = performance.now()), { capture: true });
-      const proto = CanvasRenderingContext2D.prototype;
-      const draw = proto.drawImage;
-      proto.drawImage = function (this: CanvasRenderingContext2D, ...a: Parameters<typeof draw>) {
-        if (this.canvas.width === 1080) w.drawnAt.push(performance.now());
-        draw.apply(this, a);
-      } as typeof draw;
-    });
-    const times = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { lastHands: number; drawnAt: number[] };
-        return { lastHands: w.lastHands, drawnAt: [...w.drawnAt] };
-      });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    try {
-      // A change with no finger involved, long after the last tap: drawn as soon as it can be.
-      await renameInPage(page, 'Renamed once');
-      await pictureDrawing(page).waitFor({ state: 'attached' });
-      await expect(pictureHeld(page)).toHaveCount(1, { timeout: 15_000 });
-      await editor.addText({ direction: 'Received', text: 'line 4' });
-      await expect(pictureHeld(page)).toHaveCount(1, { timeout: 15_000 });
-      const rested = await times();
-      expect(rested.drawnAt).toHaveLength(2);
-      expect(rested.drawnAt[1] - rested.lastHands).toBeGreaterThanOrEqual(1000);
-      // Another add, and CONFIRM pressed while the hands have not rested: the press takes the
-      // drawing under way over, which goes on at once, and draws once.
-      await editor.addText({ direction: 'Sent', text: 'line 5' });
-      await expect(pictureDrawing(page)).toHaveCount(1);
-      await holdConfirm(page, async () => undefined);
-      const pressed = await times();
-      expect(pressed.drawnAt).toHaveLength(3);
-    } finally {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await cdp.detach();
-    }
-    const png = decodePng((await storage.newest('documents')).bytes);
-    expect((await shownPicture(page)).data.equals(png.data)).toBe(true);
-    await app.back();
-    await app.settle();
-    await expect(editor.region.getByText('line 5', { exact: true })).toBeVisible();
-    expect(differing(png, await editor.screenshot())).toBeLessThan(0.01);
-  });
 });
 
 test('a tap on CONFIRM whose picture fails at once says so, and opens one preview only', async ({

@@ -6,9 +6,7 @@
 //    looks at the time first, and siblings are copied side by side, so all of those that
 //    found the slice over waited on the same pause and went on together in the next task:
 //    at a phone's speed a slice ran 40-60 ms instead of 16. Here they go on one at a time,
-//    each only while the slice still has time, and the copy goes on after a pause as a task of
-//    the lowest priority where the browser has them (`scheduler.postTask`), so that a frame or
-//    a tap that is waiting goes first.
+//    each only while the slice still has time.
 // 2. A copy can be called off (`signal` in its options): it stops at its next pause, instead
 //    of copying the rest of the page as empty boxes while the user's tap waits.
 // 3. The pass after the copy, which carries every element's backgrounds over, pauses too: it
@@ -22,7 +20,7 @@ const SLICER_AFTER = `function _i(t,signal){if(t!==!1&&t!=="auto")return null;le
 const waiting=[];let ticking=!1,queued=!1;
 const off=()=>signal?.aborted===!0;
 const stopped=()=>new DOMException("The copy was called off","AbortError");
-const tick=()=>{if(ticking)return;ticking=!0;const go=()=>{ticking=!1,r.yielded=!0,e=performance.now()+Ai,next()};if(globalThis.scheduler?.postTask){globalThis.scheduler.postTask(go,{priority:"background"});return}let s=new MessageChannel;s.port1.onmessage=go,s.port2.postMessage(0)};
+const tick=()=>{if(ticking)return;ticking=!0;let s=new MessageChannel;s.port1.onmessage=()=>{ticking=!1,r.yielded=!0,e=performance.now()+Ai,next()},s.port2.postMessage(0)};
 const next=()=>{if(!waiting.length)return;if(off()){for(const w of waiting.splice(0))w[1](stopped());return}if(r.due())return tick();waiting.shift()[0]();later()};
 const later=()=>{if(queued)return;queued=!0;queueMicrotask(()=>{queued=!1,next()})};
 signal?.addEventListener?.("abort",later,{once:!0});

@@ -4,8 +4,7 @@
 // done, or well under way, and costs what is left of it and the preview's motion. After each
 // change the keeper starts drawing at the page's first idle moment (idle.ts); the capture run
 // hands the event loop a turn between short slices of its work (run.ts), so frames and input go
-// on meanwhile; the one step the engine cannot slice waits until the user's hands have rested a
-// moment. The PNG is encoded at idle after. It draws only while the editor is the page on
+// on meanwhile. The PNG is encoded at idle after. It draws only while the editor is the page on
 // top (`setActive`), the page is shown, and the user is not busy (`userBusy`): no finger on the
 // screen, no scroll or wheel just now, no text field with the focus, no dialog open, and no
 // focus ring in the canvas. A press anywhere but on CONFIRM calls a drawing under way off.
@@ -25,11 +24,6 @@ import { onRegionChange } from './watch';
 
 // How long after a scroll, a wheel or a key the user's hands count as busy.
 const HANDS_MS = 150;
-// How long the hands rest before a picture drawn ahead takes the step of its drawing that no
-// input can cut short (55-60 ms at a phone's speed): taps come in runs (an entry added, then the
-// plus button for the next one), and a tap that lands in that step waits for all of it. A press
-// that takes the picture over lets it go on at once.
-const REST_MS = 1000;
 // How often a drawing put off for a busy user (a dialog, a field) is tried again.
 const BUSY_RETRY_MS = 250;
 
@@ -69,8 +63,8 @@ export function keepPictureReady(
   /** Told what the keeper holds, e.g. for a page to show it. */
   onState: (state: PictureState) => void = () => undefined,
 ): PictureKeeper {
-  /** The picture held, drawn or being drawn, how to call its drawing off, and how to let it go on now. */
-  let ready: { run: DrawingRun; done: boolean; stop: AbortController; now: () => void } | undefined;
+  /** The picture held, drawn or being drawn, and how to call its drawing off. */
+  let ready: { run: DrawingRun; done: boolean; stop: AbortController } | undefined;
   /** A run handed over while still drawing: the keeper draws no second one beside it. */
   let handed: DrawingRun | undefined;
   let active = true;
@@ -80,8 +74,6 @@ export function keepPictureReady(
   /** The pointers down on the screen now. */
   const fingers = new Set<number>();
   let handsUntil = 0;
-  /** When the user last pressed, let go, scrolled or typed. */
-  let lastHands = -Infinity;
   let region: HTMLElement | null = null;
   let unwatch = () => undefined as void;
   const drop = () => {
@@ -115,9 +107,8 @@ export function keepPictureReady(
     if (ready && !(ready.done && ready.run.stale())) return;
     drop();
     const stop = new AbortController();
-    const rest = restOf(stop.signal);
-    const run = startCapture(controller, stop.signal, rest.quiet);
-    const held = { run, done: false, stop, now: rest.now };
+    const run = startCapture(controller, stop.signal);
+    const held = { run, done: false, stop };
     ready = held;
     onState('drawing');
     run.canvas.then(
@@ -157,40 +148,7 @@ export function keepPictureReady(
     region = el;
     unwatch = onRegionChange(el, changed);
   };
-  /**
-   * The quiet moment of one drawing: once the hands have rested REST_MS, at once once `now()`
-   * (the picture handed over) or once the drawing is called off.
-   */
-  const restOf = (signal: AbortSignal) => {
-    let hurry = false;
-    let wake = () => undefined as void;
-    const quiet = () =>
-      new Promise<void>((resolve) => {
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const check = () => {
-          clearTimeout(timer);
-          const left = lastHands + REST_MS - performance.now();
-          if (hurry || signal.aborted || left <= 0) {
-            signal.removeEventListener('abort', check);
-            wake = () => undefined;
-            resolve();
-          } else timer = setTimeout(check, left);
-        };
-        wake = check;
-        signal.addEventListener('abort', check);
-        check();
-      });
-    const now = () => {
-      hurry = true;
-      wake();
-    };
-    return { quiet, now };
-  };
-  const touched = () => {
-    lastHands = performance.now();
-  };
   const hands = () => {
-    touched();
     handsUntil = performance.now() + HANDS_MS;
   };
   // A press begins what the user does now (a sheet, a scroll, an edit), and the drawing under
@@ -202,13 +160,11 @@ export function keepPictureReady(
     if (ready && !ready.done) drop();
   };
   const down = (e: Event) => {
-    touched();
     fingers.add((e as PointerEvent).pointerId);
     // Where a handler keeps the press from reaching the document, the next task calls it off.
     setTimeout(callOff);
   };
   const up = (e: Event) => {
-    touched();
     if (!fingers.delete((e as PointerEvent).pointerId) || fingers.size > 0) return;
     schedule();
   };
@@ -244,7 +200,6 @@ export function keepPictureReady(
         return undefined;
       }
       if (!held.done) {
-        held.now();
         handed = held.run;
         const finished = () => {
           if (handed !== held.run) return;

@@ -137,13 +137,9 @@ export interface DrawingRun extends CaptureRun {
  * just made) has run. It may start before the moment it is for (a finger's press, ahead of
  * the tap it may become): `settle()` then says whether it still shows the region. A run called
  * off through `signal` copies nothing more (what is left of the region counts as left out), draws
- * nothing, and fails. `quietMoment` is handed to the engine (see `Capture.toCanvas`).
+ * nothing, and fails.
  */
-export function startCapture(
-  controller: CaptureController,
-  signal?: AbortSignal,
-  quietMoment?: () => Promise<void>,
-): DrawingRun {
+export function startCapture(controller: CaptureController, signal?: AbortSignal): DrawingRun {
   let mark: Mark | undefined;
   let settled = false;
   let done = false;
@@ -173,7 +169,7 @@ export function startCapture(
       const ratio = cappedPixelRatio(box.width, box.height, PIXEL_RATIO);
       const snapshot = await capture.snapshot(el, ratio, leaveOut, signal);
       going();
-      const drawn = await capture.toCanvas(snapshot, ratio, signal, quietMoment);
+      const drawn = await capture.toCanvas(snapshot, ratio, signal);
       going();
       // Moved while it was copied (a box around it scrolled back, a motion began): the copy
       // mixes two places, and is read again where the region now stands.

@@ -144,16 +144,9 @@ export interface Capture {
   ): Promise<CaptureSnapshot>;
   /**
    * The snapshot's pixels: each CSS pixel becomes pixelRatio × pixelRatio pixels. Either step
-   * called off through `signal` does no more of its work and rejects. Where the drawing holds a
-   * step that no input can cut short, it first awaits `quietMoment` when given (a picture drawn
-   * ahead waits there for the user's hands to rest).
+   * called off through `signal` does no more of its work and rejects.
    */
-  toCanvas(
-    snapshot: CaptureSnapshot,
-    pixelRatio: number,
-    signal?: AbortSignal,
-    quietMoment?: () => Promise<void>,
-  ): Promise<HTMLCanvasElement>;
+  toCanvas(snapshot: CaptureSnapshot, pixelRatio: number, signal?: AbortSignal): Promise<HTMLCanvasElement>;
   encodePng(canvas: HTMLCanvasElement): Promise<Blob>;
 }
 

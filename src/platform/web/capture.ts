@@ -181,13 +181,13 @@ export function createWebCapture({
       };
       return (await snapdom(el, options)) as unknown as CaptureSnapshot;
     },
-    async toCanvas(snapshot, pixelRatio, signal, quietMoment) {
+    async toCanvas(snapshot, pixelRatio, signal) {
       const result = snapshot as unknown as CaptureResult;
       const options = renderOptions(pixelRatio);
       await nextTurn();
       calledOff(signal);
       if (keptFrame) {
-        const drawn = await drawSvg(result.url, pixelRatio, signal, quietMoment);
+        const drawn = await drawSvg(result.url, pixelRatio, signal);
         if (drawn) return drawn;
         calledOff(signal);
       }

@@ -198,19 +198,11 @@ export async function drawSvg(
   url: string,
   pixelRatio: number,
   signal?: AbortSignal,
-  quietMoment?: () => Promise<void>,
 ): Promise<HTMLCanvasElement | undefined> {
   if (typeof url !== 'string' || !url.startsWith('data:image/svg+xml')) return undefined;
   // Called off, it draws nothing: the drawing itself is one task that no input can cut short.
   const off = () => signal?.aborted === true;
   if (off()) return undefined;
-  // The load is the step no input can cut short: the engine reads the copy and lays it out then,
-  // 55-60 ms at a phone's speed (11-16 ms on a desktop). A picture drawn ahead starts it at a
-  // quiet moment, not where the next tap is likely to land.
-  if (quietMoment) {
-    await quietMoment();
-    if (off()) return undefined;
-  }
   // No input waits behind the load once it has begun: it starts once none is waiting (a press
   // that was waiting calls the drawing off on its way).
   await noInputWaiting();
