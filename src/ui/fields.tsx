@@ -58,6 +58,32 @@ function useFieldState<E extends HTMLInputElement | HTMLTextAreaElement>({
   };
 }
 
+/** A field's label, risen once `shrink`; its classes start with `kind` (`qb-field`, `qb-area`). */
+function FieldLabel({
+  kind,
+  id,
+  shrink,
+  state,
+  children,
+}: {
+  kind: 'qb-field' | 'qb-area';
+  id: string;
+  shrink: boolean;
+  state: string;
+  children: string;
+}) {
+  return (
+    <label
+      className={`${kind}-label${shrink ? ' qb-shrink' : ''}${state}`}
+      data-shrink={shrink}
+      htmlFor={id}
+      id={`${id}-label`}
+    >
+      {children}
+    </label>
+  );
+}
+
 export function StandardField({
   label,
   onChange,
@@ -75,14 +101,9 @@ export function StandardField({
   return (
     <div className={label === undefined ? 'qb-field' : 'qb-field qb-field-labelled'}>
       {label !== undefined && (
-        <label
-          className={`qb-field-label${shrink ? ' qb-shrink' : ''}${state}`}
-          data-shrink={shrink}
-          htmlFor={id}
-          id={`${id}-label`}
-        >
+        <FieldLabel kind="qb-field" id={id} shrink={shrink} state={state}>
           {label}
-        </label>
+        </FieldLabel>
       )}
       <div className={`qb-field-box${state}`}>
         <input
@@ -139,14 +160,9 @@ export function OutlinedArea({
       style={{ ...style, '--qb-area-outline': outline, '--qb-area-radius': `${radius}px` } as CSSProperties}
     >
       {labelled && (
-        <label
-          className={`qb-area-label${shrink ? ' qb-shrink' : ''}${state}`}
-          data-shrink={shrink}
-          htmlFor={id}
-          id={`${id}-label`}
-        >
+        <FieldLabel kind="qb-area" id={id} shrink={shrink} state={state}>
           {label}
-        </label>
+        </FieldLabel>
       )}
       <div className={`qb-area-box${state}`}>
         <GrowingTextarea
